@@ -1,0 +1,61 @@
+// Browser-test helpers: a phone-sized page in Debian's Chromium, stub-server control, screenshots.
+import { mkdirSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../scripts/chromium.mjs';
+
+export const appUrl = (): string => inject('appUrl');
+export const stubUrl = (): string => inject('stubUrl');
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found on PATH (or set CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
+/** The page Ionic is showing; hidden pages stay in the DOM. */
+export function visiblePage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screens', { recursive: true });
+  await page.screenshot({ path: `e2e/screens/${name}.png` });
+}
+
+async function control(op: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${stubUrl()}__stub/${op}`, {
+    method: 'POST',
+    body: body ? JSON.stringify(body) : '',
+  });
+  return r.json();
+}
+
+export const stub = {
+  reset: () => control('reset'),
+  fail: (sw: Record<string, unknown>) => control('fail', sw),
+  patch: (values: Record<string, unknown>) => control('state', values),
+  requests: () => control('requests') as Promise<Array<Record<string, string>>>,
+};
