@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setXLogPlugin } from '../bridges/x_log';
+import { recordXLog } from '../bridges/x_log/recording';
+import { Log } from './log';
+
+afterEach(() => setXLogPlugin(undefined));
+
+describe('Log', () => {
+  it('sends each level to its method with its tag, and prints nothing', () => {
+    const rec = recordXLog();
+    const consoleLog = vi.spyOn(console, 'log');
+    Log.d('a');
+    Log.d('b', { tag: 'CART' });
+    Log.i('c');
+    Log.e('d');
+    expect(rec.lines).toEqual([
+      { method: 'logD', tag: 'ORVANE-LOG', msg: 'a' },
+      { method: 'logD', tag: 'CART', msg: 'b' },
+      { method: 'logI', tag: 'ORVANE-LOG', msg: 'c' },
+      { method: 'logE', tag: 'X-LOG', msg: 'd' },
+    ]);
+    expect(consoleLog).not.toHaveBeenCalled();
+  });
+
+  it('never fails its caller when the channel rejects or throws', async () => {
+    setXLogPlugin({
+      logD: () => Promise.reject(new Error('no handler')),
+      logI: () => {
+        throw new Error('boom');
+      },
+      logE: () => Promise.reject(new Error('no handler')),
+    });
+    expect(() => {
+      Log.d('x');
+      Log.i('y');
+      Log.e('z');
+    }).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+});
