@@ -1,0 +1,19 @@
+// One decoded reply envelope; made only by the request road, never seen by screens.
+export class BaseEntity<T> {
+  readonly code: number | null;
+  readonly msg: string | null;
+  readonly data: T | null;
+  readonly prompt: unknown[] | null;
+
+  constructor(
+    code: number | null,
+    msg: string | null,
+    data: T | null = null,
+    prompt: unknown[] | null = null,
+  ) {
+    this.code = code;
+    this.msg = msg;
+    this.data = data;
+    this.prompt = prompt;
+  }
+}

@@ -1,0 +1,265 @@
+/**
+ * The one HTTP client of the app and its two request operations. Service classes call these and
+ * hand back what they deliver; a failure always arrives as an `Error` (code and Chinese message).
+ *
+ * ```ts
+ * // a model, by its name in the entity factory (or pass a reader function instead of the name)
+ * const zone = await DioUtils.requestAsync(Method.post, 'orvane/zone/choose', 'Zone', {
+ *   params: { addressId: 42 },
+ *   options: { contentType: 'application/x-www-form-urlencoded' },
+ * });
+ * // a text result: the reply's data in its text form ("{}" for an empty object)
+ * const msg = await DioUtils.requestAsync(Method.get, 'orvane/user/sendCode', 'String', {
+ *   queryParameters: { mobile, antiCode },
+ *   cancelToken: controller, // an AbortController; abort() fails the call with 1005 "取消请求"
+ * });
+ * // a list (always a GET)
+ * const stores = await DioUtils.requestListAsync('orvane/zone/list', 'Zone', { cityId: 1 });
+ * ```
+ */
+
+import { Capacitor } from '@capacitor/core';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { Settings } from '../config/settings.ts';
+import { BaseEntity } from './base_entity.ts';
+import { capacitorHttpAdapter } from './capacitor_http_adapter.ts';
+import { encodeParams, type Params, textForm } from './encoding.ts';
+import { EntityFactory, type EntityName, type EntityOf, type Reader } from './entity_factory.ts';
+import { ApiError, ErrorCode, ErrorMsg } from './error.ts';
+import { ExceptionHandle } from './exception_handle.ts';
+import { AdapterInterceptor } from './interceptors/adapter_interceptor.ts';
+import { AuthInterceptor, type GlobalSource } from './interceptors/auth_interceptor.ts';
+import type { Interceptor, TextResponse } from './interceptors/interceptor.ts';
+import { LoggingInterceptor } from './interceptors/logging_interceptor.ts';
+import { Method } from './method.ts';
+
+export { Method };
+
+/** Per-request options; the service classes only set the content type of form POSTs. */
+export interface RequestOptions {
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export interface RequestArgs {
+  /** The request body; a POST must have one, since the global parameters go into it. */
+  params?: Params;
+  queryParameters?: Params;
+  /** Aborting it fails the request with 1005 "取消请求". */
+  cancelToken?: AbortController;
+  options?: RequestOptions;
+}
+
+/** What a request asks for: "String" (the data's text form), a model name, or a reader. */
+export type ResultType = 'String' | EntityName | Reader;
+export type ResultOf<R> = R extends 'String'
+  ? string
+  : R extends EntityName
+    ? EntityOf<R>
+    : R extends Reader<infer T>
+      ? T
+      : never;
+
+const timeoutMs = 15_000;
+
+/** Where the road reads the app state and hands the prompt messages; set once by the app state. */
+export interface RoadState {
+  globals(): GlobalSource;
+  readPrompt(value: unknown): unknown;
+  cachePrompts(list: unknown[]): unknown;
+}
+
+let roadState: RoadState = {
+  globals: () => ({ appVersion: null, platform: Capacitor.getPlatform(), profile: null }),
+  readPrompt: (v) => v,
+  cachePrompts: () => {},
+};
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function readerFor(type: ResultType): Reader {
+  return typeof type === 'function' ? type : (v) => EntityFactory.generateOBJ(type, v);
+}
+
+/** Reads the prompt messages; a malformed one is dropped, never failing the reply. */
+function readPrompts(value: unknown): unknown[] {
+  if (!Array.isArray(value)) {
+    console.warn('[net] prompt is not a list; ignored');
+    return [];
+  }
+  const out: unknown[] = [];
+  for (const element of value) {
+    try {
+      out.push(roadState.readPrompt(element));
+    } catch (e) {
+      console.warn('[net] malformed prompt message dropped:', e instanceof Error ? e.message : e);
+    }
+  }
+  return out;
+}
+
+/** Decodes the reply text into an envelope; never throws (a decode failure is code 1001). */
+function decode(text: string, type: ResultType, list: boolean): BaseEntity<unknown> {
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isMap(json)) throw new TypeError('the reply is not a JSON object');
+    const code = json.code ?? null;
+    const msg = json.msg ?? null;
+    if (code !== null && !(typeof code === 'number' && Number.isSafeInteger(code))) {
+      throw new TypeError('the reply code is not a whole number');
+    }
+    if (msg !== null && typeof msg !== 'string') throw new TypeError('the reply msg is not text');
+    if (code !== 200) return new BaseEntity(code, msg);
+
+    let data: unknown = null;
+    const hasData = Object.hasOwn(json, 'data');
+    if (list) {
+      const items: unknown[] = [];
+      if (hasData) {
+        if (!Array.isArray(json.data)) throw new TypeError('the reply data is not a list');
+        const read = readerFor(type);
+        for (const element of json.data) items.push(read(element));
+      }
+      data = items;
+    } else if (hasData) {
+      data = type === 'String' ? textForm(json.data) : readerFor(type)(json.data);
+    }
+    const prompt = Object.hasOwn(json, 'prompt') ? readPrompts(json.prompt) : [];
+    return new BaseEntity(code, msg, data, prompt);
+  } catch (e) {
+    console.warn('[net] reply could not be decoded:', e instanceof Error ? e.message : e);
+    // Data is read before the prompt messages, so none had been read yet.
+    return new BaseEntity(ErrorCode.parse, ErrorMsg.parse, null, []);
+  }
+}
+
+export class DioUtils {
+  private static singleton: DioUtils | undefined;
+
+  /** The one client; its base URL is readable (and tests set its base URL and time-out). */
+  readonly dio: AxiosInstance;
+
+  private constructor() {
+    const interceptors: Interceptor[] = [
+      new AuthInterceptor(() => roadState.globals()),
+      new LoggingInterceptor(),
+      new AdapterInterceptor(),
+    ];
+    const dio = axios.create({
+      baseURL: Settings.baseUrl,
+      timeout: timeoutMs,
+      responseType: 'text',
+      validateStatus: () => true,
+      transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
+      paramsSerializer: { serialize: (p) => encodeParams(p as Params) },
+      transformRequest: [(data: unknown) => (isMap(data) ? encodeParams(data) : data)],
+      transformResponse: [(data: unknown) => data],
+      adapter: Capacitor.isNativePlatform() ? capacitorHttpAdapter() : 'xhr',
+    });
+    // No default headers: a request carries only what its caller set.
+    dio.defaults.headers.common = {};
+    dio.interceptors.request.use((config) => {
+      for (const i of interceptors) if (i.onRequest) config = i.onRequest(config);
+      return config;
+    });
+    dio.interceptors.response.use(
+      (response) => {
+        let r: TextResponse = response;
+        for (const i of interceptors) if (i.onResponse) r = i.onResponse(r);
+        return r;
+      },
+      (failure: unknown) => {
+        for (const i of interceptors) i.onError?.(failure);
+        return Promise.reject(failure);
+      },
+    );
+    this.dio = dio;
+  }
+
+  static get instance(): DioUtils {
+    DioUtils.singleton ??= new DioUtils();
+    return DioUtils.singleton;
+  }
+
+  /** The one client (see `instance.dio`). */
+  static get dio(): AxiosInstance {
+    return DioUtils.instance.dio;
+  }
+
+  /** Connects the road to the application state; called once by the app state's module. */
+  static setRoadState(state: RoadState): void {
+    roadState = state;
+  }
+
+  /** Sends one request; completes with the reply's data read as `type`, or fails with an `Error`. */
+  static async requestAsync<R extends ResultType>(
+    method: Method,
+    path: string,
+    type: R,
+    args: RequestArgs = {},
+  ): Promise<ResultOf<R> | null> {
+    const entity = await DioUtils.instance.send(
+      {
+        method: DioUtils.getRequestMethod(method),
+        url: path,
+        data: args.params,
+        params: args.queryParameters,
+        signal: args.cancelToken?.signal,
+        headers: headersOf(args.options),
+      },
+      type,
+      false,
+    );
+    return entity as ResultOf<R> | null;
+  }
+
+  /** A GET whose reply's data is a list; each element is read as `type` (a name or a reader). */
+  static async requestListAsync<R extends EntityName | Reader>(
+    path: string,
+    type: R,
+    queryParameters?: Params,
+  ): Promise<Array<ResultOf<R>>> {
+    const entity = await DioUtils.instance.send(
+      { method: 'GET', url: path, params: queryParameters },
+      type,
+      true,
+    );
+    return entity as Array<ResultOf<R>>;
+  }
+
+  /** "GET", "POST", … for a `Method`; nothing for any other value. */
+  static getRequestMethod(method: Method): string | undefined {
+    return Method.values.includes(method) ? method.name.toUpperCase() : undefined;
+  }
+
+  private async send(config: AxiosRequestConfig, type: ResultType, list: boolean): Promise<unknown> {
+    try {
+      const reply = await this.dio.request<unknown>(config);
+      const text = typeof reply.data === 'string' ? reply.data : textForm(reply.data);
+      const entity = decode(text, type, list);
+      filterPromptFromResult(entity);
+      if (entity.code !== 200) throw new ApiError(entity.code, entity.msg);
+      return entity.data;
+    } catch (e) {
+      throw ExceptionHandle.handleException(e);
+    }
+  }
+}
+
+function headersOf(options: RequestOptions | undefined): Record<string, string> | undefined {
+  if (!options) return undefined;
+  const headers = { ...options.headers };
+  if (options.contentType !== undefined) headers['content-type'] = options.contentType;
+  return headers;
+}
+
+/** Hands the reply's prompt messages to the app state, without waiting; its failures stay here. */
+function filterPromptFromResult(entity: BaseEntity<unknown>): void {
+  const list = entity.prompt;
+  if (list === null) return;
+  Promise.resolve()
+    .then(() => roadState.cachePrompts(list))
+    .catch((e: unknown) => console.warn('[net] caching prompt messages failed:', e));
+}
