@@ -321,6 +321,7 @@ interface FieldOptions {
   init: unknown;
   kept: boolean;
   read: boolean;
+  required: boolean;
 }
 
 /**
@@ -336,7 +337,7 @@ export class Field<T, NN extends boolean = false, K extends boolean = true> {
 
   constructor(kind: Kind<T>, options?: Partial<FieldOptions>) {
     this.kind = kind;
-    this.options = { key: undefined, orKey: undefined, init: null, kept: true, read: true, ...options };
+    this.options = { key: undefined, orKey: undefined, init: null, kept: true, read: true, required: false, ...options };
   }
 
   /** The JSON key, when it differs from the field's name. */
@@ -350,6 +351,10 @@ export class Field<T, NN extends boolean = false, K extends boolean = true> {
   /** The start value, also kept when the key is null or absent: the field is never null. */
   init(value: T): Field<T, true, K> {
     return new Field(this.kind, { ...this.options, init: value });
+  }
+  /** Strict reader: a null or absent value fails, where it would read as null (lenient: null). */
+  required(): Field<T, NN, K> {
+    return new Field(this.kind, { ...this.options, required: true });
   }
   /** Read and checked as this kind (and failing as it would), but no field keeps it. */
   notKept(): Field<T, NN, false> {
@@ -484,6 +489,7 @@ interface Row {
   kind: Kind<unknown>;
   init: unknown;
   kept: boolean;
+  required: boolean;
 }
 
 interface TextRow {
@@ -517,6 +523,7 @@ export function defineModel<F extends FieldTable, S extends Style = 'strict'>(
       kind: f.kind,
       init: o.init,
       kept: o.kept,
+      required: o.required,
     };
     rows.push(row);
     if (row.kept) kept.push(row);
@@ -574,6 +581,7 @@ export function defineModel<F extends FieldTable, S extends Style = 'strict'>(
             v = get(json, key, r.guarded);
           }
           if (v === null || v === undefined) {
+            if (r.required) throw readFailure(r.kind.expects, v);
             out = r.init;
           } else {
             switch (r.code) {
@@ -725,6 +733,36 @@ function modelKind<T>(ref: ModelRef): Kind<T> {
 export function nested<M extends AnyModel>(ref: M | (() => M)): Field<ModelOf<M>> {
   return new Field(modelKind<ModelOf<M>>(ref));
 }
+
+/**
+ * A nested model whose value must be an object even when the model reads leniently: the strict
+ * reader fails on any other value, then the model's own reader (of either style) reads it.
+ */
+export function nestedObject<M extends AnyModel>(ref: M | (() => M)): Field<ModelOf<M>> {
+  const inner = modelKind<ModelOf<M>>(ref);
+  return new Field<ModelOf<M>>({
+    expects: 'an object',
+    code: 0,
+    strict(v, depth) {
+      if (!isMap(v)) throw readFailure('an object', v);
+      return inner.strict(v, depth);
+    },
+    lenient: (v, depth) => inner.lenient(v, depth),
+    write: (v) => inner.write(v),
+    item: (v) => inner.item(v),
+  });
+}
+
+/** A list whose elements are not read: null stays null, any other value gives an empty list. */
+export const unreadList = (): Field<unknown[]> =>
+  new Field<unknown[]>({
+    expects: 'any value',
+    code: 0,
+    strict: () => [],
+    lenient: () => [],
+    write: () => '[]',
+    item: () => '[]',
+  });
 
 type ElementOf<E> =
   E extends Field<infer T, infer _NN, infer _K>
