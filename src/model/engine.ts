@@ -337,7 +337,15 @@ export class Field<T, NN extends boolean = false, K extends boolean = true> {
 
   constructor(kind: Kind<T>, options?: Partial<FieldOptions>) {
     this.kind = kind;
-    this.options = { key: undefined, orKey: undefined, init: null, kept: true, read: true, required: false, ...options };
+    this.options = {
+      key: undefined,
+      orKey: undefined,
+      init: null,
+      kept: true,
+      read: true,
+      required: false,
+      ...options,
+    };
   }
 
   /** The JSON key, when it differs from the field's name. */
