@@ -13,6 +13,23 @@ export const Settings = {
   webHost: read('VITE_WEB_HOST', 'https://h5.orvane.example'),
   /** Static image host (https). */
   imageHost: read('VITE_IMAGE_HOST', 'https://img.orvane.example'),
+  // Outside services. Keys, ids and secrets: never logged or shown.
+  /** AMap SDK key for Android (32 hex digits). */
+  amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
+  /** AMap SDK key for iOS (32 hex digits). */
+  amapIosKey: read('VITE_AMAP_IOS_KEY'),
+  /** WeChat open-platform application id. */
+  weChatAppId: read('VITE_WECHAT_APP_ID'),
+  /** WeChat universal link: an https address of the maker's mobile web site, ending in "/". */
+  weChatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
+  /** Push and deep-link application key (24 hex digits). */
+  pushAppKey: read('VITE_PUSH_APP_KEY'),
+  /** One-click login SDK secret for Android (base64). */
+  oneClickLoginSecretAndroid: read('VITE_ONE_CLICK_LOGIN_SECRET_ANDROID'),
+  /** One-click login SDK secret for iOS (base64). */
+  oneClickLoginSecretIos: read('VITE_ONE_CLICK_LOGIN_SECRET_IOS'),
+  /** Android update descriptor (https, "orvane/version/orvane_c.json" on the storage bucket's host). */
+  updateDescriptorUrl: read('VITE_UPDATE_DESCRIPTOR_URL'),
 } as const;
 
 function withSlash(url: string): string {

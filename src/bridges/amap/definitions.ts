@@ -1,0 +1,21 @@
+// The app's side of the AMap location SDK. Later features add the location client and the map view here.
+
+/** What the app tells the map SDK about its privacy prompt (the SDK refuses to work before it is told). */
+export interface AMapPrivacyStatement {
+  /** The app's privacy agreement mentions the map SDK. */
+  hasContains?: boolean;
+  /** The agreement has been shown to the user. */
+  hasShow?: boolean;
+  /** The user has agreed. */
+  hasAgree?: boolean;
+}
+
+export interface AMapApiKeys {
+  android: string;
+  ios: string;
+}
+
+export interface AMapLocationPlugin {
+  updatePrivacyStatement(options: AMapPrivacyStatement): Promise<void>;
+  setApiKey(options: AMapApiKeys): Promise<void>;
+}

@@ -1,0 +1,35 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
+// The app's side of the push SDK. Tags and alias (login, sign-out) join this interface later.
+
+export interface PushSetupOptions {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug: boolean;
+}
+
+/** Notification permission request; the SDK acts on it on iOS only. */
+export interface PushAuthorityOptions {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+}
+
+/**
+ * A notification or custom message as the SDK hands it over. Its shape differs by platform: on iOS
+ * the action URL is "url" of the map; on Android "extras" holds the JSON text
+ * "cn.jpush.android.EXTRA" whose object has "url".
+ */
+export type PushMessage = Record<string, unknown>;
+
+export type PushEventName = 'notificationReceived' | 'notificationOpened' | 'customMessageReceived';
+
+export interface PushPlugin {
+  setup(options: PushSetupOptions): Promise<void>;
+  applyPushAuthority(options: PushAuthorityOptions): Promise<void>;
+  addListener(
+    eventName: PushEventName,
+    listener: (message: PushMessage) => void,
+  ): Promise<PluginListenerHandle>;
+}

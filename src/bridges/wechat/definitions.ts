@@ -1,0 +1,19 @@
+// The app's side of the WeChat open SDK. Login, payment, sharing and the response stream join this
+// interface as those features arrive; each method keeps its own options type so it can grow alone.
+
+export interface WeChatRegisterOptions {
+  appId: string;
+  iOS: boolean;
+  android: boolean;
+  universalLink: string;
+}
+
+/** A boolean answer of the SDK. */
+export interface WeChatBoolResult {
+  value: boolean;
+}
+
+export interface WeChatPlugin {
+  /** Registers the app with the WeChat SDK; answers the SDK's own boolean. */
+  registerApp(options: WeChatRegisterOptions): Promise<WeChatBoolResult>;
+}
