@@ -28,6 +28,7 @@
  *     orgName: text().key('org_name'),    // a field named apart from its JSON key
  *     remark: text().notKept(),           // read and checked, but no field keeps it
  *     selected: local(bool(), false),     // not read: every new object gets false
+ *     body: nested(Body).notRead(),       // not read: null until a custom step (`after`) fills it
  *   },
  *   // The text form: the fields it writes, in its order. A bare name is written `"key": value`;
  *   // noBlank('id') writes `"id":value`; bare('reason') writes a text without quotation marks.
@@ -359,6 +360,10 @@ export class Field<T, NN extends boolean = false, K extends boolean = true> {
   /** The start value, also kept when the key is null or absent: the field is never null. */
   init(value: T): Field<T, true, K> {
     return new Field(this.kind, { ...this.options, init: value });
+  }
+  /** Not read from the JSON: it starts null (or at its start value) and a custom step fills it. */
+  notRead(): Field<T, NN, K> {
+    return new Field(this.kind, { ...this.options, read: false });
   }
   /** Strict reader: a null or absent value fails, where it would read as null (lenient: null). */
   required(): Field<T, NN, K> {
