@@ -13,6 +13,16 @@ export const Settings = {
   webHost: read('VITE_WEB_HOST', 'https://h5.orvane.example'),
   /** Static image host (https). */
   imageHost: read('VITE_IMAGE_HOST', 'https://img.orvane.example'),
+  /** The image host that older data still names; its addresses are read as the static image host's. */
+  imageHostLegacy: read('VITE_IMAGE_HOST_LEGACY', 'http://img.orvane.example'),
+  /** The app version a browser reports, where there is no installed package to ask. */
+  webAppVersion: read('VITE_WEB_APP_VERSION', '1.0.0'),
+  /** Object storage for uploaded photos: region host name and bucket. */
+  ossEndpoint: read('VITE_OSS_ENDPOINT', 'oss-cn-shanghai.aliyuncs.com'),
+  ossBucket: read('VITE_OSS_BUCKET', 'orvane'),
+  /** Object-storage access key id and secret: never logged or shown. */
+  ossAccessKeyId: read('VITE_OSS_ACCESS_KEY_ID'),
+  ossAccessKeySecret: read('VITE_OSS_ACCESS_KEY_SECRET'),
   // Outside services. Keys, ids and secrets: never logged or shown.
   /** AMap SDK key for Android (32 hex digits). */
   amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
