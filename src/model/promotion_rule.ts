@@ -1,0 +1,48 @@
+// The promotion of a cart group.
+import { bool, defineModel, int, type ModelOf, text } from './engine';
+
+export const PromotionRule = defineModel('PromotionRule', {
+  fields: {
+    countPerDay: int(),
+    employId: int(),
+    goodsCategoryId: int(),
+    id: int(),
+    originGoodsId: int(),
+    perDayUpLimit: int(),
+    promotionId: int(),
+    totalSaleAmount: int(),
+    upLimit: int(),
+    version: int(),
+    groupBuy: bool(),
+    plusMemberOnly: bool(),
+    showOrvane: bool(),
+    showPromotion: bool(),
+    showWithoutStock: bool(),
+    usableWhenCanceled: bool(),
+    clientSupportType: text(),
+    goodsType: text(),
+    type: text(),
+  },
+  text: [
+    'countPerDay',
+    'employId',
+    'goodsCategoryId',
+    'id',
+    'originGoodsId',
+    'perDayUpLimit',
+    'promotionId',
+    'totalSaleAmount',
+    'upLimit',
+    'version',
+    'groupBuy',
+    'plusMemberOnly',
+    'showOrvane',
+    'showPromotion',
+    'showWithoutStock',
+    'usableWhenCanceled',
+    'clientSupportType',
+    'goodsType',
+    'type',
+  ],
+});
+export type PromotionRule = ModelOf<typeof PromotionRule>;
