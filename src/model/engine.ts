@@ -24,6 +24,7 @@
  *     raw: any(),                         // kept as it comes
  *     extra: map(),                       // a JSON object kept as a plain map
  *     services: list(StoreServiceModel),  // list of a model, or list(text()), list(int()), …
+ *     photos: listOrEmpty(text()),        // as list, but a value that is no array gives []
  *     owner: nested(Person),              // nested model; nested((): AnyModel => Shop) for itself
  *     orgName: text().key('org_name'),    // a field named apart from its JSON key
  *     remark: text().notKept(),           // read and checked, but no field keeps it
@@ -864,6 +865,21 @@ export function list<E extends AnyField | Kind<unknown> | AnyModel | (() => AnyM
   element: E,
 ): Field<Array<ElementOf<E> | null>> {
   return new Field(listKind(elementKind(element)) as Kind<Array<ElementOf<E> | null>>);
+}
+
+/**
+ * A list read like `list`, except that a value that is not an array gives an empty list instead
+ * of failing (strict) or null (lenient). Null and absent still give null.
+ */
+export function listOrEmpty<E extends AnyField | Kind<unknown> | AnyModel | (() => AnyModel)>(
+  element: E,
+): Field<Array<ElementOf<E> | null>> {
+  const inner = listKind(elementKind(element)) as Kind<Array<ElementOf<E> | null>>;
+  return new Field<Array<ElementOf<E> | null>>({
+    ...inner,
+    strict: (v, depth) => (Array.isArray(v) ? inner.strict(v, depth) : []),
+    lenient: (v, depth) => (Array.isArray(v) ? inner.lenient(v, depth) : []),
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
