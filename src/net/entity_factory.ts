@@ -5,6 +5,9 @@
 // A row gets the value exactly as decoded, null included; a reader that throws fails the
 // reply with 1001 "数据解析错误".
 
+import { Category } from '../model/category.ts';
+import { Goods } from '../model/goods.ts';
+
 /** Reads one decoded JSON value into a model; throws on a value it cannot read. */
 export type Reader<T = unknown> = (value: unknown) => T;
 
@@ -17,7 +20,11 @@ export function objectOrNull(value: unknown): Record<string, unknown> | null {
   return value as Record<string, unknown>;
 }
 
-const readers = {} satisfies Record<string, Reader>;
+// One row per model, in one line each; `objectOrNull` first where the value must be an object.
+const readers = {
+  Category: (v) => Category.fromJson(objectOrNull(v)),
+  Goods: (v) => Goods.fromJson(v),
+} satisfies Record<string, Reader>;
 
 /** The model names the factory knows. */
 export type EntityName = keyof typeof readers;
