@@ -2,6 +2,7 @@
 // XHR road (jsdom), the three interceptors and the envelope decoding.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { type Handler, type StubServer, startStubServer } from '../../stub_api/server.ts';
+import { Settings } from '../config/settings.ts';
 import { defineModel, int, text } from '../model/engine.ts';
 import { DioUtils, Method, type RoadState } from './dio_utils.ts';
 import { ApiError } from './error.ts';
@@ -56,7 +57,10 @@ async function failure(p: Promise<unknown>): Promise<[number | null, string | nu
 const get = (type: Parameters<typeof DioUtils.requestAsync>[2], query?: Record<string, unknown>) =>
   DioUtils.requestAsync(Method.get, 't/reply', type, { queryParameters: query });
 
+let initial: Record<string, unknown>;
 beforeAll(async () => {
+  const d = DioUtils.dio.defaults;
+  initial = { adapter: d.adapter, timeout: d.timeout, baseURL: d.baseURL };
   server = await startStubServer({ routes });
   DioUtils.setRoadState(road);
 });
@@ -73,6 +77,11 @@ beforeEach(async () => {
 });
 afterEach(() => {
   DioUtils.dio.defaults.baseURL = server.url;
+});
+
+test('in a browser the client sends through XHR, with a 15 s time-out and the base URL setting', () => {
+  expect(initial).toEqual({ adapter: 'xhr', timeout: 15_000, baseURL: Settings.baseUrl });
+  expect(DioUtils.instance).toBe(DioUtils.instance);
 });
 
 describe('failures reach the caller as an Error', () => {
