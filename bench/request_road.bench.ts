@@ -1,0 +1,54 @@
+// Decode time of a large reply through the whole request road (interceptors, envelope, entity
+// factory, model readers), against a bare JSON.parse of the same text in the same run.
+// The reply comes from an in-memory adapter, so the figure holds no network time.
+import type { AxiosAdapter } from 'axios';
+import { DioUtils } from '../src/net/dio_utils.ts';
+import type { EntityName } from '../src/net/entity_factory.ts';
+import { setNetLogWriter } from '../src/net/interceptors/net_log.ts';
+import { manyGoods } from '../stub_api/fixtures/goods.ts';
+import { type Figure, timeBest } from './figure.ts';
+
+/** One large list reply per model; add a row when a model with many rows exists. */
+const cases: Array<{ name: string; type: EntityName; rows: unknown[] }> = [
+  { name: 'goods', type: 'Goods', rows: manyGoods(5000) },
+];
+
+async function bestAsync(fn: () => Promise<unknown>, rounds = 7): Promise<number> {
+  await fn();
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < rounds; i += 1) {
+    const t0 = performance.now();
+    await fn();
+    best = Math.min(best, performance.now() - t0);
+  }
+  return best;
+}
+
+export default async function (): Promise<Figure[]> {
+  setNetLogWriter(() => {});
+  const figures: Figure[] = [];
+  for (const c of cases) {
+    const text = JSON.stringify({ code: 200, msg: '成功', data: c.rows, prompt: [] });
+    const replay: AxiosAdapter = async (config) => ({
+      data: text,
+      status: 200,
+      statusText: '',
+      headers: {},
+      config,
+    });
+    DioUtils.dio.defaults.adapter = replay;
+    const road = () => DioUtils.requestListAsync('bench/list', c.type);
+    const got = await road();
+    if (got.length !== c.rows.length) throw new Error(`${c.name}: read ${got.length} of ${c.rows.length}`);
+    const parse = timeBest(() => JSON.parse(text));
+    const value = await bestAsync(road);
+    const mb = (text.length / 1e6).toFixed(1);
+    figures.push({
+      name: `request road decode, ${c.rows.length} ${c.name} (${mb} MB)`,
+      value,
+      unit: 'ms',
+      baseline: { name: 'JSON.parse', value: parse },
+    });
+  }
+  return figures;
+}
