@@ -1,0 +1,56 @@
+// A presale campaign. The entity factory knows it; no service call returns it.
+import { type AnyModel, any, decimal, defineModel, int, list, type ModelOf, nested, text } from './engine';
+import { Goods } from './goods';
+import { PresellStandardsModel } from './presell_standards_model';
+
+export const PresellModel = defineModel('PresellModel', {
+  fields: {
+    adminId: any(),
+    cityCode: any(),
+    subTitle: any(),
+    upLimit: any(),
+    downLimit: int(),
+    id: int(),
+    prepareDays: int(),
+    priority: int(),
+    saleCount: int(),
+    salePersonCount: int(),
+    status: int(),
+    timeToEffective: int(),
+    timeToExpire: int(),
+    areaId: text(),
+    areaType: text(),
+    endTime: text(),
+    ruleDesc: text(),
+    startTime: text(),
+    presellHeaderIconList: list(text()),
+    saleGoodsVO: nested(Goods),
+    progress: decimal(),
+    subGoodsPresellDisplayList: list((): AnyModel => PresellModel),
+    specList: list(PresellStandardsModel),
+  },
+  text: [
+    'adminId',
+    'progress',
+    'cityCode',
+    'subTitle',
+    'upLimit',
+    'downLimit',
+    'id',
+    'prepareDays',
+    'priority',
+    'saleCount',
+    'salePersonCount',
+    'status',
+    'timeToEffective',
+    'timeToExpire',
+    'areaId',
+    'areaType',
+    'endTime',
+    'ruleDesc',
+    'startTime',
+    'presellHeaderIconList',
+    'saleGoodsVO',
+  ],
+});
+export type PresellModel = ModelOf<typeof PresellModel>;
