@@ -1,9 +1,20 @@
 // A presale campaign. The entity factory knows it; no service call returns it.
-import { type AnyModel, any, decimal, defineModel, int, list, type ModelOf, nested, text } from './engine';
+import {
+  type AnyModel,
+  any,
+  decimal,
+  defineModel,
+  int,
+  list,
+  type Model,
+  type ModelOf,
+  nested,
+  text,
+} from './engine';
 import { Goods } from './goods';
 import { PresellStandardsModel } from './presell_standards_model';
 
-export const PresellModel = defineModel('PresellModel', {
+const PresellModelBase = defineModel('PresellModel', {
   fields: {
     adminId: any(),
     cityCode: any(),
@@ -26,7 +37,7 @@ export const PresellModel = defineModel('PresellModel', {
     presellHeaderIconList: list(text()),
     saleGoodsVO: nested(Goods),
     progress: decimal(),
-    subGoodsPresellDisplayList: list((): AnyModel => PresellModel),
+    subGoodsPresellDisplayList: list((): AnyModel => PresellModelBase),
     specList: list(PresellStandardsModel),
   },
   text: [
@@ -53,4 +64,9 @@ export const PresellModel = defineModel('PresellModel', {
     'saleGoodsVO',
   ],
 });
-export type PresellModel = ModelOf<typeof PresellModel>;
+
+// The sub-campaigns are campaigns themselves; the type says so, which the table alone cannot.
+export type PresellModel = Omit<ModelOf<typeof PresellModelBase>, 'subGoodsPresellDisplayList'> & {
+  subGoodsPresellDisplayList: Array<PresellModel | null> | null;
+};
+export const PresellModel = PresellModelBase as unknown as Model<PresellModel, 'strict'>;
