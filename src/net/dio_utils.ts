@@ -259,7 +259,11 @@ function headersOf(options: RequestOptions | undefined): Record<string, string> 
 function filterPromptFromResult(entity: BaseEntity<unknown>): void {
   const list = entity.prompt;
   if (list === null) return;
-  Promise.resolve()
-    .then(() => roadState.cachePrompts(list))
-    .catch((e: unknown) => console.warn('[net] caching prompt messages failed:', e));
+  const warn = (e: unknown) => console.warn('[net] caching prompt messages failed:', e);
+  try {
+    const pending = roadState.cachePrompts(list);
+    if (pending instanceof Promise) pending.catch(warn);
+  } catch (e) {
+    warn(e);
+  }
 }
