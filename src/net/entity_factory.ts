@@ -5,8 +5,18 @@
 // A row gets the value exactly as decoded, null included; a reader that throws fails the
 // reply with 1001 "数据解析错误".
 
+import { Address } from '../model/address.ts';
 import { Category } from '../model/category.ts';
+import { CouponModel } from '../model/coupon_model.ts';
 import { Goods } from '../model/goods.ts';
+import { PromptMessageModel } from '../model/prompt_message_model.ts';
+import { QueryCashierResp } from '../model/query_cashier_resp.ts';
+import { QueryLaunchAdsResp } from '../model/query_launch_ads_resp.ts';
+import { QueryNearStoreListResp } from '../model/query_near_store_list_resp.ts';
+import { StoreShortModel } from '../model/store_short_model.ts';
+import { TimeNotice } from '../model/time_notice.ts';
+import { WeChatLoginResp } from '../model/we_chat_login_resp.ts';
+import { Zone } from '../model/zone.ts';
 
 /** Reads one decoded JSON value into a model; throws on a value it cannot read. */
 export type Reader<T = unknown> = (value: unknown) => T;
@@ -23,7 +33,17 @@ export function objectOrNull(value: unknown): Record<string, unknown> | null {
 // One row per model, in one line each; `objectOrNull` first where the value must be an object.
 const readers = {
   Category: (v) => Category.fromJson(objectOrNull(v)),
+  CouponModel: (v) => CouponModel.fromJson(v),
+  Address: (v) => Address.fromJson(v),
+  Zone: (v) => Zone.fromJson(v),
+  WeChatLoginResp: (v) => WeChatLoginResp.fromJson(v),
+  QueryCashierResp: (v) => QueryCashierResp.fromJson(v),
   Goods: (v) => Goods.fromJson(v),
+  TimeNotice: (v) => TimeNotice.fromJson(v),
+  QueryLaunchAdsResp: (v) => QueryLaunchAdsResp.fromJson(v),
+  PromptMessageModel: (v) => PromptMessageModel.fromJson(v),
+  QueryNearStoreListResp: (v) => QueryNearStoreListResp.fromJson(v),
+  StoreShortModel: (v) => StoreShortModel.fromJson(v),
 } satisfies Record<string, Reader>;
 
 /** The model names the factory knows. */
