@@ -6,15 +6,38 @@
 // reply with 1001 "数据解析错误".
 
 import { Address } from '../model/address.ts';
+import { BriefCart } from '../model/brief_cart.ts';
+import { CartSyncResp } from '../model/cart_sync_resp.ts';
 import { Category } from '../model/category.ts';
 import { CouponModel } from '../model/coupon_model.ts';
 import { Goods } from '../model/goods.ts';
+import { GoodsSearchResp } from '../model/goods_search_resp.ts';
+import { GoodsTopic } from '../model/goods_topic.ts';
+import { HspGoodsResp } from '../model/hsp_goods_resp.ts';
+import { ImageAd } from '../model/image_ad.ts';
+import { PlusMemberShipRightsResp } from '../model/plus_member_ship_rights_resp.ts';
+import { PlusMembershipRightDetailResp } from '../model/plus_membership_right_detail_resp.ts';
+import { PresellCategoryModel } from '../model/presell_category_model.ts';
+import { PresellGoodsModel } from '../model/presell_goods_model.ts';
+import { PresellModel } from '../model/presell_model.ts';
+import { PresellSearchGoodsResp } from '../model/presell_search_goods_resp.ts';
 import { PromptMessageModel } from '../model/prompt_message_model.ts';
 import { QueryCashierResp } from '../model/query_cashier_resp.ts';
+import { QueryGoodsListResp } from '../model/query_goods_list_resp.ts';
+import { QueryImageConfigResp } from '../model/query_image_config_resp.ts';
 import { QueryLaunchAdsResp } from '../model/query_launch_ads_resp.ts';
 import { QueryNearStoreListResp } from '../model/query_near_store_list_resp.ts';
+import { QueryOpenPlusInfoModel } from '../model/query_open_plus_info_model.ts';
+import { QuerySearchKeyResp } from '../model/query_search_key_resp.ts';
+import { QueryTopicAggregationResp } from '../model/query_topic_aggregation_resp.ts';
+import { QueryTopicDetailResp } from '../model/query_topic_detail_resp.ts';
+import { QueryUserPaySuccessInfoResp } from '../model/query_user_pay_success_info_resp.ts';
+import { RecommendGoodsResp } from '../model/recommend_goods_resp.ts';
+import { SearchKey } from '../model/search_key.ts';
+import { SmallTopicModel } from '../model/small_topic_model.ts';
 import { StoreShortModel } from '../model/store_short_model.ts';
 import { TimeNotice } from '../model/time_notice.ts';
+import { UserAccountInfo } from '../model/user_account_info.ts';
 import { WeChatLoginResp } from '../model/we_chat_login_resp.ts';
 import { Zone } from '../model/zone.ts';
 
@@ -31,19 +54,43 @@ export function objectOrNull(value: unknown): Record<string, unknown> | null {
 }
 
 // One row per model, in one line each; `objectOrNull` first where the value must be an object.
+// SearchKey (and QueryGenerateShareResp) read only their one text member, as their readers do.
 const readers = {
   Category: (v) => Category.fromJson(objectOrNull(v)),
+  QueryGoodsListResp: (v) => QueryGoodsListResp.fromJson(v),
+  CartSyncResp: (v) => CartSyncResp.fromJson(v),
   CouponModel: (v) => CouponModel.fromJson(v),
+  RecommendGoodsResp: (v) => RecommendGoodsResp.fromJson(v),
   Address: (v) => Address.fromJson(v),
   Zone: (v) => Zone.fromJson(v),
+  UserAccountInfo: (v) => UserAccountInfo.fromJson(v),
   WeChatLoginResp: (v) => WeChatLoginResp.fromJson(v),
   QueryCashierResp: (v) => QueryCashierResp.fromJson(v),
+  ImageAd: (v) => ImageAd.fromJson(v),
+  GoodsTopic: (v) => GoodsTopic.fromJson(v),
+  BriefCart: (v) => BriefCart.fromJson(v),
+  QuerySearchKeyResp: (v) => QuerySearchKeyResp.fromJson(v),
+  GoodsSearchResp: (v) => GoodsSearchResp.fromJson(v),
+  SearchKey: (v) => SearchKey.fromJson(v),
   Goods: (v) => Goods.fromJson(v),
+  QueryTopicDetailResp: (v) => QueryTopicDetailResp.fromJson(v),
+  QueryOpenPlusInfoModel: (v) => QueryOpenPlusInfoModel.fromJson(v),
+  QueryUserPaySuccessInfoResp: (v) => QueryUserPaySuccessInfoResp.fromJson(v),
   TimeNotice: (v) => TimeNotice.fromJson(v),
+  HspGoodsResp: (v) => HspGoodsResp.fromJson(v),
   QueryLaunchAdsResp: (v) => QueryLaunchAdsResp.fromJson(v),
+  PresellModel: (v) => PresellModel.fromJson(v),
   PromptMessageModel: (v) => PromptMessageModel.fromJson(v),
+  SmallTopicModel: (v) => SmallTopicModel.fromJson(v),
+  QueryImageConfigResp: (v) => QueryImageConfigResp.fromJson(v),
+  QueryTopicAggregationResp: (v) => QueryTopicAggregationResp.fromJson(v),
+  PlusMemberShipRightsResp: (v) => PlusMemberShipRightsResp.fromJson(v),
+  PlusMembershipRightDetailResp: (v) => PlusMembershipRightDetailResp.fromJson(v),
   QueryNearStoreListResp: (v) => QueryNearStoreListResp.fromJson(v),
   StoreShortModel: (v) => StoreShortModel.fromJson(v),
+  PresellCategoryModel: (v) => PresellCategoryModel.fromJson(objectOrNull(v)),
+  PresellGoodsModel: (v) => PresellGoodsModel.fromJson(objectOrNull(v)),
+  PresellSearchGoodsResp: (v) => PresellSearchGoodsResp.fromJson(objectOrNull(v)),
 } satisfies Record<string, Reader>;
 
 /** The model names the factory knows. */
