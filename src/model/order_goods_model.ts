@@ -1,0 +1,38 @@
+// One goods line of an order detail, plus the count the complaint goods picker marks as missing.
+import { decimal, defineModel, int, list, local, type ModelOf, text } from './engine';
+import { OrderDetailInfoModel } from './order_detail_info_model';
+
+const fields = {
+  goods_id: int(),
+  /** Count bought. */
+  goods_nums: int(),
+  goods_type: int(),
+  /** The catalogue goods id. */
+  origin_goods_id: int(),
+  /** Count returned. */
+  refund_nums: int(),
+  refund_amount: decimal(),
+  /** Unit price. */
+  sell_price: decimal(),
+  /** The key is "goodName", not "goodsName". */
+  goodName: text(),
+  img: text(),
+  /** Price paid, as text. */
+  real_price: text(),
+  /** Goods labels; nothing reads them, so each is kept as the information block's reader gives it. */
+  goodsLabelList: list(OrderDetailInfoModel),
+  presellId: int(),
+  /** Missing pieces chosen in the complaint goods picker; 0 after every reading. */
+  lostNums: local(int(), 0),
+};
+
+type Key = keyof typeof fields;
+const order = Object.keys(fields).filter(
+  (k) => k !== 'goods_id' && k !== 'presellId' && k !== 'lostNums',
+) as Key[];
+
+export const OrderGoodsModel = defineModel('OrderGoodsModel', {
+  fields,
+  text: ['goods_id', 'presellId', ...(order as Array<Exclude<Key, 'lostNums'>>)],
+});
+export type OrderGoodsModel = ModelOf<typeof OrderGoodsModel>;
