@@ -1,0 +1,25 @@
+// The installed app's version, behind one seam for tests.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Settings } from '../config/settings';
+
+export type VersionReader = () => Promise<string>;
+
+const platformReader: VersionReader = async () => {
+  // A browser has no installed package to ask: it reports the build's version setting.
+  if (Capacitor.getPlatform() === 'web') return Settings.webAppVersion;
+  return (await App.getInfo()).version;
+};
+
+let reader = platformReader;
+
+export const PackageInfo = {
+  version(): Promise<string> {
+    return reader();
+  },
+};
+
+/** Replaces the version reader (tests); undefined restores the platform's. */
+export function setVersionReader(r: VersionReader | undefined): void {
+  reader = r ?? platformReader;
+}
