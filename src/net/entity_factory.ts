@@ -15,6 +15,7 @@ import { GoodsSearchResp } from '../model/goods_search_resp.ts';
 import { GoodsTopic } from '../model/goods_topic.ts';
 import { HspGoodsResp } from '../model/hsp_goods_resp.ts';
 import { ImageAd } from '../model/image_ad.ts';
+import { PayGateResp } from '../model/pay_gate_resp.ts';
 import { PlusMemberShipRightsResp } from '../model/plus_member_ship_rights_resp.ts';
 import { PlusMembershipRightDetailResp } from '../model/plus_membership_right_detail_resp.ts';
 import { PresellCategoryModel } from '../model/presell_category_model.ts';
@@ -23,11 +24,14 @@ import { PresellModel } from '../model/presell_model.ts';
 import { PresellSearchGoodsResp } from '../model/presell_search_goods_resp.ts';
 import { PromptMessageModel } from '../model/prompt_message_model.ts';
 import { QueryCashierResp } from '../model/query_cashier_resp.ts';
+import { QueryCheckoutResp } from '../model/query_checkout_resp.ts';
+import { QueryGenerateOrderResp } from '../model/query_generate_order_resp.ts';
 import { QueryGoodsListResp } from '../model/query_goods_list_resp.ts';
 import { QueryImageConfigResp } from '../model/query_image_config_resp.ts';
 import { QueryLaunchAdsResp } from '../model/query_launch_ads_resp.ts';
 import { QueryNearStoreListResp } from '../model/query_near_store_list_resp.ts';
 import { QueryOpenPlusInfoModel } from '../model/query_open_plus_info_model.ts';
+import { QueryRefreshPromotionResp } from '../model/query_refresh_promotion_resp.ts';
 import { QuerySearchKeyResp } from '../model/query_search_key_resp.ts';
 import { QueryTopicAggregationResp } from '../model/query_topic_aggregation_resp.ts';
 import { QueryTopicDetailResp } from '../model/query_topic_detail_resp.ts';
@@ -64,7 +68,11 @@ const readers = {
   Address: (v) => Address.fromJson(v),
   Zone: (v) => Zone.fromJson(v),
   UserAccountInfo: (v) => UserAccountInfo.fromJson(v),
+  QueryCheckoutResp: (v) => QueryCheckoutResp.fromJson(v),
   WeChatLoginResp: (v) => WeChatLoginResp.fromJson(v),
+  QueryRefreshPromotionResp: (v) => QueryRefreshPromotionResp.fromJson(v),
+  QueryGenerateOrderResp: (v) => QueryGenerateOrderResp.fromJson(v),
+  PayGateResp: (v) => PayGateResp.fromJson(v),
   QueryCashierResp: (v) => QueryCashierResp.fromJson(v),
   ImageAd: (v) => ImageAd.fromJson(v),
   GoodsTopic: (v) => GoodsTopic.fromJson(v),
