@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { type Handler, type StubServer, startStubServer } from '../../stub_api/server.ts';
 import { Settings } from '../config/settings.ts';
 import { defineModel, int, text } from '../model/engine.ts';
+import { PromptMessageModel } from '../model/prompt_message_model.ts';
 import { DioUtils, Method, type RoadState } from './dio_utils.ts';
 import { ApiError } from './error.ts';
 import type { GlobalSource } from './interceptors/auth_interceptor.ts';
@@ -20,17 +21,14 @@ const routes = new Map<string, Handler>([
 
 let server: StubServer;
 let lines: Array<[NetLogLevel, string]>;
-let cached: unknown[][];
+let cached: Array<Array<string | null>>;
 let globals: GlobalSource;
 
 const road: RoadState = {
   globals: () => globals,
-  readPrompt: (v) => {
-    if (v === null || typeof v !== 'object') throw new TypeError('a prompt must be an object');
-    return v;
-  },
+  readPrompt: (v) => PromptMessageModel.fromJson(v),
   cachePrompts: (list) => {
-    cached.push(list);
+    cached.push(list.map((m) => m.msgKey));
   },
 };
 
@@ -275,20 +273,25 @@ describe('the wire, as the server received it', () => {
 });
 
 describe('prompt messages', () => {
+  const notice = (msgKey: string) => ({
+    msgKey,
+    promptType: 'NOTICE',
+    msgBody: '{"title":"公告","msg":"今日闭店"}',
+  });
+
   test('a 200 reply hands its prompt list over, an empty one when it has none', async () => {
-    server.state.pendingPrompts.push({ path: 't/echo', message: { msgKey: 'k1' } });
+    server.state.pendingPrompts.push({ path: 't/echo', message: notice('k1') });
     await DioUtils.requestAsync(Method.get, 't/echo', 'String');
     await DioUtils.requestAsync(Method.get, 't/echo', 'String');
-    await settle();
-    expect(cached).toEqual([[{ msgKey: 'k1' }], []]);
+    expect(cached).toEqual([['k1'], []]);
   });
 
   test('a malformed message is dropped and the reply still succeeds', async () => {
-    server.state.pendingPrompts.push({ path: 't/echo', message: { msgKey: 'k1' } });
-    server.state.pendingPrompts.push({ path: 't/echo', message: 'not an object' as never });
+    server.state.pendingPrompts.push({ path: 't/echo', message: notice('k1') });
+    server.state.pendingPrompts.push({ path: 't/echo', message: { msgKey: 'k2', msgBody: 'not JSON' } });
+    server.state.pendingPrompts.push({ path: 't/echo', message: notice('k3') });
     expect(await DioUtils.requestAsync(Method.get, 't/echo', 'String')).toBe('ok');
-    await settle();
-    expect(cached).toEqual([[{ msgKey: 'k1' }]]);
+    expect(cached).toEqual([['k1', 'k3']]);
   });
 
   test('a reply whose code is not 200 hands nothing over', async () => {

@@ -21,6 +21,7 @@
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Settings } from '../config/settings.ts';
+import { PromptMessageModel } from '../model/prompt_message_model.ts';
 import { BaseEntity } from './base_entity.ts';
 import { capacitorHttpAdapter } from './capacitor_http_adapter.ts';
 import { encodeParams, type Params, textForm } from './encoding.ts';
@@ -65,13 +66,13 @@ const timeoutMs = 15_000;
 /** Where the road reads the app state and hands the prompt messages; set once by the app state. */
 export interface RoadState {
   globals(): GlobalSource;
-  readPrompt(value: unknown): unknown;
-  cachePrompts(list: unknown[]): unknown;
+  readPrompt(value: unknown): PromptMessageModel;
+  cachePrompts(list: PromptMessageModel[]): unknown;
 }
 
 let roadState: RoadState = {
   globals: () => ({ appVersion: null, platform: Capacitor.getPlatform(), profile: null }),
-  readPrompt: (v) => v,
+  readPrompt: (v) => PromptMessageModel.fromJson(v),
   cachePrompts: () => {},
 };
 
@@ -84,12 +85,12 @@ function readerFor(type: ResultType): Reader {
 }
 
 /** Reads the prompt messages; a malformed one is dropped, never failing the reply. */
-function readPrompts(value: unknown): unknown[] {
+function readPrompts(value: unknown): PromptMessageModel[] {
   if (!Array.isArray(value)) {
     console.warn('[net] prompt is not a list; ignored');
     return [];
   }
-  const out: unknown[] = [];
+  const out: PromptMessageModel[] = [];
   for (const element of value) {
     try {
       out.push(roadState.readPrompt(element));
