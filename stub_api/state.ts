@@ -1,5 +1,109 @@
 // In-memory state of the stub server, made anew from the fixtures on every reset.
+
+import { homeAddress, officeAddress } from './fixtures/checkout.ts';
+import type { Json } from './fixtures/goods.ts';
 import { launchAds } from './fixtures/launch_ads.ts';
+import { presellCategories, presellGoodsList } from './fixtures/presell.ts';
+import { type StubGoods, stubCatalogue } from './fixtures/store_catalogue.ts';
+import { type StubStore, stores } from './fixtures/stores.ts';
+import { plusExpireMessage, seedCoupons, seedMessages, seedUsers } from './fixtures/users.ts';
+
+export type PlusStatus = 'PLUS_OPENED' | 'PLUS_UNOPENED' | 'PLUS_OPENED_EXPIRED';
+
+export interface CartLine {
+  goodsId: number;
+  promotionId: number | null;
+  promotionType: string | null;
+  quantity: number;
+}
+
+export type OrderStatus =
+  'WAIT_PAY' | 'WAIT_DELIVERY' | 'DELIVERING' | 'WAIT_PICK_UP' | 'FINISHED' | 'CANCELED';
+
+export interface OrderLine {
+  goodsId: number;
+  name: string;
+  img: string;
+  goodsNo: string;
+  price: number;
+  sellPrice: number;
+  quantity: number;
+  refundNums: number;
+}
+
+export interface StubOrder {
+  id: number;
+  orderNo: string;
+  userNo: string;
+  orgId: number;
+  areaId: number;
+  status: OrderStatus;
+  /** Milliseconds since the epoch. */
+  createdAt: number;
+  paidAt: number | null;
+  dispatchedAt: number | null;
+  lines: OrderLine[];
+  goodsTotal: number;
+  vipSave: number;
+  couponDiscount: number;
+  freight: number;
+  realAmount: number;
+  /** 1 delivery to the door, 2 pick-up at the store. */
+  freightMode: number;
+  acceptName: string;
+  acceptMobile: string;
+  address: string;
+  latitude: number | null;
+  longitude: number | null;
+  payment: string;
+  postscript: string;
+  deliveryTime: string;
+  presellId: number | null;
+  quickSerial: string | null;
+  complaint: Json | null;
+  deleted: boolean;
+  /** The membership is bought with this order and opens when it is paid. */
+  openPlus: boolean;
+  couponId: number | null;
+}
+
+/** A membership purchase waiting for or done with its payment. */
+export interface PlusOrder {
+  orderId: number;
+  orderNo: string;
+  userNo: string;
+  openTypeId: number;
+  payType: number;
+  amount: number;
+  paid: boolean;
+}
+
+export interface StubUser {
+  id: number;
+  userNo: string;
+  mobile: string | null;
+  openId: string | null;
+  nickname: string;
+  plusStatus: PlusStatus;
+  expireDate: string | null;
+  /** Filled in on the member-information page. */
+  memberInfo: { birthday: string; sex: string; marryflag: string } | null;
+  memberCode: string;
+  addresses: Json[];
+  coupons: Json[];
+  /** Cart lines per store (orgId). */
+  carts: Map<number, CartLine[]>;
+  searchHistory: string[];
+  presellSearchHistory: string[];
+  openRecords: Json[];
+  usedRechargeCodes: string[];
+}
+
+/** A presale goods with the chip it is listed under. */
+export interface StubPresell {
+  goods: Json;
+  categoryId: number;
+}
 
 export interface StubState {
   launchAds: Array<Record<string, unknown>>;
@@ -8,10 +112,68 @@ export interface StubState {
   takePrompts(path: string): unknown[];
   /** Shallow-merges test-given values into the state. */
   patch(values: Record<string, unknown>): void;
+  stores: StubStore[];
+  catalogue: StubGoods[];
+  presell: StubPresell[];
+  presellCategories: Json[];
+  users: StubUser[];
+  /** verifyCode → userNo of every live login. */
+  sessions: Map<string, string>;
+  /** The last SMS code sent to each mobile. */
+  smsCodes: Map<string, string>;
+  /** Prompt messages of the explicit fetch, by user number ("" for everybody). */
+  messages: Array<{ userNo: string; message: Json }>;
+  orders: StubOrder[];
+  plusOrders: PlusOrder[];
+  /** Counter for new ids and numbers. */
+  seq: number;
   [key: string]: unknown;
 }
 
-export function createState(): StubState {
+const minute = 60_000;
+
+export function createState(now = Date.now()): StubState {
+  const users = seedUsers.map(
+    (u): StubUser => ({
+      id: u.id,
+      userNo: u.userNo,
+      mobile: u.mobile,
+      openId: `oQHW${u.id}`,
+      nickname: u.nickname,
+      plusStatus: u.plusStatus,
+      expireDate: u.expireDate,
+      memberInfo: u.plusStatus === 'PLUS_OPENED' ? { birthday: '1990-05', sex: '1', marryflag: '2' } : null,
+      memberCode: `QHW${u.id}0001`,
+      addresses: [],
+      coupons: seedCoupons(u.id),
+      carts: new Map(),
+      searchHistory: u.id === 5566 ? ['牛奶', '鸡蛋'] : [],
+      presellSearchHistory: u.id === 5566 ? ['大闸蟹'] : [],
+      openRecords: [],
+      usedRechargeCodes: [],
+    }),
+  );
+  const member = users[0]!;
+  member.addresses = [
+    { ...structuredClone(homeAddress), orgId: 1001, areaId: 310101, userId: member.id, coordtype: 'gcj02' },
+    { ...structuredClone(officeAddress), orgId: 2001, areaId: 310115, userId: member.id, coordtype: 'gcj02' },
+  ];
+  member.carts.set(1001, [
+    { goodsId: 1203, promotionId: 88001, promotionType: 'HSP', quantity: 2 },
+    { goodsId: 2051, promotionId: null, promotionType: null, quantity: 1 },
+  ]);
+  member.openRecords = [
+    {
+      cost: 199,
+      endTime: '2027-06-30',
+      openTime: '2026-06-30 10:12:00',
+      openType: '年卡',
+      orderNo: 'PL202606301012000001',
+      startTime: '2026-06-30',
+    },
+  ];
+
+  const nowSeconds = Math.floor(now / 1000);
   const state: StubState = {
     launchAds: structuredClone(launchAds),
     pendingPrompts: [],
@@ -27,6 +189,273 @@ export function createState(): StubState {
     patch(values) {
       Object.assign(state, values);
     },
+    stores: structuredClone(stores),
+    catalogue: structuredClone(stubCatalogue),
+    presell: seedPresell(),
+    presellCategories: structuredClone(presellCategories),
+    users,
+    sessions: new Map(),
+    smsCodes: new Map(),
+    messages: [
+      ...seedMessages(nowSeconds).map((message) => ({ userNo: '', message })),
+      { userNo: 'U9900', message: plusExpireMessage(nowSeconds) },
+    ],
+    orders: [],
+    plusOrders: [],
+    seq: 100,
   };
+  state.orders = seedOrders(state, member, now);
   return state;
+}
+
+function seedPresell(): StubPresell[] {
+  const base = structuredClone(presellGoodsList);
+  const more: Json[] = [
+    presellGoods(303, 60003, '坚果炒货礼盒 1.8kg', 168, 148.5, 5, 'ON_SALE'),
+    presellGoods(304, 60004, '广式腊味礼盒 1.2kg', 228, 199, 6, 'ON_SALE'),
+    presellGoods(305, 60005, '俄罗斯鲜活帝王蟹 约2kg', 1299, 1188, 3, 'ON_SALE'),
+    presellGoods(306, 60006, '波士顿龙虾 2只装 约1kg', 299, 268, 2, 'ON_SALE'),
+  ];
+  return [
+    ...base.map((goods) => ({ goods, categoryId: 11 })),
+    { goods: more[0]!, categoryId: 11 },
+    { goods: more[1]!, categoryId: 11 },
+    { goods: more[2]!, categoryId: 12 },
+    { goods: more[3]!, categoryId: 12 },
+  ];
+}
+
+function presellGoods(
+  id: number,
+  goodsId: number,
+  name: string,
+  sellPrice: number,
+  memberPrice: number,
+  arriveDays: number,
+  status: string,
+): Json {
+  const img = `https://img.orvane.example/presell/${goodsId}.jpg`;
+  return {
+    realGoodsId: goodsId,
+    geId: goodsId - 59000,
+    goodsId,
+    img,
+    shareImg: img.replace('.jpg', '_share.jpg'),
+    imgList: [img],
+    graphicDetails: [{ type: 'image', url: img.replace('.jpg', '_d1.jpg') }],
+    sellingPoint: `预计下单后${arriveDays}天内到货`,
+    name,
+    sellPrice,
+    memberPrice,
+    goodsStatus: 1,
+    id,
+    basicGoodsId: goodsId - 10000,
+    goodsNo: `P${goodsId}`,
+    sale: (goodsId % 97) * 13,
+    saleDesc: `已预订${(goodsId % 97) * 13}份`,
+    stock: 300,
+    arriveDays,
+    arriveMessage: `预计下单后${arriveDays}天内到货`,
+    status,
+    button: { enableClick: true, type: 'PLUS_MINUS_BUTTON', name: null },
+    stopSellingReason: null,
+  };
+}
+
+/** Orders of the member in each status, so the order pages have something to show. */
+function seedOrders(state: StubState, user: StubUser, now: number): StubOrder[] {
+  const home = user.addresses[0]!;
+  const spec: Array<[OrderStatus, number, Array<[number, number]>]> = [
+    [
+      'WAIT_PAY',
+      5,
+      [
+        [1203, 2],
+        [2051, 1],
+      ],
+    ],
+    [
+      'WAIT_DELIVERY',
+      25,
+      [
+        [5003, 1],
+        [5012, 2],
+      ],
+    ],
+    [
+      'DELIVERING',
+      38,
+      [
+        [5020, 1],
+        [5031, 3],
+        [2051, 2],
+      ],
+    ],
+    ['WAIT_PICK_UP', 90, [[5040, 1]]],
+    [
+      'FINISHED',
+      60 * 26,
+      [
+        [5050, 2],
+        [5061, 1],
+      ],
+    ],
+    ['CANCELED', 60 * 50, [[5070, 1]]],
+  ];
+  return spec.map(([status, agoMin, items], i) => {
+    const createdAt = now - agoMin * minute;
+    const lines = items.map(([goodsId, quantity]) => orderLine(state, goodsId, quantity, true));
+    const order = newOrder(state, {
+      userNo: user.userNo,
+      orgId: 1001,
+      areaId: 310101,
+      lines,
+      member: true,
+      freightMode: status === 'WAIT_PICK_UP' ? 2 : 1,
+      acceptName: String(home.name),
+      acceptMobile: String(home.mobile),
+      address: `${home.address} ${home.number}`,
+      latitude: home.latitude as number,
+      longitude: home.longitude as number,
+      payment: 'WECHAT_APP',
+      postscript: i === 2 ? '不要辣' : '',
+      deliveryTime: '立即送达',
+      presellId: null,
+      quickSerial: null,
+      couponDiscount: 0,
+      couponId: null,
+      openPlus: false,
+      createdAt,
+    });
+    order.status = status;
+    if (status !== 'WAIT_PAY' && status !== 'CANCELED') order.paidAt = createdAt + minute;
+    if (status === 'DELIVERING') order.dispatchedAt = now - 8 * minute;
+    if (status === 'FINISHED') {
+      order.dispatchedAt = createdAt + 15 * minute;
+      order.complaint = {
+        status: '处理中',
+        remark: '店长已收到反馈，将于2小时内联系您',
+        type: '1',
+        orderComplaintItemList: [
+          { id: 31, orderComplaintId: 3, goodsId: lines[0]!.goodsId, goodsName: lines[0]!.name, goodsNum: 1 },
+        ],
+        comment: '少了一件',
+        mobile: user.mobile,
+        complaintImgs: ['https://img.orvane.example/complaint/3_1.jpg'],
+      };
+    }
+    return order;
+  });
+}
+
+export function findGoods(state: StubState, goodsId: number): StubGoods | undefined {
+  return state.catalogue.find((g) => g.goods.goodsId === goodsId);
+}
+
+/** Unit price: the flash-sale price while it runs, else the member or the normal price. */
+export function unitPrice(goods: Json, member: boolean): number {
+  if (goods.promotionType === 'HSP' && typeof goods.promotionPrice === 'number' && goods.promotionPrice > 0) {
+    return goods.promotionPrice;
+  }
+  const plus = goods.plusMemberPrice;
+  if (member && typeof plus === 'number') return plus;
+  return Number(goods.sellPrice ?? 0);
+}
+
+export function orderLine(state: StubState, goodsId: number, quantity: number, member: boolean): OrderLine {
+  const goods = findGoods(state, goodsId)?.goods ?? { goodsId, name: `商品${goodsId}`, sellPrice: 0 };
+  return {
+    goodsId,
+    name: String(goods.name),
+    img: String(goods.img ?? ''),
+    goodsNo: String(goods.goodsNo ?? `G${goodsId}`),
+    price: unitPrice(goods, member),
+    sellPrice: Number(goods.sellPrice ?? 0),
+    quantity,
+    refundNums: 0,
+  };
+}
+
+export function money(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+export const freeFreightFrom = 99;
+/** What the membership costs when bought with an order. */
+export const plusOpenPrice = 99;
+export const deliveryFreight = 6;
+
+export interface NewOrder {
+  userNo: string;
+  orgId: number;
+  areaId: number;
+  lines: OrderLine[];
+  member: boolean;
+  freightMode: number;
+  acceptName: string;
+  acceptMobile: string;
+  address: string;
+  latitude: number | null;
+  longitude: number | null;
+  payment: string;
+  postscript: string;
+  deliveryTime: string;
+  presellId: number | null;
+  quickSerial: string | null;
+  couponDiscount: number;
+  couponId: number | null;
+  openPlus: boolean;
+  createdAt: number;
+}
+
+export function newOrder(state: StubState, o: NewOrder): StubOrder {
+  state.seq += 1;
+  const goodsTotal = money(o.lines.reduce((s, l) => s + l.sellPrice * l.quantity, 0));
+  const paidGoods = money(o.lines.reduce((s, l) => s + l.price * l.quantity, 0));
+  const freight = o.freightMode === 1 && paidGoods < freeFreightFrom ? deliveryFreight : 0;
+  const d = new Date(o.createdAt + 8 * 3600_000);
+  const stamp = d.toISOString().replace(/\D/g, '').slice(0, 14);
+  return {
+    id: 880000 + state.seq,
+    orderNo: `${o.quickSerial ? 'QP' : 'OV'}${stamp}${String(state.seq).padStart(4, '0')}`,
+    userNo: o.userNo,
+    orgId: o.orgId,
+    areaId: o.areaId,
+    status: 'WAIT_PAY',
+    createdAt: o.createdAt,
+    paidAt: null,
+    dispatchedAt: null,
+    lines: o.lines,
+    goodsTotal,
+    vipSave: money(goodsTotal - paidGoods),
+    couponDiscount: o.couponDiscount,
+    freight,
+    realAmount: money(
+      Math.max(0.01, paidGoods - o.couponDiscount + freight + (o.openPlus ? plusOpenPrice : 0)),
+    ),
+    freightMode: o.freightMode,
+    acceptName: o.acceptName,
+    acceptMobile: o.acceptMobile,
+    address: o.address,
+    latitude: o.latitude,
+    longitude: o.longitude,
+    payment: o.payment,
+    postscript: o.postscript,
+    deliveryTime: o.deliveryTime,
+    presellId: o.presellId,
+    quickSerial: o.quickSerial,
+    complaint: null,
+    deleted: false,
+    openPlus: o.openPlus,
+    couponId: o.couponId,
+  };
+}
+
+/** "2026-12-21 18:32:05" in the stores' time zone. */
+export function timeText(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function dateText(ms: number): string {
+  return timeText(ms).slice(0, 10);
 }

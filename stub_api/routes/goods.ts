@@ -1,0 +1,321 @@
+// The catalogue of the chosen store: home sections, categories, goods lists, detail, rankings,
+// topics, search and the presale catalogue.
+import {
+  carousel,
+  hspPage,
+  imageConfig,
+  recommendGoods,
+  smallTopics,
+  topicAggregation,
+  topicDetail,
+} from '../fixtures/catalogue.ts';
+import { appleDetail, categoryHeaderRow, type Json } from '../fixtures/goods.ts';
+import { type StubGoods, stubCategories } from '../fixtures/store_catalogue.ts';
+import { type Handler, StubError, type StubRequest } from '../server.ts';
+import type { StubState, StubUser } from '../state.ts';
+import { cartOf, currentStore, goodsRow, listed, need, numParam, optionalUser } from './common.ts';
+
+interface Ctx {
+  user: StubUser | null;
+  orgId: number;
+}
+
+function ctx(req: StubRequest, state: StubState): Ctx {
+  return { user: optionalUser(req, state), orgId: Number(currentStore(req, state).zone.orgId) };
+}
+
+const rows = (goods: StubGoods[], c: Ctx): Json[] => goods.map((g) => goodsRow(g, c.user, c.orgId));
+
+function flashGoods(state: StubState): StubGoods[] {
+  return listed(state).filter((g) => g.goods.promotionType === 'HSP');
+}
+
+function category(id: number): Json | undefined {
+  const c = stubCategories.find((x) => x.id === id);
+  if (!c) return undefined;
+  return { id: c.id, name: c.name, icon: c.icon, promotionType: null, subtitle: c.subtitle };
+}
+
+const flashCategory: Json = {
+  id: -1,
+  name: '限时抢购',
+  icon: null,
+  promotionType: 'HSP',
+  subtitle: '每日10点开抢',
+};
+
+function search(state: StubState, text: string): StubGoods[] {
+  const words = text.trim().split(/\s+/).filter(Boolean);
+  if (!words.length) return [];
+  return listed(state).filter((g) => words.some((w) => String(g.goods.name).includes(w)));
+}
+
+function remember(list: string[], text: string): void {
+  const t = text.trim();
+  if (!t) return;
+  const i = list.indexOf(t);
+  if (i >= 0) list.splice(i, 1);
+  list.unshift(t);
+  list.length = Math.min(list.length, 10);
+}
+
+const hotWords = ['车厘子', '草莓', '牛排', '三文鱼', '每日坚果', '牛奶'];
+
+/** Topics by id; the carousel and the ads write "T1001" for topic 1001. */
+function topic(state: StubState, id: string, c: Ctx): Json | null {
+  const n = Number(id.replace(/^T/, ''));
+  const defs: Record<number, { name: string; cats: number[]; desc: string }> = {
+    1001: { name: '冬季鲜果节', cats: [1011, 1012], desc: '精选进口鲜果，会员价更低' },
+    1002: { name: '火锅季', cats: [1051, 1062, 1071], desc: '肥牛羊肉、虾滑鲜蔬，一站配齐' },
+    1003: { name: '会员日 囤货清单', cats: [1031, 1041, 1101], desc: '每月18日会员日，粮油日百低至8折' },
+  };
+  const def = defs[n];
+  if (!def) return null;
+  const t = structuredClone(topicDetail);
+  t.id = n;
+  t.name = def.name;
+  t.description = def.desc;
+  t.bannerUrl = `https://img.orvane.example/topic/${n}.jpg`;
+  t.shareImg = `https://img.orvane.example/topic/${n}_share.jpg`;
+  t.category2List = def.cats.map((id2) => ({ id: id2, name: subName(id2) }));
+  t.categoryDisplayList = def.cats.map((id2, i) => ({
+    id: i + 1,
+    priority: i + 1,
+    backgroundColor: ['#fff3e0', '#e8f5e9', '#e3f2fd'][i % 3],
+    bannerUrl: `https://img.orvane.example/topic/${n}_${i + 1}.jpg`,
+    name: subName(id2),
+    saleGoodsVOList: rows(
+      listed(state).filter((g) => g.cat2 === id2),
+      c,
+    ),
+  }));
+  return t;
+}
+
+function subName(id2: number): string {
+  for (const c of stubCategories) for (const s of c.subs) if (s.id === id2) return s.name;
+  return '';
+}
+
+function presellRow(g: Json, _user: StubUser | null, _orgId: number): Json {
+  return structuredClone(g);
+}
+
+function detail(g: StubGoods, c: Ctx): Json {
+  const row = goodsRow(g, c.user, c.orgId);
+  if (g.goods.goodsId === appleDetail.goodsId) return { ...structuredClone(appleDetail), buyNum: row.buyNum };
+  const img = String(g.goods.img);
+  return {
+    ...row,
+    graphicDetails: [
+      { type: 'image', url: img.replace('.jpg', '_d1.jpg') },
+      { type: 'image', url: img.replace('.jpg', '_d2.jpg') },
+    ],
+    storeConditionImg: g.goods.tip ? 'https://img.orvane.example/goods/store_cold.jpg' : null,
+    priceExplainImg: 'https://img.orvane.example/goods/price_explain.jpg',
+    goodsEncyclopedias: [
+      {
+        titleImg: 'https://img.orvane.example/goods/enc_title.jpg',
+        type: 'PRICE_GAP',
+        contentTitles: ['市场价对比'],
+        contentImgs: [{ type: 'image', url: img.replace('.jpg', '_gap.jpg') }],
+      },
+    ],
+  };
+}
+
+export const goodsRoutes: Record<string, Handler> = {
+  'orvane/customPresell/queryDetail': (req, state) => {
+    const goodsId = numParam(req, 'goodsId');
+    const hit = state.presell.find((p) => p.goods.goodsId === goodsId || p.goods.id === goodsId);
+    if (!hit) throw new StubError(500, '预售商品不存在或已下架');
+    const c = ctx(req, state);
+    return presellRow(hit.goods, c.user, c.orgId);
+  },
+  'orvane/goods/homePageRecommendList': (req, state) => {
+    const c = ctx(req, state);
+    const picks = listed(state)
+      .filter((g) => g.goods.stock !== 0)
+      .sort((a, b) => Number(b.goods.sale ?? 0) - Number(a.goods.sale ?? 0))
+      .slice(0, 20);
+    return { id: null, name: '为你推荐', goodsList: rows(picks, c) };
+  },
+  'orvane/goods/queryGoodsList': (req, state) => {
+    const c = ctx(req, state);
+    const id = numParam(req, 'categoryId');
+    const promotionType = req.param('promotionType');
+    if (promotionType === 'HSP' || id === -1) {
+      return {
+        id: -1,
+        name: '限时抢购',
+        bannerUrl: null,
+        goodsList: rows(flashGoods(state), c),
+        category2List: [],
+      };
+    }
+    const cat = stubCategories.find((x) => x.id === id);
+    if (!cat) throw new StubError(500, '分类不存在');
+    const goodsList: Json[] = [];
+    for (const sub of cat.subs) {
+      goodsList.push({ ...structuredClone(categoryHeaderRow), name: sub.name, categoryId: sub.id });
+      goodsList.push(
+        ...rows(
+          listed(state).filter((g) => g.cat2 === sub.id),
+          c,
+        ),
+      );
+    }
+    return {
+      id: cat.id,
+      bannerUrl: `https://img.orvane.example/cate/${cat.id}.jpg`,
+      bannerForwardUrl: null,
+      name: cat.name,
+      effectiveDate: null,
+      effectiveTime: null,
+      expirationDate: null,
+      expirationTime: null,
+      goodsList,
+      category2List: cat.subs.map((s) => ({
+        id: s.id,
+        name: s.name,
+        icon: null,
+        promotionType: null,
+        subtitle: null,
+      })),
+    };
+  },
+  'orvane/goods/goodsSavingList': (req, state) => {
+    const c = ctx(req, state);
+    const top = [...listed(state)]
+      .sort((a, b) => Number(b.goods.savingMoney ?? 0) - Number(a.goods.savingMoney ?? 0))
+      .slice(0, 20);
+    return rows(top, c);
+  },
+  'orvane/customPresell/searchPlaceholder': () => '大闸蟹礼盒',
+  'orvane/goods/searchPlaceholder': () => '车厘子',
+  'orvane/goods/queryHspPromotionPage': (req, state) => {
+    const c = ctx(req, state);
+    return { ...structuredClone(hspPage), goodsList: rows(flashGoods(state), c) };
+  },
+  'orvane/goods/queryCategoryList': (req) => {
+    const home = need(req, 'isHomePage');
+    if (home !== '1' && home !== '0') throw new StubError(500, '参数isHomePage格式错误');
+    const cats = stubCategories.filter((x) => home === '0' || x.homePage).map((x) => category(x.id) as Json);
+    return home === '1' ? cats : [flashCategory, ...cats];
+  },
+  'orvane/goods/queryHotKey': (req, state) => {
+    const content = need(req, 'content').trim();
+    if (!content) return [];
+    return search(state, content)
+      .slice(0, 8)
+      .map((g) => ({ content: String(g.goods.name) }));
+  },
+  imageConfig: () => structuredClone(imageConfig),
+  'orvane/goods/topicAggregationList': (req) => {
+    const id = need(req, 'aggregationTopicId');
+    if (id !== '88') throw new StubError(500, '专题已下线');
+    const agg = structuredClone(topicAggregation);
+    agg.list = [
+      ...(agg.list as Json[]),
+      {
+        topicId: 1003,
+        image: 'https://img.orvane.example/agg/1003.jpg',
+        title: '会员日囤货',
+        subtitleList: ['粮油日百', '低至8折'],
+      },
+    ];
+    return agg;
+  },
+  'orvane/goods/search': (req, state) => {
+    const c = ctx(req, state);
+    const text = need(req, 'searchInfo');
+    const must = need(req, 'mustUseKeyword');
+    if (must !== 'true' && must !== 'false') throw new StubError(500, '参数mustUseKeyword格式错误');
+    if (c.user) remember(c.user.searchHistory, text);
+    const hits = search(state, text);
+    if (hits.length)
+      return { keyword: text, realKeyword: text, resultMsg1: null, goodsDisplayList: rows(hits, c) };
+    // Nothing found: a typed text is loosened to its first character, a tapped keyword is kept.
+    const loose = must === 'false' ? search(state, text.slice(0, 1)) : [];
+    return {
+      keyword: text,
+      realKeyword: loose.length ? text.slice(0, 1) : text,
+      resultMsg1: `没有找到"${text}"，为您推荐相关商品`,
+      goodsDisplayList: rows(loose.length ? loose : listed(state).slice(0, 6), c),
+    };
+  },
+  'orvane/goods/queryDetail': (req, state) => {
+    const c = ctx(req, state);
+    const goodsId = numParam(req, 'goodsId');
+    const hit = listed(state).find((g) => g.goods.goodsId === goodsId);
+    if (!hit) throw new StubError(500, '商品不存在或已下架');
+    return detail(hit, c);
+  },
+  'orvane/goods/goodsDetailRecommend': (req, state) => {
+    const c = ctx(req, state);
+    const goodsId = numParam(req, 'goodsId');
+    const hit = listed(state).find((g) => g.goods.goodsId === goodsId);
+    if (!hit) throw new StubError(500, '商品不存在或已下架');
+    const same = listed(state).filter((g) => g.cat2 === hit.cat2 && g !== hit && g.goods.stock !== 0);
+    return { ...structuredClone(recommendGoods), headLine: '买了又买', goodsList: rows(same.slice(0, 6), c) };
+  },
+  'orvane/goods/shopTrolleyRecommend': (req, state) => {
+    const c = ctx(req, state);
+    const inCart = new Set(c.user ? cartOf(c.user, c.orgId).map((l) => l.goodsId) : []);
+    const picks = listed(state)
+      .filter((g) => !inCart.has(Number(g.goods.goodsId)) && g.goods.stock !== 0)
+      .slice(10, 20);
+    return { ...structuredClone(recommendGoods), headLine: '猜你喜欢', goodsList: rows(picks, c) };
+  },
+  'orvane/goods/smallTopicList': () => structuredClone(smallTopics),
+  'appSkin/queryCarousel': (req) => {
+    if (need(req, 'usedScene') !== 'ORVANE_NEW') return [];
+    return structuredClone(carousel);
+  },
+  'orvane/goods/queryTopic': (req, state) => {
+    const t = topic(state, need(req, 'topicId'), ctx(req, state));
+    need(req, 'topicType');
+    if (!t) throw new StubError(500, '专题已下线');
+    return t;
+  },
+  'orvane/goods/goodsNewList': (req, state) =>
+    rows(
+      listed(state).filter((g) => g.isNew),
+      ctx(req, state),
+    ),
+  'orvane/goods/querySearchKey': (req, state) => {
+    const user = optionalUser(req, state);
+    const presale = req.param('searchType') === '3';
+    const history = user ? (presale ? user.presellSearchHistory : user.searchHistory) : [];
+    const hot = presale ? ['大闸蟹', '年货礼盒', '帝王蟹'] : hotWords;
+    return { history: history.map((content) => ({ content })), hot: hot.map((content) => ({ content })) };
+  },
+  'orvane/customPresell/queryList': (req, state) => {
+    const c = ctx(req, state);
+    const id = numParam(req, 'categoryId');
+    return state.presell.filter((p) => p.categoryId === id).map((p) => presellRow(p.goods, c.user, c.orgId));
+  },
+  'orvane/customPresell/queryCategoryList': (_req, state) => structuredClone(state.presellCategories),
+  'orvane/goods/deleteSearchHistory': (req, state) => {
+    const user = optionalUser(req, state);
+    if (user) {
+      user.searchHistory = [];
+      user.presellSearchHistory = [];
+    }
+    return null;
+  },
+  'orvane/customPresell/search': (req, state) => {
+    const c = ctx(req, state);
+    const text = need(req, 'searchInfo').trim();
+    need(req, 'mustUseKeyword');
+    if (c.user) remember(c.user.presellSearchHistory, text);
+    const hits = state.presell.filter((p) => text && String(p.goods.name).includes(text));
+    return {
+      keyword: text,
+      realKeyword: text,
+      resultMsg1: hits.length ? null : `没有找到"${text}"相关的预售商品`,
+      resultMsg2: { tip: '更多好物即将上线' },
+      goodsDisplayList: hits.map((p) => presellRow(p.goods, c.user, c.orgId)),
+    };
+  },
+};

@@ -1,0 +1,1012 @@
+// Checkout, order generation, the pay gate and the payment state, the order list and detail with
+// the courier, after-sales complaints, scan-to-pay and the membership purchase.
+
+import { paySuccessInfo } from '../fixtures/account.ts';
+import { flashSaleRule } from '../fixtures/cart.ts';
+import {
+  appleLine,
+  checkout,
+  generatedOrder,
+  homeDelivery,
+  presellCheckout,
+  refreshPromotion,
+  storePickUp,
+} from '../fixtures/checkout.ts';
+import type { Json } from '../fixtures/goods.ts';
+import { openPlusMember as openPlusMemberReply, openPlusWays } from '../fixtures/membership.ts';
+import { orderDetailDelivering, orderDetailUnpaid } from '../fixtures/order_detail.ts';
+import {
+  complaintTypes,
+  courierLocation,
+  orderList,
+  scannedOrderPaid,
+  scannedOrderUnpaid,
+} from '../fixtures/orders.ts';
+import { abcGate, alipayGate, wechatGate } from '../fixtures/pay_gate.ts';
+import type { StubStore } from '../fixtures/stores.ts';
+import { cashierPayments } from '../fixtures/users.ts';
+import { type Handler, StubError, type StubRequest } from '../server.ts';
+import {
+  type CartLine,
+  deliveryFreight,
+  findGoods,
+  freeFreightFrom,
+  money,
+  newOrder,
+  type OrderLine,
+  type OrderStatus,
+  orderLine,
+  plusOpenPrice,
+  type StubOrder,
+  type StubState,
+  type StubUser,
+  timeText,
+  unitPrice,
+} from '../state.ts';
+import {
+  cartOf,
+  currentStore,
+  flag,
+  goodsInfos,
+  goodsRow,
+  isMember,
+  jsonList,
+  km,
+  need,
+  numParam,
+  requireUser,
+  storeByOrg,
+} from './common.ts';
+import { openMembership } from './user.ts';
+
+const minute = 60_000;
+const payWindowSeconds = 15 * 60;
+
+const statusInfo: Record<OrderStatus, { code: string; name: string; buttons: string[] }> = {
+  WAIT_PAY: { code: '1', name: '待付款', buttons: ['pay', 'cancel'] },
+  WAIT_DELIVERY: { code: '2', name: '待配送', buttons: ['cancel', 'remind'] },
+  DELIVERING: { code: '3', name: '配送中', buttons: ['contactMaster', 'addComplaint'] },
+  WAIT_PICK_UP: { code: '4', name: '待自提', buttons: ['contactMaster'] },
+  FINISHED: { code: '5', name: '已完成', buttons: ['share', 'buyAgain', 'addComplaint'] },
+  CANCELED: { code: '6', name: '已取消', buttons: ['deleteCanceledOrder', 'buyAgain'] },
+};
+
+/** A goods line as the checkout asks for it. */
+interface WantedLine {
+  goodsId: number;
+  quantity: number;
+  promotionType: string | null;
+}
+
+function wantedFromCartList(text: string | null | undefined): WantedLine[] {
+  return jsonList(text, 'cartListStr').map((e) => {
+    if (typeof e.goodsId !== 'number' || typeof e.quantity !== 'number' || e.quantity <= 0) {
+      throw new StubError(500, '参数cartListStr格式错误');
+    }
+    return {
+      goodsId: e.goodsId,
+      quantity: e.quantity,
+      promotionType: typeof e.promotionType === 'string' ? e.promotionType : null,
+    };
+  });
+}
+
+function wantedFromInfos(text: string | null | undefined): WantedLine[] {
+  return goodsInfos(text).map(([goodsId, quantity]) => ({ goodsId, quantity, promotionType: null }));
+}
+
+function checkStock(state: StubState, wanted: WantedLine[]): void {
+  if (!wanted.length) throw new StubError(500, '请选择要结算的商品');
+  for (const w of wanted) {
+    const goods = findGoods(state, w.goodsId)?.goods;
+    if (!goods) throw new StubError(500, '商品不存在或已下架');
+    if (Number(goods.stock ?? 0) < w.quantity) throw new StubError(500, `${String(goods.name)} 库存不足`);
+  }
+}
+
+interface Priced {
+  goodsTotal: number;
+  paidGoods: number;
+  vipSave: number;
+}
+
+function price(state: StubState, wanted: WantedLine[], member: boolean): Priced {
+  let goodsTotal = 0;
+  let paidGoods = 0;
+  for (const w of wanted) {
+    const goods = findGoods(state, w.goodsId)?.goods ?? {};
+    goodsTotal += Number(goods.sellPrice ?? 0) * w.quantity;
+    paidGoods += unitPrice(goods, member) * w.quantity;
+  }
+  return {
+    goodsTotal: money(goodsTotal),
+    paidGoods: money(paidGoods),
+    vipSave: money(goodsTotal - paidGoods),
+  };
+}
+
+function usableCoupons(user: StubUser, paidGoods: number): Json[] {
+  return user.coupons
+    .filter(
+      (c) => c.is_used !== 1 && !String(c.statusPicture ?? '').includes('expired') && c.useKind !== 'FREIGHT',
+    )
+    .map((c) => {
+      const ok = Number(c.limit_order_price ?? 0) <= paidGoods;
+      return { ...structuredClone(c), usable: ok ? 1 : 0, unusable_reason: ok ? null : '未满足使用金额' };
+    });
+}
+
+function freightCoupons(user: StubUser): Json[] {
+  return user.coupons
+    .filter((c) => c.is_used !== 1 && c.useKind === 'FREIGHT')
+    .map((c) => ({ ...structuredClone(c), usable: 1 }));
+}
+
+function deliveries(store: StubStore, freight: number): Json[] {
+  const pickUp = {
+    ...structuredClone(storePickUp),
+    latitude: store.zone.latitude,
+    longitude: store.zone.longitude,
+    address: store.zone.address,
+    place: store.zone.name,
+  };
+  const home = { ...structuredClone(homeDelivery), freight };
+  const services = (store.zone.serviceList as Json[] | null) ?? [];
+  return [
+    ...(services.some((s) => s.type === 1) ? [home] : []),
+    ...(services.some((s) => s.type === 2) ? [pickUp] : []),
+  ];
+}
+
+function payments(bank: string): Json[] {
+  return structuredClone(cashierPayments).filter(
+    (p) => bank === 'true' || !String(p.payment).includes('ABC'),
+  );
+}
+
+function checkoutLines(state: StubState, user: StubUser, orgId: number, wanted: WantedLine[]): Json {
+  const line = (w: WantedLine): Json => {
+    const goods = findGoods(state, w.goodsId)!;
+    return {
+      ...structuredClone(appleLine),
+      ...goodsRow(goods, user, orgId),
+      buyNum: w.quantity,
+      quantity: w.quantity,
+      realGoodsId: w.goodsId,
+      basicGoodsId: w.goodsId,
+      secondCategory: goods.goods.categoryId,
+      thirdCategory: goods.cat2,
+      goodsLabelList: [],
+      showCheckbox: false,
+    };
+  };
+  const flash = wanted.filter((w) => w.promotionType === 'HSP');
+  const plain = wanted.filter((w) => w.promotionType !== 'HSP');
+  const groups: Json[] = [];
+  if (flash.length) {
+    groups.push({
+      discountFee: 0,
+      forwardPage: null,
+      forwardPageButtonName: null,
+      goodsDisplayList: flash.map(line),
+      promotionRules: {
+        ...structuredClone(flashSaleRule),
+        name: '限时抢购',
+        promotionType: 'HSP',
+      },
+    });
+  }
+  if (plain.length) groups.push({ discountFee: 0, goodsDisplayList: plain.map(line), promotionRules: null });
+  return { cartGoodsDisplayList: groups };
+}
+
+interface Choice {
+  deliveryId: number;
+  couponId: number | null;
+  expressId: number | null;
+}
+
+/** The priced order: confirm and refresh replies share it. */
+function priced(
+  state: StubState,
+  user: StubUser,
+  store: StubStore,
+  wanted: WantedLine[],
+  openPlus: boolean,
+  choice: Choice | null,
+): Json {
+  const member = isMember(user);
+  const p = price(state, wanted, member || openPlus);
+  const freight = p.paidGoods >= freeFreightFrom ? 0 : deliveryFreight;
+  const coupons = usableCoupons(user, p.paidGoods);
+  const expressList = freightCoupons(user);
+  const delivery = deliveries(store, freight);
+  const selectedDelivery =
+    delivery.find((d) => d.delivery_id === (choice?.deliveryId || 1)) ?? delivery[0] ?? null;
+  // Without a choice the server applies the best usable coupon; with one, exactly that coupon.
+  const best = [...coupons]
+    .filter((c) => c.usable === 1)
+    .sort((a, b) => Number(b.discount) - Number(a.discount))[0];
+  const selectedMaterial = choice
+    ? (coupons.find((c) => c.id === choice.couponId && c.usable === 1) ?? null)
+    : (best ?? null);
+  const selectedExpress = choice ? (expressList.find((c) => c.id === choice.expressId) ?? null) : null;
+  const deliveryFee = Number(selectedDelivery?.freight ?? 0);
+  const discountExpress = selectedExpress ? deliveryFee : 0;
+  const discount = Number(selectedMaterial?.discount ?? 0);
+  const plus = openPlus && !member ? plusOpenPrice : 0;
+  const finalTotal = money(Math.max(0.01, p.paidGoods - discount + deliveryFee - discountExpress + plus));
+  return {
+    selectedExpressMaterial: selectedExpress,
+    selectedMaterial,
+    discountExpress,
+    activeDiscount: 0,
+    discount,
+    final_total_price: finalTotal,
+    goods_total_price: p.goodsTotal,
+    vip_save_price: p.vipSave,
+    openPlusMember: openPlus,
+    surchargeFlag: false,
+    surchargeAmount: 0,
+    surchargeName: null,
+    deliveryInfo: delivery,
+    expressMaterialsList: expressList,
+    materialsList: coupons,
+    selectedDeliveryInfo: selectedDelivery,
+    orderWeightInfo: {
+      totalFee: 0,
+      weight: 0.5 * wanted.reduce((s, w) => s + w.quantity, 0),
+      ruleDesc: null,
+    },
+    plusMessageMap: member
+      ? null
+      : {
+          plusMemberOpenPrice: plusOpenPrice,
+          plusMemberSavePrice: money(
+            price(state, wanted, false).paidGoods - price(state, wanted, true).paidGoods,
+          ),
+          plusMemberOpenPriceDesc: `¥${plusOpenPrice}/年`,
+          tip: '开通会员本单立享会员价',
+        },
+  };
+}
+
+function confirmReply(
+  state: StubState,
+  user: StubUser,
+  store: StubStore,
+  wanted: WantedLine[],
+  openPlus: boolean,
+  bank: string,
+): Json {
+  const base = structuredClone(checkout);
+  const p = priced(state, user, store, wanted, openPlus, null);
+  const t = price(state, wanted, isMember(user) || openPlus);
+  const list = payments(bank);
+  return {
+    ...base,
+    ...p,
+    goodsList: null,
+    paymentList: list,
+    userAddressList: structuredClone(user.addresses),
+    cartList: {
+      postage: Number((p.selectedDeliveryInfo as Json | null)?.freight ?? 0),
+      activeDiscount: 0,
+      totalDiscountFee: t.vipSave,
+      totalFee: t.paidGoods,
+      ...checkoutLines(state, user, Number(store.zone.orgId), wanted),
+    },
+    cashierVO: {
+      ...(base.cashierVO as Json),
+      totalAmount: p.final_total_price,
+      unPayAmount: p.final_total_price,
+      paymentList: list,
+    },
+    selectedDeliveryInfo: null,
+  };
+}
+
+function presellReply(
+  state: StubState,
+  user: StubUser,
+  store: StubStore,
+  wanted: WantedLine[],
+  bank: string,
+): Json {
+  const base = structuredClone(presellCheckout);
+  const p = priced(state, user, store, wanted, false, null);
+  return {
+    ...base,
+    ...p,
+    deliveryInfo: [structuredClone(homeDelivery)],
+    goodsList: wanted.map((w) => {
+      const g = presellGoods(state, w.goodsId);
+      return { buy_nums: w.quantity, goods_id: w.goodsId, img: g.img, goods_no: g.goodsNo, name: g.name };
+    }),
+    userAddressList: structuredClone(user.addresses),
+    cashierVO: { paymentList: payments(bank) },
+  };
+}
+
+function presellGoods(state: StubState, goodsId: number): Json {
+  const hit = state.presell.find((p) => p.goods.goodsId === goodsId);
+  if (!hit) throw new StubError(500, '预售商品不存在或已下架');
+  return hit.goods;
+}
+
+/** Presale goods are priced from the presale list, so they are put into the catalogue view on the fly. */
+function withPresell(state: StubState, wanted: WantedLine[]): void {
+  for (const w of wanted) {
+    if (findGoods(state, w.goodsId)) continue;
+    const g = presellGoods(state, w.goodsId);
+    state.catalogue.push({
+      goods: {
+        ...structuredClone(g),
+        type: 'PRESELL',
+        plusMemberPrice: g.memberPrice,
+        promotionType: null,
+        categoryId: null,
+      },
+      cat2: 0,
+      isNew: false,
+    });
+  }
+}
+
+function choiceOf(req: StubRequest): Choice {
+  return {
+    deliveryId: numParam(req, 'selectedDeliveryId') ?? 0,
+    couponId: numParam(req, 'couponId'),
+    expressId: numParam(req, 'selectedExpressMaterialId'),
+  };
+}
+
+function refreshReply(
+  state: StubState,
+  user: StubUser,
+  store: StubStore,
+  wanted: WantedLine[],
+  req: StubRequest,
+): Json {
+  need(req, 'openPlusMember');
+  need(req, 'selectedDeliveryId');
+  const p = priced(state, user, store, wanted, flag(req, 'openPlusMember'), choiceOf(req));
+  return { ...structuredClone(refreshPromotion), ...p, goodsList: null, cartList: null };
+}
+
+function generate(req: StubRequest, state: StubState, presell: boolean): Json {
+  const user = requireUser(req, state);
+  const orgId = numParam(req, 'orgId');
+  const store = orgId === null ? undefined : storeByOrg(state, orgId);
+  if (!store) throw new StubError(500, '请选择门店');
+  const wanted = presell
+    ? wantedFromInfos(req.param('goodsInfos'))
+    : wantedFromCartList(req.param('cartListStr'));
+  if (presell) withPresell(state, wanted);
+  checkStock(state, wanted);
+  const payment = need(req, 'payment');
+  if (!payment) throw new StubError(500, '请选择支付方式');
+  const freightType = req.param('freightType');
+  if (freightType === undefined || freightType === null) throw new StubError(500, '请选择配送方式');
+  const quick = need(req, 'isQuickPurchase') === 'true';
+  const serial = need(req, 'quickPurchaseSerialNumber');
+  if (quick && !serial) throw new StubError(500, '缺少扫码购流水号');
+  if (need(req, 'orderFrom') !== '1') throw new StubError(500, '参数orderFrom错误');
+  const addressId = numParam(req, 'addressId');
+  const address = user.addresses.find((a) => a.id === addressId);
+  const delivery = freightType === '1';
+  if (delivery && !quick) {
+    if (!address) throw new StubError(500, '请选择收货地址');
+    if (address.orgId !== store.zone.orgId) throw new StubError(500, '收货地址不在当前门店配送范围内');
+  }
+  const openPlus = flag(req, 'openPlusMember');
+  const member = isMember(user) || openPlus;
+  const couponId = numParam(req, 'couponId');
+  const p = price(state, wanted, member);
+  const coupon = usableCoupons(user, p.paidGoods).find((c) => c.id === couponId && c.usable === 1);
+  if (couponId && !coupon) throw new StubError(500, '优惠券不可用');
+  const lines: OrderLine[] = wanted.map((w) => orderLine(state, w.goodsId, w.quantity, member));
+  const order = newOrder(state, {
+    userNo: user.userNo,
+    orgId: Number(store.zone.orgId),
+    areaId: Number(store.zone.areaId),
+    lines,
+    member,
+    freightMode: delivery ? 1 : 2,
+    acceptName: need(req, 'acceptName'),
+    acceptMobile: need(req, 'acceptMobile'),
+    address:
+      delivery && address
+        ? `${String(address.address)} ${String(address.number ?? '')}`.trim()
+        : String(store.zone.address),
+    latitude: delivery && address ? Number(address.latitude) : Number(store.zone.latitude),
+    longitude: delivery && address ? Number(address.longitude) : Number(store.zone.longitude),
+    payment,
+    postscript: need(req, 'postscript'),
+    deliveryTime: need(req, 'deliveryTime'),
+    presellId: presell ? Number(presellGoods(state, wanted[0]!.goodsId).id) : null,
+    quickSerial: quick ? serial : null,
+    couponDiscount: Number(coupon?.discount ?? 0),
+    couponId: coupon ? Number(coupon.id) : null,
+    openPlus: openPlus && !isMember(user),
+    createdAt: Date.now(),
+  });
+  if (quick) order.freight = 0;
+  state.orders.unshift(order);
+  if (coupon) markCoupon(user, Number(coupon.id), true);
+  if (!presell && !quick) {
+    const cart = cartOf(user, order.orgId);
+    for (const w of wanted) {
+      const i = cart.findIndex((l) => l.goodsId === w.goodsId);
+      if (i >= 0) cart.splice(i, 1);
+    }
+  }
+  return {
+    ...structuredClone(generatedOrder),
+    id: order.id,
+    orderNo: order.orderNo,
+    orgId: order.orgId,
+    area: order.areaId,
+    areaId: order.areaId,
+    createUserId: user.id,
+    userId: user.id,
+    payableAmount: order.realAmount,
+    realAmount: order.realAmount,
+    orderAmount: money(order.goodsTotal + order.freight),
+    firstPrice: order.goodsTotal,
+    freight: order.freight,
+    freightMode: order.freightMode,
+    goodsRealAmount: money(order.realAmount - order.freight),
+    goodsSaleAmount: order.goodsTotal,
+    materialDiscount: order.couponDiscount,
+    vipGoodsDiscount: order.vipSave,
+    acceptName: order.acceptName,
+    address: order.address,
+    createTime: timeText(order.createdAt),
+    deviceNo: req.param('deviceNo') ?? null,
+    mobile: order.acceptMobile,
+    payment: order.payment,
+    postscript: order.postscript,
+    note: order.postscript,
+    payStatus: 0,
+    status: 1,
+    statusList: [{ status: 1, name: '待支付' }],
+  };
+}
+
+function markCoupon(user: StubUser, id: number, used: boolean): void {
+  const c = user.coupons.find((x) => x.id === id);
+  if (!c) return;
+  c.is_used = used ? 1 : 0;
+  c.usable = used ? 0 : 1;
+  c.statusPicture = used ? 'https://img.orvane.example/coupon/stamp_used.png' : null;
+}
+
+function ownOrder(req: StubRequest, state: StubState, idKey: string | null, noKey: string | null): StubOrder {
+  const user = requireUser(req, state);
+  const id = idKey ? numParam(req, idKey) : null;
+  const no = noKey ? req.param(noKey) : null;
+  const order = state.orders.find(
+    (o) =>
+      o.userNo === user.userNo && !o.deleted && (id === null || o.id === id) && (!no || o.orderNo === no),
+  );
+  if (!order || (id === null && !no)) throw new StubError(500, '订单不存在');
+  return order;
+}
+
+/** The seconds left to pay; an unpaid order past its window is cancelled by the server. */
+function expireUnpaid(state: StubState, now = Date.now()): void {
+  for (const o of state.orders) {
+    if (o.status === 'WAIT_PAY' && now - o.createdAt > payWindowSeconds * 1000) {
+      o.status = 'CANCELED';
+      const user = state.users.find((u) => u.userNo === o.userNo);
+      if (user && o.couponId) markCoupon(user, o.couponId, false);
+    }
+  }
+}
+
+function orderModel(o: StubOrder): Json {
+  const s = statusInfo[o.status];
+  const buttons = s.buttons.map((b) => (b === 'addComplaint' && o.complaint ? 'cancelComplaint' : b));
+  const base = structuredClone(orderList[0]!);
+  return {
+    ...base,
+    id: o.id,
+    org_id: o.orgId,
+    area_id: o.areaId,
+    complaintStatus: o.complaint ? 1 : 0,
+    complaint_status: o.complaint ? 1 : 0,
+    freight_mode: o.freightMode,
+    freight: o.freight,
+    accept_name: o.acceptName,
+    mobile: o.acceptMobile,
+    create_time: timeText(o.createdAt),
+    completion_time:
+      o.status === 'FINISHED' && o.dispatchedAt ? timeText(o.dispatchedAt + 30 * minute) : null,
+    order_amount: (o.goodsTotal + o.freight).toFixed(2),
+    real_amount: o.realAmount.toFixed(2),
+    saved_amount: (o.vipSave + o.couponDiscount).toFixed(2),
+    order_no: o.orderNo,
+    payName: o.paidAt ? payName(o.payment) : null,
+    status: s.code,
+    statusName: s.name,
+    wly: o.status === 'DELIVERING' ? '1' : '0',
+    buttons,
+    goodsList: o.lines.map((l, i) => ({
+      goods_id: l.goodsId,
+      goods_nums: l.quantity,
+      goods_type: 1,
+      id: i + 1,
+      order_id: o.id,
+      org_id: o.orgId,
+      origin_goods_id: l.goodsId,
+      vipSalePrice: l.price,
+      goodName: l.name,
+      goods_no: l.goodsNo,
+      img: l.img,
+      real_price: (l.price * l.quantity).toFixed(2),
+    })),
+    deliveryRemark: o.status === 'FINISHED' ? '已放门口，请及时取件' : null,
+    picList: o.status === 'FINISHED' ? [`https://img.orvane.example/delivery/${o.id}_1.jpg`] : [],
+  };
+}
+
+function payName(payment: string): string {
+  if (payment.includes('WECHAT')) return '微信支付';
+  if (payment.includes('ALIPAY')) return '支付宝';
+  if (payment.includes('ABC')) return '农行掌银';
+  return payment;
+}
+
+function steps(o: StubOrder): Json[] {
+  const at = (ms: number | null) => (ms ? timeText(ms).slice(11, 16) : null);
+  const reached = ['WAIT_DELIVERY', 'DELIVERING', 'WAIT_PICK_UP', 'FINISHED'].indexOf(o.status);
+  const last = o.freightMode === 2 ? '待自提' : '已送达';
+  return [
+    { flag: 1, name: '已下单', remark: at(o.createdAt) },
+    { flag: reached >= 0 ? 1 : 0, name: '已支付', remark: at(o.paidAt) },
+    {
+      flag: reached >= 1 ? (o.status === 'DELIVERING' ? 2 : 1) : 0,
+      name: o.freightMode === 2 ? '备货中' : '配送中',
+      remark: at(o.dispatchedAt),
+    },
+    { flag: o.status === 'FINISHED' || o.status === 'WAIT_PICK_UP' ? 1 : 0, name: last, remark: null },
+  ];
+}
+
+function detailOf(state: StubState, o: StubOrder, now = Date.now()): Json {
+  const store = storeByOrg(state, o.orgId);
+  const base = structuredClone(o.status === 'WAIT_PAY' ? orderDetailUnpaid : orderDetailDelivering);
+  const full = structuredClone(orderDetailDelivering);
+  const info: Json = {
+    ...(full.info as Json),
+    ...(base.info as Json),
+    complaint_status: o.complaint ? 1 : 0,
+    freight_mode: o.freightMode,
+    latitude: o.latitude === null ? null : String(o.latitude),
+    longitude: o.longitude,
+    accept_name: o.acceptName,
+    address: o.address,
+    create_time: timeText(o.createdAt),
+    pay_time: o.paidAt ? timeText(o.paidAt) : null,
+    dispatch_time: o.dispatchedAt ? timeText(o.dispatchedAt) : null,
+    completion_time:
+      o.status === 'FINISHED' && o.dispatchedAt ? timeText(o.dispatchedAt + 30 * minute) : null,
+    discount: (o.vipSave + o.couponDiscount).toFixed(2),
+    freight: o.freight.toFixed(2),
+    goodsRealAmount: money(o.realAmount - o.freight).toFixed(2),
+    goodsTotalAmount: o.goodsTotal.toFixed(2),
+    materialDiscount: o.couponDiscount.toFixed(2),
+    vipGoodsDiscount: o.vipSave.toFixed(2),
+    promotionDiscount: '0.00',
+    mobile: o.acceptMobile,
+    order_no: o.orderNo,
+    payName: o.paidAt ? payName(o.payment) : null,
+    postscript: o.postscript,
+    real_amount: o.realAmount.toFixed(2),
+    openPlusPrice: o.openPlus ? plusOpenPrice.toFixed(2) : null,
+    deliveryTime: o.deliveryTime,
+    presellId: o.presellId,
+    picList: o.status === 'FINISHED' ? [`https://img.orvane.example/delivery/${o.id}_1.jpg`] : null,
+    deliveryRemark: o.status === 'FINISHED' ? '已放门口，请及时取件' : null,
+  };
+  const s = statusInfo[o.status];
+  const bar: Record<OrderStatus, Json> = {
+    WAIT_PAY: {
+      button: 'pay',
+      buttonName: '去支付',
+      newButton: null,
+      newButtonName: null,
+      remark: '请尽快完成支付，超时订单将自动取消',
+      expireSeconds: Math.max(0, payWindowSeconds - Math.floor((now - o.createdAt) / 1000)),
+    },
+    WAIT_DELIVERY: {
+      button: 'contact',
+      buttonName: '联系客服',
+      newButton: 'remind',
+      newButtonName: '催单',
+      remark: '商品正在打包中',
+    },
+    DELIVERING: {
+      button: 'contact',
+      buttonName: '联系客服',
+      newButton: 'contact_wly',
+      newButtonName: '联系骑手',
+      remark: '骑手正在火速赶来',
+      remainingSeconds: Math.max(60, 30 * 60 - Math.floor((now - (o.dispatchedAt ?? now)) / 1000)),
+      fullSeconds: 30 * 60,
+    },
+    WAIT_PICK_UP: {
+      button: 'contact',
+      buttonName: '联系客服',
+      newButton: 'contact_dz',
+      newButtonName: '联系店长',
+      remark: '商品已备好，请到店自提',
+    },
+    FINISHED: {
+      button: 'buyAgain',
+      buttonName: '再来一单',
+      newButton: 'share',
+      newButtonName: '晒单',
+      remark: '订单已完成，感谢您的信任',
+    },
+    CANCELED: {
+      button: 'deleteCanceledOrder',
+      buttonName: '删除',
+      newButton: 'buyAgain',
+      newButtonName: '再来一单',
+      remark: '订单已取消',
+    },
+  };
+  return {
+    goodsList: o.lines.map((l, i) => ({
+      goods_id: i + 1,
+      goods_nums: l.quantity,
+      goods_type: 1,
+      origin_goods_id: l.goodsId,
+      refund_nums: l.refundNums,
+      refund_amount: 0,
+      sell_price: l.price,
+      goodName: l.name,
+      img: l.img,
+      real_price: (l.price * l.quantity).toFixed(2),
+      goodsLabelList: null,
+      presellId: o.presellId,
+    })),
+    goodsRefundList: [],
+    info,
+    statusBar: {
+      status: o.status,
+      statusName: s.name,
+      stepStateList: steps(o),
+      expireSeconds: null,
+      ...bar[o.status],
+    },
+    storeInfo: store
+      ? {
+          latitude: store.zone.latitude,
+          longitude: store.zone.longitude,
+          address: store.zone.address,
+          place: store.zone.name,
+        }
+      : null,
+  };
+}
+
+/** Marks an order or a membership order paid; the payment provider's notice to the server. */
+export function notifyPaid(state: StubState, businessNo: string, now = Date.now()): void {
+  const plus = state.plusOrders.find((p) => p.orderNo === businessNo);
+  if (plus) {
+    if (plus.paid) return;
+    plus.paid = true;
+    const user = state.users.find((u) => u.userNo === plus.userNo);
+    const way = ((openPlusWays.openTypeList as Json[] | null) ?? []).find((w) => w?.id === plus.openTypeId);
+    if (user)
+      openMembership(
+        user,
+        plus.openTypeId === 2 ? 30 : 365,
+        String(way?.name ?? '年卡'),
+        plus.amount,
+        plus.orderNo,
+      );
+    return;
+  }
+  const order = state.orders.find((o) => o.orderNo === businessNo);
+  if (!order) throw new StubError(500, '订单不存在');
+  if (order.status !== 'WAIT_PAY') return;
+  order.paidAt = now;
+  order.status = order.quickSerial ? 'FINISHED' : order.freightMode === 2 ? 'WAIT_PICK_UP' : 'WAIT_DELIVERY';
+  if (order.openPlus) {
+    const user = state.users.find((u) => u.userNo === order.userNo);
+    if (user) openMembership(user, 365, '年卡', plusOpenPrice, order.orderNo);
+  }
+}
+
+export const orderRoutes: Record<string, Handler> = {
+  'orvane/order/confirmOrder': (req, state) => {
+    const user = requireUser(req, state);
+    const bank = need(req, 'isABCBankInstalled');
+    const openPlus = need(req, 'openPlusMember') === 'true';
+    if (req.param('isQuickPurchase') === 'true') {
+      const store = currentStore(req, state);
+      need(req, 'quickPurchaseSerialNumber');
+      const wanted = wantedFromInfos(req.param('goodsInfos'));
+      checkStock(state, wanted);
+      return { ...confirmReply(state, user, store, wanted, openPlus, bank), deliveryInfo: [] };
+    }
+    const store = currentStore(req, state);
+    const wanted = wantedFromCartList(req.param('cartListStr'));
+    checkStock(state, wanted);
+    return confirmReply(state, user, store, wanted, openPlus, bank);
+  },
+  'orvane/presell/order/confirmOrder': (req, state) => {
+    const user = requireUser(req, state);
+    const bank = need(req, 'isABCBankInstalled');
+    const wanted = wantedFromInfos(req.param('goodsInfos'));
+    withPresell(state, wanted);
+    checkStock(state, wanted);
+    return presellReply(state, user, currentStore(req, state), wanted, bank);
+  },
+  'orvane/order/refreshPromotion': (req, state) => {
+    const user = requireUser(req, state);
+    const wanted = wantedFromCartList(req.param('cartListStr'));
+    return refreshReply(state, user, currentStore(req, state), wanted, req);
+  },
+  'orvane/presell/order/refreshPromotion': (req, state) => {
+    const user = requireUser(req, state);
+    const wanted = wantedFromInfos(req.param('goodsInfos'));
+    withPresell(state, wanted);
+    return refreshReply(state, user, currentStore(req, state), wanted, req);
+  },
+  'orvane/order/generateOrder': (req, state) => generate(req, state, false),
+  'orvane/presell/order/generateOrder': (req, state) => generate(req, state, true),
+  'pay/gate': (req, state) => {
+    const user = requireUser(req, state);
+    const payment = need(req, 'payment');
+    const businessNo = need(req, 'businessNo');
+    expireUnpaid(state);
+    const plus = state.plusOrders.find((p) => p.orderNo === businessNo && p.userNo === user.userNo);
+    if (plus) {
+      if (plus.paid) throw new StubError(500, '订单已支付，请勿重复支付');
+    } else {
+      const order = state.orders.find((o) => o.orderNo === businessNo && o.userNo === user.userNo);
+      if (!order) throw new StubError(500, '订单不存在');
+      if (order.status === 'CANCELED') throw new StubError(500, '订单已取消');
+      if (order.status !== 'WAIT_PAY') throw new StubError(500, '订单已支付，请勿重复支付');
+      order.payment = payment;
+    }
+    const gate = payment.includes('WECHAT')
+      ? wechatGate
+      : payment.includes('ALIPAY')
+        ? alipayGate
+        : payment.includes('ABC')
+          ? abcGate
+          : null;
+    if (!gate) throw new StubError(500, '暂不支持该支付方式');
+    const reply = structuredClone(gate);
+    const result = reply.payResult as Json | null | undefined;
+    if (result) result.businessNo = businessNo;
+    return reply;
+  },
+  /** Not called by the app: the payment provider's notice that a payment went through. */
+  'pay/notify': (req, state) => {
+    notifyPaid(state, need(req, 'businessNo'));
+    return 'SUCCESS';
+  },
+  'pay/queryCashier': (req, state) => {
+    requireUser(req, state);
+    expireUnpaid(state);
+    const order = ownOrder(req, state, null, 'businessNo');
+    if (need(req, 'orderType') !== '1001' || need(req, 'clientType') !== '2')
+      throw new StubError(500, '参数错误');
+    if (order.status !== 'WAIT_PAY')
+      throw new StubError(500, order.status === 'CANCELED' ? '订单已取消' : '订单已支付');
+    return {
+      paidAmount: 0,
+      balance: 0,
+      totalAmount: order.realAmount,
+      unPayAmount: order.realAmount,
+      collapsible: false,
+      balanceStrategy: 'NONE',
+      clientType: 'APP',
+      name: '收银台',
+      orderType: 'NORMAL',
+      serveType: order.freightMode === 2 ? 'PICK_UP' : 'DELIVERY',
+      paymentList: structuredClone(cashierPayments),
+    };
+  },
+  'orvane/order/getPaySuccessInfo': (req, state) => {
+    const order = ownOrder(req, state, null, 'orderNo');
+    const paid = order.paidAt !== null;
+    return {
+      ...structuredClone(paySuccessInfo),
+      vipDiscount: order.vipSave,
+      hasSharePromotion: paid ? 1 : 0,
+      prompt: paid
+        ? order.freightMode === 2
+          ? '支付成功，请按时到店自提'
+          : '支付成功，预计30分钟送达'
+        : null,
+    };
+  },
+  'memberShip/openPlusMember': (req, state) => {
+    const user = requireUser(req, state);
+    need(req, 'buyUserIp');
+    need(req, 'inviterId');
+    need(req, 'channelId');
+    need(req, 'token');
+    const openTypeId = numParam(req, 'openTypeId');
+    const payType = numParam(req, 'payType');
+    const way = ((openPlusWays.openTypeList as Json[] | null) ?? []).find((w) => w?.id === openTypeId);
+    if (!way) throw new StubError(500, '请选择开通方式');
+    if (payType === null) throw new StubError(500, '请选择支付方式');
+    state.seq += 1;
+    const orderNo = `PL${timeText(Date.now()).replace(/\D/g, '')}${String(state.seq).padStart(6, '0')}`;
+    const orderId = 770000 + state.seq;
+    state.plusOrders.push({
+      orderId,
+      orderNo,
+      userNo: user.userNo,
+      openTypeId: Number(openTypeId),
+      payType,
+      amount: Number(way.currentCost ?? 0),
+      paid: false,
+    });
+    return {
+      ...structuredClone(openPlusMemberReply),
+      order_id: orderId,
+      order_no: orderNo,
+      pay_type: payType,
+      pay_status: 0,
+    };
+  },
+  'orvane/order/queryProcessingList': (req, state) => {
+    const user = requireUser(req, state);
+    expireUnpaid(state);
+    const busy: OrderStatus[] = ['WAIT_PAY', 'WAIT_DELIVERY', 'DELIVERING', 'WAIT_PICK_UP'];
+    return state.orders
+      .filter((o) => o.userNo === user.userNo && !o.deleted && busy.includes(o.status))
+      .map(orderModel);
+  },
+  'order/query/listOrder': (req, state) => {
+    const user = requireUser(req, state);
+    expireUnpaid(state);
+    const start = numParam(req, 'start') ?? 0;
+    const limit = numParam(req, 'limit') ?? 10;
+    need(req, 'qType');
+    need(req, 'qStatus');
+    return state.orders
+      .filter((o) => o.userNo === user.userNo && !o.deleted)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .slice(start, start + limit)
+      .map(orderModel);
+  },
+  'v3/orderNew/detail': (req, state) => {
+    expireUnpaid(state);
+    return detailOf(state, ownOrder(req, state, 'id', 'order_no'));
+  },
+  'wly/location/get': (req, state) => {
+    const order = ownOrder(req, state, null, 'orderNo');
+    if (order.status !== 'DELIVERING' || order.latitude === null || order.longitude === null) {
+      throw new StubError(500, '暂无骑手位置信息');
+    }
+    const store = storeByOrg(state, order.orgId)!;
+    const slat = Number(store.zone.latitude);
+    const slng = Number(store.zone.longitude);
+    // The courier rides from the store to the address in twenty minutes.
+    const f = Math.min(1, (Date.now() - (order.dispatchedAt ?? Date.now())) / (20 * minute));
+    const lat = slat + (order.latitude - slat) * f;
+    const lng = slng + (order.longitude - slng) * f;
+    return {
+      ...structuredClone(courierLocation),
+      timestamp: Date.now(),
+      latitude: Math.round(lat * 1e6) / 1e6,
+      longitude: Math.round(lng * 1e6) / 1e6,
+      distance: money(km(lat, lng, order.latitude, order.longitude)),
+    };
+  },
+  'v2/orderNew/cancel': (req, state) => {
+    expireUnpaid(state);
+    const order = ownOrder(req, state, 'order_id', 'order_no');
+    if (order.status !== 'WAIT_PAY' && order.status !== 'WAIT_DELIVERY')
+      throw new StubError(500, '订单当前状态不可取消');
+    order.status = 'CANCELED';
+    const user = requireUser(req, state);
+    if (order.couponId) markCoupon(user, order.couponId, false);
+    return order.paidAt ? '订单已取消，款项将原路退回' : '订单已取消';
+  },
+  'v2/orderNew/delete': (req, state) => {
+    const order = ownOrder(req, state, 'order_id', 'order_no');
+    if (order.status !== 'CANCELED' && order.status !== 'FINISHED')
+      throw new StubError(500, '订单当前状态不可删除');
+    order.deleted = true;
+    return '删除成功';
+  },
+  'orvane/goods/getOrderGoodsRealtimeStock': (req, state) => {
+    const order = ownOrder(req, state, 'orderId', null);
+    const short = order.lines.filter(
+      (l) => Number(findGoods(state, l.goodsId)?.goods.stock ?? 0) < l.quantity,
+    );
+    return {
+      goodsList: short.map((l) => ({
+        stock: Number(findGoods(state, l.goodsId)?.goods.stock ?? 0),
+        buyNum: l.quantity,
+        name: l.name,
+      })),
+      messageList: short.map((l) => `${l.name} 库存不足`),
+      redirect: short.length === 0,
+      orderNo: order.orderNo,
+      orderId: order.id,
+    };
+  },
+  'cart/tryAgain': (req, state) => {
+    const user = requireUser(req, state);
+    const order = ownOrder(req, state, null, 'orderNo');
+    const cart = cartOf(user, order.orgId);
+    for (const l of order.lines) {
+      const goods = findGoods(state, l.goodsId)?.goods;
+      if (!goods || Number(goods.stock ?? 0) <= 0 || goods.type === 'PRESELL') continue;
+      const line = cart.find((c) => c.goodsId === l.goodsId);
+      const quantity = Math.min(Number(goods.stock), (line?.quantity ?? 0) + l.quantity);
+      if (line) line.quantity = quantity;
+      else {
+        const add: CartLine = {
+          goodsId: l.goodsId,
+          quantity,
+          promotionId: (goods.promotionId as number | null) ?? null,
+          promotionType: (goods.promotionType as string | null) ?? null,
+        };
+        cart.push(add);
+      }
+    }
+    return '商品已加入购物车';
+  },
+  'v3/orderNew/generateShareOrderPicture': (req, state) => {
+    const order = ownOrder(req, state, 'orderId', null);
+    return { url: `https://img.orvane.example/share/order_${order.id}.png` };
+  },
+  'v2/orderNew/getComplaintTypes': () => structuredClone(complaintTypes),
+  'v2/orderNew/addOrderComplaint': (req, state) => {
+    const order = ownOrder(req, state, 'orderId', 'orderNo');
+    if (order.complaint) throw new StubError(500, '该订单已有投诉在处理中');
+    const content = need(req, 'content').trim();
+    const type = need(req, 'type');
+    if (!content) throw new StubError(500, '请描述您遇到的问题');
+    const items = req.param('orderComplaintItem');
+    const imgs = req.param('complaintImgs');
+    order.complaint = {
+      status: '待处理',
+      remark: '我们已收到您的反馈，店长将尽快与您联系',
+      type,
+      orderComplaintItemList: items ? jsonList(items, 'orderComplaintItem') : [],
+      comment: content,
+      mobile: need(req, 'mobile'),
+      complaintImgs: imgs ? imgs.split(',').filter(Boolean) : [],
+    };
+    return '投诉已提交';
+  },
+  'v2/orderNew/queryNewestComplaint': (req, state) => {
+    const order = ownOrder(req, state, 'orderId', 'orderNo');
+    return structuredClone(order.complaint ?? {});
+  },
+  'orvane/order/queryOrderBySerialNumber': (req, state) => {
+    const user = requireUser(req, state);
+    const serial = need(req, 'quickPurchaseSerialNumber');
+    const placed = state.orders.find((o) => o.quickSerial === serial && o.userNo === user.userNo);
+    if (placed) {
+      const paid = placed.paidAt !== null;
+      return {
+        ...structuredClone(paid ? scannedOrderPaid : scannedOrderUnpaid),
+        order_no: placed.orderNo,
+        id: placed.id,
+        real_amount: placed.realAmount,
+        order_amount: placed.goodsTotal,
+        create_time: placed.createdAt,
+        user_id: user.id,
+      };
+    }
+    if (serial === 'SN0008') return structuredClone(scannedOrderPaid);
+    if (serial === 'SN0007') return structuredClone(scannedOrderUnpaid);
+    throw new StubError(500, '未找到该扫码购订单');
+  },
+};
