@@ -9,15 +9,22 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './res/theme.css';
-import { StartPage } from './ui/page/home/start_page';
+import { OrvaneApp } from './app';
+import { Routes } from './config/routes';
+import { capTextScale, setStatusBarStyle } from './platform_setup';
 
-setupIonicReact({ mode: 'md' });
+// The back key reaches the page stack as Ionic's ionBackButton event (on a phone Capacitor sends it;
+// in a browser a test can dispatch "backbutton").
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+Routes.initRoutes();
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <StartPage />
+      <OrvaneApp />
     </StrictMode>,
   );
 }
+void setStatusBarStyle().catch(() => {});
+void capTextScale().catch(() => {});

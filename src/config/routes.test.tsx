@@ -1,0 +1,128 @@
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, test, vi } from 'vitest';
+import type { PlaceholderProps } from '../ui/page/base/placeholder_page';
+import { PlaceholderPage } from '../ui/page/base/placeholder_page';
+import { parseQuery } from './route_table';
+import { Routes } from './routes';
+
+Routes.initRoutes();
+
+/** The placeholder's props of a built page, or undefined when the page is a real screen. */
+function placeholderOf(el: ReactElement): PlaceholderProps | undefined {
+  if (!isValidElement(el)) return undefined;
+  return el.type === PlaceholderPage ? (el.props as PlaceholderProps) : undefined;
+}
+
+function argsOf(path: string): Readonly<Record<string, unknown>> {
+  const p = placeholderOf(Routes.router.build(path));
+  if (!p) throw new Error(`${path} is not a placeholder`);
+  return p.args ?? {};
+}
+
+describe('route table', () => {
+  test('holds the 17 paths', () => {
+    expect(Routes.router.paths).toEqual([
+      '/',
+      '/user_coupon',
+      '/add_new_address',
+      '/search_address',
+      '/select_address',
+      '/address_list',
+      '/open_plus',
+      '/user_order',
+      '/login',
+      '/checkout',
+      '/checkoutGoods',
+      '/setting',
+      '/search_goods',
+      '/topic_detail',
+      '/webview',
+      '/main',
+      '/aboutus',
+    ]);
+  });
+
+  // Screens of later work open the plain "建设中" page until they land; this list only shrinks.
+  const stillPlaceholders = [
+    '/user_coupon',
+    '/add_new_address',
+    '/search_address',
+    '/select_address',
+    '/address_list',
+    '/open_plus',
+    '/user_order',
+    '/login',
+    '/checkout',
+    '/checkoutGoods',
+    '/setting',
+    '/search_goods',
+    '/topic_detail',
+    '/webview',
+    '/aboutus',
+  ];
+  test('placeholders are exactly the listed paths', () => {
+    const actual = Routes.router.paths.filter((p) => placeholderOf(Routes.router.build(p)) !== undefined);
+    expect(actual).toEqual(stillPlaceholders);
+  });
+
+  test.each([
+    ['/search_address?type=newAddress', { type: 'addNewAddress' }],
+    ['/search_address?type=selectAddress', { type: 'searchStore' }],
+    ['/search_address', { type: 'searchStore' }],
+    ['/open_plus', { channelId: '' }],
+    ['/open_plus?channelId=7', { channelId: '7' }],
+    ['/open_plus?from=ad', { channelId: undefined }],
+    ['/login?userNo=a%20b', { userNo: 'a b' }],
+    ['/login?userNo=a+b', { userNo: 'a b' }],
+    ['/login?userNo=U1&userNo=U2', { userNo: 'U1' }],
+    ['login?userNo=U1', { userNo: 'U1' }],
+    ['/login', { userNo: undefined }],
+    ['/address_list?useInCheckout=0', { mode: '0' }],
+    ['/address_list', { mode: undefined }],
+    ['/add_new_address', { address: undefined, mode: '0' }],
+    [
+      '/topic_detail?topicId=12&topicType=GOODS_TOPIC',
+      { topicId: '12', topicType: 'GOODS_TOPIC', title: '专题' },
+    ],
+    [
+      '/webview?title=%E8%A7%84%E5%88%99&url=https%3A%2F%2Fa.example%2Fr',
+      { title: '规则', url: 'https://a.example/r' },
+    ],
+    ['/checkout', { presell: false }],
+    ['/checkoutGoods', { disableHeaderTap: false, disableSourcePrice: false }],
+    ['/search_goods', { hint: undefined, type: 'normal' }],
+  ])('%s opens its page with %o', (path, args) => {
+    expect(argsOf(path)).toEqual(args);
+  });
+
+  test('"/", "/main", "main" and "" open the main frame', () => {
+    for (const p of ['/', '/main', 'main', '', '/?x=1'])
+      expect(Routes.router.match(p)?.path).toMatch(/^\/(main)?$/);
+    expect(Routes.router.match('main')?.path).toBe('/main');
+    expect(Routes.router.match('/')?.path).toBe('/');
+  });
+
+  test('a path with an unescaped "/" in its query, or an unknown path, gets the not-found page', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    for (const p of ['/login?userNo=a/b', '/nowhere', '/main/', '/login/x']) {
+      expect(Routes.router.match(p)).toBeUndefined();
+      const el = Routes.router.build(p);
+      expect(placeholderOf(el)).toBeUndefined();
+      expect((el.type as { name?: string }).name).toBe('NotFoundPage');
+    }
+    expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+  });
+});
+
+describe('query parsing', () => {
+  test.each([
+    ['a=1&b=2&a=3', { a: ['1', '3'], b: ['2'] }],
+    ['flag&x=', { flag: [''], x: [''] }],
+    ['k=%E4%B8%AD+%E6%96%87', { k: ['中 文'] }],
+    ['bad=%zz', { bad: ['%zz'] }],
+    ['=v&&k=a=b', { v: [''], k: ['a=b'] }],
+    ['', {}],
+  ])('%s', (q, expected) => {
+    expect(parseQuery(q)).toEqual(expected);
+  });
+});

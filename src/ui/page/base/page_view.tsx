@@ -1,0 +1,91 @@
+// The small wrapper around every page on the stack. Under a bare IonNav the Ionic page hooks
+// (useIonViewWillEnter and friends) hear nothing, so this wrapper listens for IonNav's lifecycle
+// events on its view and fires them, and it tells the transition when the page has rendered.
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
+
+/** Asked before the back key closes the page; false keeps the page open. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+export interface PageEntry {
+  readonly id: number;
+  readonly transparent: boolean;
+  /** Settles the push's promise with the page's result. */
+  readonly settle: (result: unknown) => void;
+  readonly ready: Promise<void>;
+  readonly markReady: () => void;
+  readonly willPop: Set<WillPop>;
+  /** The first page gets no transition from IonNav, so it fires its enter hooks itself. */
+  enterOnMount: boolean;
+  /** IonNav's view element (it carries the `ion-page` class). */
+  element?: HTMLElement;
+}
+
+const EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
+
+const PageEntryContext = createContext<PageEntry | undefined>(undefined);
+
+export function PageView({ entry, children }: { entry: PageEntry; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const lifeCycle = useMemo(() => new DefaultIonLifeCycleContext(), []);
+
+  useLayoutEffect(() => {
+    const view = ref.current?.parentElement ?? undefined;
+    entry.element = view;
+    if (!view) return;
+    const handlers = EVENTS.map((name) => {
+      const handler = () => lifeCycle[name]();
+      view.addEventListener(name, handler);
+      return () => view.removeEventListener(name, handler);
+    });
+    return () => {
+      for (const off of handlers) off();
+    };
+  }, [entry, lifeCycle]);
+
+  // Passive effects run child first, so the page's own hooks are registered before this one.
+  useEffect(() => {
+    entry.markReady();
+    if (entry.enterOnMount) {
+      entry.enterOnMount = false;
+      lifeCycle.ionViewWillEnter();
+      lifeCycle.ionViewDidEnter();
+    }
+  }, [entry, lifeCycle]);
+
+  return (
+    <IonLifeCycleContext.Provider value={lifeCycle}>
+      <PageEntryContext.Provider value={entry}>
+        <div ref={ref} style={{ display: 'contents' }}>
+          {children}
+        </div>
+      </PageEntryContext.Provider>
+    </IonLifeCycleContext.Provider>
+  );
+}
+
+/**
+ * Lets a page decide what the back key does while it is on top (a web page going back in its own
+ * history, a dialog that must be answered). The callback returns false to keep the page open.
+ */
+export function useWillPop(callback: WillPop): void {
+  const entry = useContext(PageEntryContext);
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    if (!entry) return;
+    const fn: WillPop = () => latest.current();
+    entry.willPop.add(fn);
+    return () => {
+      entry.willPop.delete(fn);
+    };
+  }, [entry]);
+}

@@ -1,0 +1,33 @@
+// The plain page that stands in for a screen which is not built yet: its name in the title bar and
+// "建设中". The arguments it was opened with ride along as a data attribute for tests.
+import { IonContent } from '@ionic/react';
+import { ShellBar } from './shell_bar';
+
+export interface PlaceholderProps {
+  /** The screen's name, shown as the title. */
+  title: string;
+  /** The screen's class name. */
+  screen: string;
+  args?: Readonly<Record<string, unknown>>;
+  /** Tab pages have no back button. */
+  back?: boolean;
+}
+
+export function PlaceholderPage({ title, screen, args, back = true }: PlaceholderProps) {
+  return (
+    <>
+      <ShellBar title={title} back={back} />
+      <IonContent>
+        <div
+          className="placeholder-page"
+          data-testid="placeholder"
+          data-screen={screen}
+          data-args={JSON.stringify(args ?? {})}
+          style={{ padding: '48px 16px', textAlign: 'center', color: '#999999', fontSize: 16 }}
+        >
+          建设中
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,109 @@
+// The action-URL router: server data (ads, banners, prompts, push messages) names a place in the app
+// with one text. A query key `action` names an app page or a category jump; a plain http(s) address
+// opens in a browser view of its own. Nothing else opens: an outside page must never load inside the
+// app's own WebView, where it could reach every plugin, and no other scheme (javascript:, file:,
+// intent:, …) is followed.
+import { Capacitor } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { CategoryEvent, eventBus } from '../config/event_bus';
+import { getNavigator } from '../config/navigator';
+import { Screens } from '../config/screens';
+import { Category } from '../model/category';
+
+/** A whole number written in decimal digits, or undefined. */
+function wholeNumber(text: string | null): number | undefined {
+  if (text === null || !/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+function isWebAddress(url: URL): boolean {
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
+
+/**
+ * Opens an outside http(s) address: on a phone in the in-app browser (a separate native web view
+ * without the app's bridge), in a browser in a new tab. Any other scheme opens nothing.
+ */
+export async function openWebAddress(address: string): Promise<boolean> {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (!isWebAddress(url)) return false;
+  if (Capacitor.isNativePlatform()) {
+    await InAppBrowser.openInWebView({ url: url.href, options: DefaultWebViewOptions });
+  } else {
+    window.open(url.href, '_blank', 'noopener,noreferrer');
+  }
+  return true;
+}
+
+function push(page: () => ReturnType<typeof Screens.sharePlus>): void {
+  // No page stack yet (a push message before the main frame was built): nothing opens.
+  try {
+    void getNavigator().pushPage(page);
+  } catch {
+    console.log('action URL: no page stack yet');
+  }
+}
+
+/** Opens the page, category or web address that the action URL names; anything else opens nothing. */
+export function launchActionURL(actionUrl: string | null | undefined): void {
+  if (!actionUrl) return;
+  // A bare query ("action=topic&topicId=12") is read as a query.
+  const text = !actionUrl.startsWith('http') && !actionUrl.includes('?') ? `?${actionUrl}` : actionUrl;
+  let url: URL;
+  try {
+    url = new URL(text, 'orvane-app:///');
+  } catch {
+    console.log('action URL is not a URI');
+    return;
+  }
+  const q = url.searchParams;
+  const get = (key: string): string | undefined => q.get(key) ?? undefined;
+  const action = String(q.get('action')).toLowerCase();
+
+  switch (action) {
+    case 'topic':
+      push(() =>
+        Screens.topicDetail({ topicId: get('topicId'), topicType: get('topicType'), title: '专题' }),
+      );
+      return;
+    case 'topicaggregation':
+      push(() => Screens.topicAggregation({ id: get('actionId'), title: get('actionTitle') }));
+      return;
+    case 'category': {
+      const id = wholeNumber(q.get('actionId'));
+      if (id === undefined) return;
+      CategoryEvent.category = Category.create({ id });
+      eventBus.fire(new CategoryEvent());
+      return;
+    }
+    case 'goodsdetail': {
+      const goodsId = wholeNumber(q.get('actionId'));
+      if (goodsId === undefined) return;
+      push(() =>
+        Screens.goodsDetail({ goodsId, actionType: get('actionType'), presell: false, source: 'url' }),
+      );
+      return;
+    }
+    case 'presell': {
+      const goodsId = wholeNumber(q.get('actionId'));
+      if (goodsId === undefined) return;
+      push(() => Screens.goodsDetail({ goodsId, actionType: undefined, presell: true, source: 'normal' }));
+      return;
+    }
+    case 'invite':
+      push(() => Screens.sharePlus());
+      return;
+    default:
+      if (isWebAddress(url)) {
+        void openWebAddress(actionUrl).catch((e: unknown) => {
+          console.log('web address did not open', e instanceof Error ? e.message : typeof e);
+        });
+      }
+  }
+}
