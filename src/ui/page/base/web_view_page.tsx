@@ -1,0 +1,147 @@
+// One web address under a title bar. The page never loads inside the app's own WebView, where it could
+// reach every plugin: on a phone it opens in the in-app browser (a separate native web view without
+// the app's bridge), in a browser in a sandboxed frame. Only http(s) addresses open at all.
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
+import { getNavigator } from '../../../config/navigator';
+import { useWillPop } from './page_view';
+
+export interface WebViewPageProps {
+  /** Shown centred in the title bar; absent counts as empty. */
+  title?: string | null;
+  url?: string | null;
+}
+
+/** The address when it is an http(s) URL, else null. */
+export function webAddress(url: string | null | undefined): URL | null {
+  if (!url) return null;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The frame's sandbox. A page of another origin keeps its own origin (its cookies and storage work);
+ * one of the app's own origin gets an opaque origin, since scripts plus the same origin could lift
+ * the sandbox. Never top navigation: the frame cannot take the app's window away.
+ */
+export function frameSandbox(address: URL, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  return address.origin === appOrigin ? base : `${base} allow-same-origin`;
+}
+
+function close(): void {
+  void getNavigator().pop();
+}
+
+export function WebViewPage({ title, url }: WebViewPageProps) {
+  const address = useMemo(() => webAddress(url), [url]);
+  const native = Capacitor.isNativePlatform();
+  // Browser frame history: the first load is the page itself; each later load is a step into the
+  // frame's own history unless it answers our own step back.
+  const frame = useRef<{ loaded: boolean; depth: number; goingBack: boolean }>({
+    loaded: false,
+    depth: 0,
+    goingBack: false,
+  });
+
+  useEffect(() => {
+    if (!native || !address) return;
+    let closed: Promise<PluginListenerHandle> | undefined;
+    let open = true;
+    // The in-app browser has its own back handling: the back key goes back in its history and closes
+    // it at the first page; closing it closes this page too.
+    closed = InAppBrowser.addListener('browserClosed', () => {
+      if (!open) return;
+      open = false;
+      close();
+    });
+    InAppBrowser.openInWebView({
+      url: address.href,
+      options: {
+        ...DefaultWebViewOptions,
+        showURL: false,
+        showNavigationButtons: true,
+        closeButtonText: '关闭',
+        mediaPlaybackRequiresUserAction: true,
+        android: { ...DefaultWebViewOptions.android, hardwareBack: true },
+      },
+    }).catch(() => {
+      open = false;
+    });
+    return () => {
+      void closed?.then((l) => l.remove());
+      closed = undefined;
+      if (open) {
+        open = false;
+        void InAppBrowser.close().catch(() => {});
+      }
+    };
+  }, [native, address]);
+
+  /** The back step: back in the frame's own history while it has one, else the page closes. */
+  const mayClose = (): boolean => {
+    const f = frame.current;
+    if (native || !f.loaded || f.depth === 0) return true;
+    f.goingBack = true;
+    window.history.back();
+    return false;
+  };
+  useWillPop(mayClose);
+
+  const onLoad = () => {
+    const f = frame.current;
+    if (!f.loaded) f.loaded = true;
+    else if (f.goingBack) {
+      f.goingBack = false;
+      f.depth = Math.max(0, f.depth - 1);
+    } else f.depth += 1;
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': '#ffffff', '--min-height': '48px' } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton
+              data-testid="back"
+              aria-label="返回"
+              onClick={() => {
+                if (mayClose()) close();
+              }}
+            >
+              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#333333' }} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle data-testid="web-title" style={{ textAlign: 'center', fontSize: 18, color: '#333333' }}>
+            {title ?? ''}
+          </IonTitle>
+          <IonButtons slot="end" style={{ width: 48 }} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} style={{ '--background': '#ffffff' } as CSSProperties}>
+        {!address ? (
+          <p data-testid="web-bad-address" style={{ textAlign: 'center', color: '#999999', marginTop: 120 }}>
+            无法打开该页面
+          </p>
+        ) : native ? null : (
+          <iframe
+            data-testid="web-frame"
+            title={title ?? ''}
+            src={address.href}
+            sandbox={frameSandbox(address, window.location.origin)}
+            referrerPolicy="no-referrer"
+            onLoad={onLoad}
+            style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+          />
+        )}
+      </IonContent>
+    </>
+  );
+}
