@@ -5,15 +5,24 @@ import type { AxiosAdapter } from 'axios';
 import { DioUtils } from '../src/net/dio_utils.ts';
 import type { EntityName } from '../src/net/entity_factory.ts';
 import { setNetLogWriter } from '../src/net/interceptors/net_log.ts';
+import { addressList } from '../stub_api/fixtures/addresses.ts';
 import { manyGoods } from '../stub_api/fixtures/goods.ts';
+import { allStores } from '../stub_api/fixtures/zones.ts';
 import { type Figure, timeBest } from './figure.ts';
 
 /** One large list reply per model; add a row when a model with many rows exists. */
 const cases: Array<{ name: string; type: EntityName; rows: unknown[] }> = [
+  { name: 'stores', type: 'Zone', rows: many(allStores, 'orgId') },
+  { name: 'addresses', type: 'Address', rows: many(addressList, 'id') },
   { name: 'goods', type: 'Goods', rows: manyGoods(5000) },
 ];
 
-async function bestAsync(fn: () => Promise<unknown>, rounds = 7): Promise<number> {
+/** n rows cycling through the samples, each with its own id. */
+function many(samples: Array<Record<string, unknown>>, id: string, n = 5000): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({ ...samples[i % samples.length], [id]: 100000 + i }));
+}
+
+async function bestAsync(fn: () => Promise<unknown>, rounds = 15): Promise<number> {
   await fn();
   let best = Number.POSITIVE_INFINITY;
   for (let i = 0; i < rounds; i += 1) {
@@ -40,7 +49,7 @@ export default async function (): Promise<Figure[]> {
     const road = () => DioUtils.requestListAsync('bench/list', c.type);
     const got = await road();
     if (got.length !== c.rows.length) throw new Error(`${c.name}: read ${got.length} of ${c.rows.length}`);
-    const parse = timeBest(() => JSON.parse(text));
+    const parse = timeBest(() => JSON.parse(text), 15);
     const value = await bestAsync(road);
     const mb = (text.length / 1e6).toFixed(1);
     figures.push({
