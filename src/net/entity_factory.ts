@@ -10,11 +10,19 @@ import { BriefCart } from '../model/brief_cart.ts';
 import { CartSyncResp } from '../model/cart_sync_resp.ts';
 import { Category } from '../model/category.ts';
 import { CouponModel } from '../model/coupon_model.ts';
+import { CustomerCenterResp } from '../model/customer_center_resp.ts';
 import { Goods } from '../model/goods.ts';
 import { GoodsSearchResp } from '../model/goods_search_resp.ts';
 import { GoodsTopic } from '../model/goods_topic.ts';
 import { HspGoodsResp } from '../model/hsp_goods_resp.ts';
 import { ImageAd } from '../model/image_ad.ts';
+import { OpenPlusMemberResp } from '../model/open_plus_member_resp.ts';
+import { OpenPlusRecordModel } from '../model/open_plus_record_model.ts';
+import { OpenPlusWayResp } from '../model/open_plus_way_resp.ts';
+import { OrderComplaintResultModel } from '../model/order_complaint_result_model.ts';
+import { OrderComplaintTypeModel } from '../model/order_complaint_type_model.ts';
+import { OrderModel } from '../model/order_model.ts';
+import { OrderRealTimeGoodsResp } from '../model/order_real_time_goods_resp.ts';
 import { PayGateResp } from '../model/pay_gate_resp.ts';
 import { PlusMemberShipRightsResp } from '../model/plus_member_ship_rights_resp.ts';
 import { PlusMembershipRightDetailResp } from '../model/plus_membership_right_detail_resp.ts';
@@ -26,17 +34,24 @@ import { PromptMessageModel } from '../model/prompt_message_model.ts';
 import { QueryCashierResp } from '../model/query_cashier_resp.ts';
 import { QueryCheckoutResp } from '../model/query_checkout_resp.ts';
 import { QueryGenerateOrderResp } from '../model/query_generate_order_resp.ts';
+import { QueryGenerateShareResp } from '../model/query_generate_share_resp.ts';
 import { QueryGoodsListResp } from '../model/query_goods_list_resp.ts';
 import { QueryImageConfigResp } from '../model/query_image_config_resp.ts';
 import { QueryLaunchAdsResp } from '../model/query_launch_ads_resp.ts';
 import { QueryNearStoreListResp } from '../model/query_near_store_list_resp.ts';
 import { QueryOpenPlusInfoModel } from '../model/query_open_plus_info_model.ts';
+import { QueryOpenPlusSuccessInfoResp } from '../model/query_open_plus_success_info_resp.ts';
+import { QueryOrderDetailResp } from '../model/query_order_detail_resp.ts';
+import { QueryOrderWlyLocationResp } from '../model/query_order_wly_location_resp.ts';
+import { QueryPlusInviteRelationResp } from '../model/query_plus_invite_relation_resp.ts';
+import { QueryRecognizeQRCodeResp } from '../model/query_recognize_qr_code_resp.ts';
 import { QueryRefreshPromotionResp } from '../model/query_refresh_promotion_resp.ts';
 import { QuerySearchKeyResp } from '../model/query_search_key_resp.ts';
 import { QueryTopicAggregationResp } from '../model/query_topic_aggregation_resp.ts';
 import { QueryTopicDetailResp } from '../model/query_topic_detail_resp.ts';
 import { QueryUserPaySuccessInfoResp } from '../model/query_user_pay_success_info_resp.ts';
 import { RecommendGoodsResp } from '../model/recommend_goods_resp.ts';
+import { ScanQuickSerialNoOrderModel } from '../model/scan_quick_serial_no_order_model.ts';
 import { SearchKey } from '../model/search_key.ts';
 import { SmallTopicModel } from '../model/small_topic_model.ts';
 import { StoreShortModel } from '../model/store_short_model.ts';
@@ -67,7 +82,9 @@ const readers = {
   RecommendGoodsResp: (v) => RecommendGoodsResp.fromJson(v),
   Address: (v) => Address.fromJson(v),
   Zone: (v) => Zone.fromJson(v),
+  OpenPlusWayResp: (v) => OpenPlusWayResp.fromJson(v),
   UserAccountInfo: (v) => UserAccountInfo.fromJson(v),
+  OrderModel: (v) => OrderModel.fromJson(v),
   QueryCheckoutResp: (v) => QueryCheckoutResp.fromJson(v),
   WeChatLoginResp: (v) => WeChatLoginResp.fromJson(v),
   QueryRefreshPromotionResp: (v) => QueryRefreshPromotionResp.fromJson(v),
@@ -77,21 +94,31 @@ const readers = {
   ImageAd: (v) => ImageAd.fromJson(v),
   GoodsTopic: (v) => GoodsTopic.fromJson(v),
   BriefCart: (v) => BriefCart.fromJson(v),
+  QueryOrderDetailResp: (v) => QueryOrderDetailResp.fromJson(v),
   QuerySearchKeyResp: (v) => QuerySearchKeyResp.fromJson(v),
   GoodsSearchResp: (v) => GoodsSearchResp.fromJson(v),
   SearchKey: (v) => SearchKey.fromJson(v),
   Goods: (v) => Goods.fromJson(v),
   QueryTopicDetailResp: (v) => QueryTopicDetailResp.fromJson(v),
+  QueryPlusInviteRelationResp: (v) => QueryPlusInviteRelationResp.fromJson(v),
   QueryOpenPlusInfoModel: (v) => QueryOpenPlusInfoModel.fromJson(v),
+  QueryRecognizeQRCodeResp: (v) => QueryRecognizeQRCodeResp.fromJson(v),
+  OpenPlusMemberResp: (v) => OpenPlusMemberResp.fromJson(v),
+  QueryGenerateShareResp: (v) => QueryGenerateShareResp.fromJson(v),
   QueryUserPaySuccessInfoResp: (v) => QueryUserPaySuccessInfoResp.fromJson(v),
+  QueryOpenPlusSuccessInfoResp: (v) => QueryOpenPlusSuccessInfoResp.fromJson(v),
   TimeNotice: (v) => TimeNotice.fromJson(v),
   HspGoodsResp: (v) => HspGoodsResp.fromJson(v),
+  QueryOrderWlyLocationResp: (v) => QueryOrderWlyLocationResp.fromJson(v),
   QueryLaunchAdsResp: (v) => QueryLaunchAdsResp.fromJson(v),
   PresellModel: (v) => PresellModel.fromJson(v),
   PromptMessageModel: (v) => PromptMessageModel.fromJson(v),
   SmallTopicModel: (v) => SmallTopicModel.fromJson(v),
   QueryImageConfigResp: (v) => QueryImageConfigResp.fromJson(v),
+  CustomerCenterResp: (v) => CustomerCenterResp.fromJson(v),
   QueryTopicAggregationResp: (v) => QueryTopicAggregationResp.fromJson(v),
+  OpenPlusRecordModel: (v) => OpenPlusRecordModel.fromJson(v),
+  OrderRealTimeGoodsResp: (v) => OrderRealTimeGoodsResp.fromJson(v),
   PlusMemberShipRightsResp: (v) => PlusMemberShipRightsResp.fromJson(v),
   PlusMembershipRightDetailResp: (v) => PlusMembershipRightDetailResp.fromJson(v),
   QueryNearStoreListResp: (v) => QueryNearStoreListResp.fromJson(v),
@@ -99,6 +126,9 @@ const readers = {
   PresellCategoryModel: (v) => PresellCategoryModel.fromJson(objectOrNull(v)),
   PresellGoodsModel: (v) => PresellGoodsModel.fromJson(objectOrNull(v)),
   PresellSearchGoodsResp: (v) => PresellSearchGoodsResp.fromJson(objectOrNull(v)),
+  ScanQuickSerialNoOrderModel: (v) => ScanQuickSerialNoOrderModel.fromJson(objectOrNull(v)),
+  OrderComplaintTypeModel: (v) => OrderComplaintTypeModel.fromJson(objectOrNull(v)),
+  OrderComplaintResultModel: (v) => OrderComplaintResultModel.fromJson(objectOrNull(v)),
 } satisfies Record<string, Reader>;
 
 /** The model names the factory knows. */
