@@ -228,6 +228,17 @@ describe('field options', () => {
   it('a local field is not read', () => {
     expect(Opt.fromJson({ selected: true }).selected).toBe(false);
   });
+  it('a field that is not read starts null and a custom step fills it', () => {
+    const Filled = defineModel('Filled', {
+      fields: { raw: text(), parsed: nested(Inner).notRead() },
+      after(o) {
+        if (o.raw !== null) o.parsed = Inner.create({ s: o.raw });
+      },
+      text: ['raw'],
+    });
+    expect(Filled.fromJson({ parsed: 'ignored' }).parsed).toBeNull();
+    expect(Filled.fromJson({ raw: 'x' }).parsed?.s).toBe('x');
+  });
 });
 
 describe('lenient reader', () => {

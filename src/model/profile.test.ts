@@ -15,6 +15,7 @@ import { Address } from './address';
 import { ModelReadError } from './engine';
 import { LatLng } from './lat_lng';
 import { Profile } from './profile';
+import { PromptBodyModel } from './prompt_body_model';
 import { PromptMessageModel } from './prompt_message_model';
 import { QueryLaunchAdsResp } from './query_launch_ads_resp';
 import { WeChatLoginResp } from './we_chat_login_resp';
@@ -239,5 +240,32 @@ describe('PromptMessageModel', () => {
   it('a notice ignores whatever its data holds', () => {
     const m = PromptMessageModel.fromJson({ promptType: 'NOTICE', msgBody: '{"data": "anything"}' });
     expect(m.msgBodyModel?.data).toEqual([]);
+  });
+});
+
+describe('PromptBodyModel', () => {
+  const data = [null, { id: 1, discount: 10.5 }];
+  const cases: Array<[string, Record<string, unknown>, string | null, Array<number | null> | null]> = [
+    ['a notice with coupons', { data }, 'NOTICE', []],
+    ['a coupon gift', { data }, 'MATERIAL', [null, 1]],
+    ['a coupon gift without data', { title: 't' }, 'MATERIAL', null],
+    ['a coupon gift with data null', { data: null }, 'MATERIAL', null],
+    ['no prompt type', { data }, null, []],
+    ['a notice whose data is no array', { data: 3 }, 'NOTICE', []],
+  ];
+  it.each(cases)('%s', (_label, json, type, ids) => {
+    const b = PromptBodyModel.fromJson(json, type);
+    expect(b.data?.map((c) => c?.id ?? null) ?? null).toEqual(ids);
+  });
+  it('fails as the body model', () => {
+    expect(() => PromptBodyModel.fromJson({ data: 'x' }, 'MATERIAL')).toThrow(
+      'PromptBodyModel.data: expected an array, found a string',
+    );
+    expect(() => PromptBodyModel.fromJson(null, 'NOTICE')).toThrow(ModelReadError);
+  });
+  it('writes its log form', () => {
+    expect(PromptBodyModel.fromJson({ msg: 'm', data: [{ id: 1 }] }, 'MATERIAL').toString()).toMatch(
+      /^\{"msg": "m","img": null,"url": null,"title": null,"data": \[\{"goodsRange": null,"id": 1,/,
+    );
   });
 });
