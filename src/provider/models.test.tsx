@@ -92,17 +92,17 @@ describe('LoginModel.loginInfo', () => {
   });
 });
 
-describe('the app models in React', () => {
-  function Badge() {
-    const cart = useBriefCart();
-    const z = useZone();
-    return (
-      <span data-testid="badge">
-        {z?.name ?? '-'}/{cart?.quantity ?? '-'}
-      </span>
-    );
-  }
+function Badge() {
+  const cart = useBriefCart();
+  const z = useZone();
+  return (
+    <span data-testid="badge">
+      {z?.name ?? '-'}/{cart?.quantity ?? '-'}
+    </span>
+  );
+}
 
+describe('the app models in React', () => {
   it('re-render on notifications made through any instance', () => {
     render(
       <AppModelsProvider>
