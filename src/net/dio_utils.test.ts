@@ -1,13 +1,16 @@
 // The request road end to end: real HTTP to the stub server on loopback, through the browser's
 // XHR road (jsdom), the three interceptors and the envelope decoding.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type Handler, type StubServer, startStubServer } from '../../stub_api/server.ts';
+import { Application, resetApplication } from '../config/application.ts';
 import { Settings } from '../config/settings.ts';
 import { defineModel, int, text } from '../model/engine.ts';
-import { PromptMessageModel } from '../model/prompt_message_model.ts';
-import { DioUtils, Method, type RoadState } from './dio_utils.ts';
+import { LatLng } from '../model/lat_lng.ts';
+import { WeChatLoginResp } from '../model/we_chat_login_resp.ts';
+import { Zone } from '../model/zone.ts';
+import { setVersionReader } from '../utils/package_info.ts';
+import { DioUtils, Method } from './dio_utils.ts';
 import { ApiError } from './error.ts';
-import type { GlobalSource } from './interceptors/auth_interceptor.ts';
 import { type NetLogLevel, setNetLogWriter } from './interceptors/net_log.ts';
 
 const Shop = defineModel('Shop', { fields: { id: int(), name: text() }, text: ['id', 'name'] });
@@ -21,16 +24,6 @@ const routes = new Map<string, Handler>([
 
 let server: StubServer;
 let lines: Array<[NetLogLevel, string]>;
-let cached: Array<Array<string | null>>;
-let globals: GlobalSource;
-
-const road: RoadState = {
-  globals: () => globals,
-  readPrompt: (v) => PromptMessageModel.fromJson(v),
-  cachePrompts: (list) => {
-    cached.push(list.map((m) => m.msgKey));
-  },
-};
 
 async function stub(op: string, body?: unknown): Promise<unknown> {
   const r = await fetch(`${server.url}__stub/${op}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
@@ -38,7 +31,6 @@ async function stub(op: string, body?: unknown): Promise<unknown> {
 }
 const fail = (sw: Record<string, unknown>) => stub('fail', { path: 't/reply', times: 1, ...sw });
 const seen = async () => (await stub('requests')) as Array<{ rawQuery: string; rawBody: string }>;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The rejection of a request, as code and msg. */
 async function failure(p: Promise<unknown>): Promise<[number | null, string | null]> {
@@ -60,17 +52,20 @@ beforeAll(async () => {
   const d = DioUtils.dio.defaults;
   initial = { adapter: d.adapter, timeout: d.timeout, baseURL: d.baseURL };
   server = await startStubServer({ routes });
-  DioUtils.setRoadState(road);
+  setVersionReader(async () => '5.3.1');
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  setVersionReader(undefined);
+  await server.close();
+});
 beforeEach(async () => {
   await stub('reset');
   DioUtils.dio.defaults.baseURL = server.url;
   DioUtils.dio.defaults.timeout = 15_000;
   reply = undefined;
   lines = [];
-  cached = [];
-  globals = { appVersion: '5.3.1', platform: 'web', profile: null };
+  resetApplication();
+  await Application.initAppVersion();
   setNetLogWriter((level, msg) => lines.push([level, msg]));
 });
 afterEach(() => {
@@ -226,15 +221,17 @@ describe('list road', () => {
 });
 
 describe('the wire, as the server received it', () => {
-  const profile: GlobalSource['profile'] = {
-    uuid: 'a1b2c3d4-0000-4000-8000-000000000001',
-    loginInfo: { userNo: 'U100', verifyCode: 'V-secret' },
-    userLocation: { latitude: 31, longitude: 121.4737 },
-    zone: { orgId: 12, areaId: 310101 },
-  };
+  /** A logged-in profile with a store and a place, as the app keeps it. */
+  function logIn(verifyCode: string | null = 'V-secret'): void {
+    const p = Application.profile;
+    p.uuid = 'a1b2c3d4-0000-4000-8000-000000000001';
+    p.loginInfo = WeChatLoginResp.create({ userNo: 'U100', verifyCode });
+    p.userLocation = LatLng.create({ latitude: 31, longitude: 121.4737 });
+    p.zone = Zone.create({ orgId: 12, areaId: 310101 });
+  }
 
   test('a GET query: caller keys first, then the global parameters in their order', async () => {
-    globals = { appVersion: '5.3.1', platform: 'android', profile };
+    logIn();
     await DioUtils.requestAsync(Method.get, 't/echo', 'String', {
       queryParameters: {
         keyword: '鲜奶 1L',
@@ -247,18 +244,14 @@ describe('the wire, as the server received it', () => {
     });
     expect((await seen())[0]?.rawQuery).toBe(
       'keyword=%E9%B2%9C%E5%A5%B6+1L&page=2&hot=true&price=0.5&couponId&mark=a%26b%3Dc%21%27' +
-        '&client=2&systemType=2&supportPrompt=1&appVersion=IOS_5.3.0&qvAV=AD_5.3.1' +
+        '&client=2&systemType=2&supportPrompt=1&appVersion=IOS_5.3.0&qvAV=5.3.1' +
         '&deviceNo=a1b2c3d4-0000-4000-8000-000000000001&userId=U100&verifyCode=V-secret' +
         '&latitude=31.0&longitude=121.4737&orgId=12&areaId=310101',
     );
   });
 
   test('a POST form whose body names the store and the place gets neither from the profile', async () => {
-    globals = {
-      appVersion: '5.3.1',
-      platform: 'web',
-      profile: { ...profile, loginInfo: { userNo: 'U100', verifyCode: null } },
-    };
+    logIn(null);
     await DioUtils.requestAsync(Method.post, 't/echo', 'String', {
       params: { orgId: 99, latitude: 30.5, note: 'x y' },
       options: { contentType: 'application/x-www-form-urlencoded' },
@@ -270,6 +263,13 @@ describe('the wire, as the server received it', () => {
         '&qvAV=5.3.1&deviceNo=a1b2c3d4-0000-4000-8000-000000000001&userId=U100&verifyCode',
     );
   });
+
+  test('before login and without a device id only the fixed parameters go out', async () => {
+    await DioUtils.requestAsync(Method.get, 't/echo', 'String', { queryParameters: { a: 1 } });
+    expect((await seen())[0]?.rawQuery).toBe(
+      'a=1&client=2&systemType=2&supportPrompt=1&appVersion=IOS_5.3.0&qvAV=5.3.1',
+    );
+  });
 });
 
 describe('prompt messages', () => {
@@ -278,12 +278,16 @@ describe('prompt messages', () => {
     promptType: 'NOTICE',
     msgBody: '{"title":"公告","msg":"今日闭店"}',
   });
+  const cachedKeys = () => Application.profile.messageList?.map((m) => m?.msgKey) ?? null;
 
   test('a 200 reply hands its prompt list over, an empty one when it has none', async () => {
     server.state.pendingPrompts.push({ path: 't/echo', message: notice('k1') });
+    server.state.pendingPrompts.push({ path: 't/echo', message: notice('k2') });
     await DioUtils.requestAsync(Method.get, 't/echo', 'String');
+    expect(cachedKeys()).toEqual(['k1', 'k2']);
+    // An empty list still merges: the stored messages come back in reverse order.
     await DioUtils.requestAsync(Method.get, 't/echo', 'String');
-    expect(cached).toEqual([['k1'], []]);
+    expect(cachedKeys()).toEqual(['k2', 'k1']);
   });
 
   test('a malformed message is dropped and the reply still succeeds', async () => {
@@ -291,41 +295,31 @@ describe('prompt messages', () => {
     server.state.pendingPrompts.push({ path: 't/echo', message: { msgKey: 'k2', msgBody: 'not JSON' } });
     server.state.pendingPrompts.push({ path: 't/echo', message: notice('k3') });
     expect(await DioUtils.requestAsync(Method.get, 't/echo', 'String')).toBe('ok');
-    expect(cached).toEqual([['k1', 'k3']]);
+    expect(cachedKeys()).toEqual(['k1', 'k3']);
   });
 
   test('a reply whose code is not 200 hands nothing over', async () => {
+    const cache = vi.spyOn(Application, 'cacheMessageList');
     await fail({ mode: 'envelope', value: 500, msg: '失败' });
     await failure(get('String'));
     await fail({ mode: 'http500' });
     await failure(get('String'));
-    await settle();
-    expect(cached).toEqual([]);
+    expect(cache).not.toHaveBeenCalled();
+    expect(cachedKeys()).toBeNull();
   });
 
   test('a failure while caching never reaches the caller', async () => {
-    DioUtils.setRoadState({
-      ...road,
-      cachePrompts: () => {
-        throw new TypeError('store is gone');
-      },
+    vi.spyOn(Application, 'cacheMessageList').mockImplementation(() => {
+      throw new TypeError('store is gone');
     });
-    try {
-      expect(await DioUtils.requestAsync(Method.get, 't/echo', 'String')).toBe('ok');
-      await settle();
-    } finally {
-      DioUtils.setRoadState(road);
-    }
+    expect(await DioUtils.requestAsync(Method.get, 't/echo', 'String')).toBe('ok');
   });
 });
 
 describe('the request log', () => {
   test('masks bearer values in the URL, the body and the cookie; logs the status as it arrived', async () => {
-    globals = {
-      appVersion: '5.3.1',
-      platform: 'web',
-      profile: { uuid: 'd1', loginInfo: { userNo: 'U100', verifyCode: 'V-secret' } },
-    };
+    Application.profile.uuid = 'd1';
+    Application.profile.loginInfo = WeChatLoginResp.create({ userNo: 'U100', verifyCode: 'V-secret' });
     await fail({ mode: 'http500' });
     await failure(get('String', { mobile: '13800000000', antiCode: 'A-secret' }));
     await DioUtils.requestAsync(Method.post, 't/echo', 'String', {

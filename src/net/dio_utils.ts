@@ -20,6 +20,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { Application } from '../config/application.ts';
 import { Settings } from '../config/settings.ts';
 import { PromptMessageModel } from '../model/prompt_message_model.ts';
 import { BaseEntity } from './base_entity.ts';
@@ -63,18 +64,12 @@ export type ResultOf<R> = R extends 'String'
 
 const timeoutMs = 15_000;
 
-/** Where the road reads the app state and hands the prompt messages; set once by the app state. */
-export interface RoadState {
-  globals(): GlobalSource;
-  readPrompt(value: unknown): PromptMessageModel;
-  cachePrompts(list: PromptMessageModel[]): unknown;
-}
-
-let roadState: RoadState = {
-  globals: () => ({ appVersion: null, platform: Capacitor.getPlatform(), profile: null }),
-  readPrompt: (v) => PromptMessageModel.fromJson(v),
-  cachePrompts: () => {},
-};
+/** The global parameters come from the application state and its stored profile. */
+const globalSource = (): GlobalSource => ({
+  appVersion: Application.appVersion,
+  platform: Capacitor.getPlatform(),
+  profile: Application.profile,
+});
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -93,7 +88,7 @@ function readPrompts(value: unknown): PromptMessageModel[] {
   const out: PromptMessageModel[] = [];
   for (const element of value) {
     try {
-      out.push(roadState.readPrompt(element));
+      out.push(PromptMessageModel.fromJson(element));
     } catch (e) {
       console.warn('[net] malformed prompt message dropped:', e instanceof Error ? e.message : e);
     }
@@ -144,7 +139,7 @@ export class DioUtils {
 
   private constructor() {
     const interceptors: Interceptor[] = [
-      new AuthInterceptor(() => roadState.globals()),
+      new AuthInterceptor(globalSource),
       new LoggingInterceptor(),
       new AdapterInterceptor(),
     ];
@@ -187,11 +182,6 @@ export class DioUtils {
   /** The one client (see `instance.dio`). */
   static get dio(): AxiosInstance {
     return DioUtils.instance.dio;
-  }
-
-  /** Connects the road to the application state; called once by the app state's module. */
-  static setRoadState(state: RoadState): void {
-    roadState = state;
   }
 
   /** Sends one request; completes with the reply's data read as `type`, or fails with an `Error`. */
@@ -260,11 +250,9 @@ function headersOf(options: RequestOptions | undefined): Record<string, string> 
 function filterPromptFromResult(entity: BaseEntity<unknown>): void {
   const list = entity.prompt;
   if (list === null) return;
-  const warn = (e: unknown) => console.warn('[net] caching prompt messages failed:', e);
   try {
-    const pending = roadState.cachePrompts(list);
-    if (pending instanceof Promise) pending.catch(warn);
+    Application.cacheMessageList(list);
   } catch (e) {
-    warn(e);
+    console.warn('[net] caching prompt messages failed:', e instanceof Error ? e.name : e);
   }
 }
