@@ -75,6 +75,12 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (!isMap(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 function readerFor(type: ResultType): Reader {
   return typeof type === 'function' ? type : (v) => EntityFactory.generateOBJ(type, v);
 }
@@ -150,7 +156,8 @@ export class DioUtils {
       validateStatus: () => true,
       transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
       paramsSerializer: { serialize: (p) => encodeParams(p as Params) },
-      transformRequest: [(data: unknown) => (isMap(data) ? encodeParams(data) : data)],
+      // A map body is a form: every POST of the app is one.
+      transformRequest: [(data: unknown) => (isPlainMap(data) ? encodeParams(data) : data)],
       transformResponse: [(data: unknown) => data],
       adapter: Capacitor.isNativePlatform() ? capacitorHttpAdapter() : 'xhr',
     });
