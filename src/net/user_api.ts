@@ -1,0 +1,90 @@
+// The user side of the server: login and sign-up, the SMS code, prompts, coupons, the membership,
+// invitations, the customer centre, scanned codes and the account. Every endpoint is a GET.
+import { isABCePayAvailable } from '../bridges/abc_pay/index.ts';
+import { DioUtils, Method } from './dio_utils.ts';
+import type { Params } from './encoding.ts';
+
+const get = <R extends Parameters<typeof DioUtils.requestAsync>[2]>(
+  path: string,
+  type: R,
+  query: Params = {},
+) => DioUtils.requestAsync(Method.get, path, type, { queryParameters: query });
+
+export const UserApi = {
+  listPlusInviteRelation: () => get('memberShip/listPlusInviteRelation', 'QueryPlusInviteRelationResp'),
+
+  /** The member code's content; type 0 when the page opens, 1 for a new code. */
+  createQRCode: (type: number) => get('v2/usercenter/createQRCode', 'String', { type }),
+
+  bindPlusMemberInfo: (birthday: string, marryflag: string, sex: string) =>
+    get('plusMember/bindPlusMemberInfo', 'String', { sex, birthday, marryflag }),
+
+  generateSharePicture: () =>
+    get('memberShip/generateSharePicture', 'QueryGenerateShareResp', { scope: 'orvane' }),
+
+  customerCenter: () => get('orvane/app/customerCenter', 'CustomerCenterResp'),
+
+  generatePlusMemberShipRightsSharePicture: (cardId?: unknown) => {
+    const query: Params = { scope: 'orvane' };
+    if (cardId !== undefined && cardId !== null) query.cardId = cardId;
+    return get('orvane/user/generatePlusMemberShipRightsSharePicture', 'QueryGenerateShareResp', query);
+  },
+
+  getPlusMemberShipRights: () => get('orvane/user/plusMemberShipRights', 'PlusMemberShipRightsResp'),
+
+  receiveMessage: (msgKey: string | null) => get('clientPrompt/receiveMessage', 'String', { msgKey }),
+
+  getPlusMemberShipRightsDetail: () =>
+    get('orvane/user/plusMemberShipRightsDetail', 'PlusMembershipRightDetailResp'),
+
+  getOpenPlusSuccessInfo: (orderNo: string) =>
+    get('memberShip/getOpenPlusSuccessInfo', 'QueryOpenPlusSuccessInfoResp', { orderNo }),
+
+  getOpenRecordList: () => DioUtils.requestListAsync('orvane/user/getOpenRecord', 'OpenPlusRecordModel', {}),
+
+  recognizeQRCode: (qrCode: string) => get('user/recognizeQRCodeV3', 'QueryRecognizeQRCodeResp', { qrCode }),
+
+  /** Empty or "{}": no captcha needed; otherwise the captcha picture's base address. */
+  needAntiFresh: (mobile: string) => get('orvane/user/needAntiFresh', 'String', { mobile }),
+
+  findAccountByUserId: () => get('orvane/user/findAccountByUserId', 'UserAccountInfo'),
+
+  /** With a captcha key the request carries the captcha cookie; without one, no cookie header at all. */
+  sendCode: (mobile: string, antiCode: string, captchaKey?: string | null) =>
+    DioUtils.requestAsync(Method.get, 'orvane/user/sendCode', 'String', {
+      queryParameters: { mobile, antiCode },
+      ...(captchaKey != null ? { options: { headers: { cookie: `OFCaptchaControl=${captchaKey}` } } } : {}),
+    }),
+
+  wechatLogin: (code: string) => get('orvane/app/login', 'WeChatLoginResp', { code }),
+
+  tokenLoginWithSignup: (token: string) =>
+    get('orvane/app/tokenLoginWithSignup', 'WeChatLoginResp', { mobile: '', code: token }),
+
+  wechatBindMobile: (mobile: string, userNo: string | null, validateCode: string) =>
+    get('orvane/app/bindMobile', 'WeChatLoginResp', { mobile, userNo, validateCode }),
+
+  getMessageList: () => DioUtils.requestListAsync('clientPrompt/getMessageList', 'PromptMessageModel', {}),
+
+  getCoupon: (isExpired: string, isUsed: string) =>
+    DioUtils.requestListAsync('user/listCoupon', 'CouponModel', {
+      start: 0,
+      is_expired: isExpired,
+      is_used: isUsed,
+    }),
+
+  rechargeCard: (code: string) => get('memberShip/rechargeCard', 'String', { rechareCode: code }),
+
+  codeLoginWithSignup: (mobile: string, code: string) =>
+    get('orvane/app/codeLoginWithSignup', 'WeChatLoginResp', { mobile, code }),
+
+  /** Asks the bank bridge first; its failure fails the call and nothing is sent. */
+  async findOpenPlusMemberWaysInfo(channelId: string) {
+    // The empty store keys keep the interceptor from adding the chosen store.
+    const query: Params = { channelId, areaId: '', orgId: '' };
+    query.isABCBankInstalled = String(await isABCePayAvailable());
+    return get('memberShip/findOpenPlusMemberWaysInfo', 'OpenPlusWayResp', query);
+  },
+
+  getOpenPlusInfo: () => get('orvane/user/getOpenPlusInfo', 'QueryOpenPlusInfoModel'),
+};
