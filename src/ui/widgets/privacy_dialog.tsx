@@ -1,8 +1,8 @@
 // The consent card of the first start. It only draws and reports the two answers; the caller shows it
 // in a dialog that a tap outside does not close, and closes it. The agreement links open above it.
 import type { CSSProperties } from 'react';
-import { getNavigator } from '../../config/navigator';
 import { Settings } from '../../config/settings';
+import { NavigatorUtils } from '../../utils/navigator_utils';
 import { WebViewPage } from '../page/base/web_view_page';
 
 export interface PrivacyDialogProps {
@@ -22,7 +22,7 @@ export function agreementUrl(page: string): string {
 
 function openAgreement(title: string, page: string): void {
   const url = agreementUrl(page);
-  void getNavigator().pushPage(() => <WebViewPage title={title} url={url} />);
+  void NavigatorUtils.pushPage(() => <WebViewPage title={title} url={url} />);
 }
 
 const link: CSSProperties = {

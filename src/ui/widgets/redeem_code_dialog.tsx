@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { getNavigator } from '../../config/navigator';
+import { NavigatorUtils } from '../../utils/navigator_utils';
 
 export interface RedeemCodeDialogProps {
   title: string;
@@ -63,7 +63,7 @@ export function RedeemCodeDialog({ title, onTap, buttonText, content }: RedeemCo
         type="button"
         aria-label="关闭"
         data-testid="redeem-close"
-        onClick={() => void getNavigator().pop()}
+        onClick={() => void NavigatorUtils.goBack()}
         style={{
           position: 'absolute',
           top: 5,

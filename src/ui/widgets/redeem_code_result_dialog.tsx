@@ -1,7 +1,7 @@
 // The result card of redeeming a membership code: the title on a red header, the caller's result text
 // and one button, which closes the card first and then calls `onTap`.
 import type { ReactNode } from 'react';
-import { getNavigator } from '../../config/navigator';
+import { NavigatorUtils } from '../../utils/navigator_utils';
 import { Utils } from '../../utils/utils';
 import { redeemButton } from './redeem_code_dialog';
 
@@ -53,7 +53,7 @@ export function RedeemCodeResultDialog({ title, onTap, buttonText, content }: Re
           type="button"
           style={{ ...redeemButton, marginTop: 20 }}
           onClick={async () => {
-            await getNavigator().pop();
+            await NavigatorUtils.goBack();
             onTap();
           }}
         >

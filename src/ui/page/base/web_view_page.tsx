@@ -6,7 +6,7 @@ import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
-import { getNavigator } from '../../../config/navigator';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { useWillPop } from './page_view';
 
 export interface WebViewPageProps {
@@ -37,7 +37,7 @@ export function frameSandbox(address: URL, appOrigin: string): string {
 }
 
 function close(): void {
-  void getNavigator().pop();
+  void NavigatorUtils.goBack();
 }
 
 export function WebViewPage({ title, url }: WebViewPageProps) {
