@@ -14,6 +14,17 @@ describe('EntityFactory', () => {
     expect(Category.is(EntityFactory.generateOBJ('Category', {}))).toBe(true);
   });
 
+  test('SearchKey keeps only its content, which must be text or null', () => {
+    expect(EntityFactory.generateOBJ('SearchKey', { other: 1 })?.content).toBeNull();
+    expect(EntityFactory.generateOBJ('SearchKey', { content: '牛奶' })?.content).toBe('牛奶');
+    expect(() => EntityFactory.generateOBJ('SearchKey', { content: 5 })).toThrow();
+  });
+
+  test('a lenient row gives null for null, and still refuses a value that is not an object', () => {
+    expect(EntityFactory.generateOBJ('PresellGoodsModel', null)).toBeNull();
+    expect(() => EntityFactory.generateOBJ('PresellGoodsModel', [])).toThrow();
+  });
+
   test.each([
     ['Category', []],
     ['Category', 'text'],
