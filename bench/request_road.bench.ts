@@ -8,7 +8,7 @@ import { setNetLogWriter } from '../src/net/interceptors/net_log.ts';
 import { addressList } from '../stub_api/fixtures/addresses.ts';
 import { manyGoods } from '../stub_api/fixtures/goods.ts';
 import { allStores } from '../stub_api/fixtures/zones.ts';
-import { type Figure, timeBest } from './figure.ts';
+import type { Figure } from './figure.ts';
 
 /** One large list reply per model; add a row when a model with many rows exists. */
 const cases: Array<{ name: string; type: EntityName; rows: unknown[] }> = [
@@ -22,15 +22,25 @@ function many(samples: Array<Record<string, unknown>>, id: string, n = 5000): un
   return Array.from({ length: n }, (_, i) => ({ ...samples[i % samples.length], [id]: 100000 + i }));
 }
 
-async function bestAsync(fn: () => Promise<unknown>, rounds = 15): Promise<number> {
-  await fn();
-  let best = Number.POSITIVE_INFINITY;
+/** Best of `rounds` timings of each, taken in turns so both see the same machine state. */
+async function bestOfBoth(
+  sync: () => unknown,
+  road: () => Promise<unknown>,
+  rounds = 20,
+): Promise<[number, number]> {
+  sync();
+  await road();
+  let a = Number.POSITIVE_INFINITY;
+  let b = Number.POSITIVE_INFINITY;
   for (let i = 0; i < rounds; i += 1) {
-    const t0 = performance.now();
-    await fn();
-    best = Math.min(best, performance.now() - t0);
+    let t0 = performance.now();
+    sync();
+    a = Math.min(a, performance.now() - t0);
+    t0 = performance.now();
+    await road();
+    b = Math.min(b, performance.now() - t0);
   }
-  return best;
+  return [a, b];
 }
 
 export default async function (): Promise<Figure[]> {
@@ -49,8 +59,7 @@ export default async function (): Promise<Figure[]> {
     const road = () => DioUtils.requestListAsync('bench/list', c.type);
     const got = await road();
     if (got.length !== c.rows.length) throw new Error(`${c.name}: read ${got.length} of ${c.rows.length}`);
-    const parse = timeBest(() => JSON.parse(text), 15);
-    const value = await bestAsync(road);
+    const [parse, value] = await bestOfBoth(() => JSON.parse(text), road);
     const mb = (text.length / 1e6).toFixed(1);
     figures.push({
       name: `request road decode, ${c.rows.length} ${c.name} (${mb} MB)`,
