@@ -7,12 +7,12 @@ import type { EntityName } from '../src/net/entity_factory.ts';
 import { setNetLogWriter } from '../src/net/interceptors/net_log.ts';
 import { addressList } from '../stub_api/fixtures/addresses.ts';
 import { manyGoods } from '../stub_api/fixtures/goods.ts';
-import { allStores } from '../stub_api/fixtures/zones.ts';
+import { zoneAwkward, zoneJingAn, zonePlaceOnly } from '../stub_api/fixtures/zones.ts';
 import type { Figure } from './figure.ts';
 
 /** One large list reply per model; add a row when a model with many rows exists. */
 const cases: Array<{ name: string; type: EntityName; rows: unknown[] }> = [
-  { name: 'stores', type: 'Zone', rows: many(allStores, 'orgId') },
+  { name: 'stores', type: 'Zone', rows: many([zoneJingAn, zoneAwkward, zonePlaceOnly], 'orgId') },
   { name: 'addresses', type: 'Address', rows: many(addressList, 'id') },
   { name: 'goods', type: 'Goods', rows: manyGoods(5000) },
 ];
