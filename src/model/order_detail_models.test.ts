@@ -168,6 +168,22 @@ describe('kinds elsewhere in the reply', () => {
     },
   );
 
+  it('a goods line becomes a goods row of the order goods page', () => {
+    const line = QueryOrderDetailResp.fromJson(base).goodsList?.[1];
+    const goods = OrderGoodsModel.toGoods(line!);
+    expect(goods).toMatchObject({
+      buyNum: 1,
+      goodsId: 20013,
+      sellPrice: 29.9,
+      name: '安心鲜鸡蛋 30枚',
+      img: 'https://img.orvane.example/goods/20013.jpg',
+      refund_nums: 1,
+      refund_amount: 29.9,
+      presellId: null,
+      promotionType: null,
+    });
+  });
+
   it('every reading of a goods line sets lostNums to 0', () => {
     expect(OrderGoodsModel.fromJson({ lostNums: 3, goods_nums: 2 }).lostNums).toBe(0);
   });

@@ -1,5 +1,6 @@
 // One goods line of an order detail, plus the count the complaint goods picker marks as missing.
 import { decimal, defineModel, int, list, local, type ModelOf, text } from './engine';
+import { Goods } from './goods';
 import { OrderDetailInfoModel } from './order_detail_info_model';
 
 const fields = {
@@ -31,8 +32,24 @@ const order = Object.keys(fields).filter(
   (k) => k !== 'goods_id' && k !== 'presellId' && k !== 'lostNums',
 ) as Key[];
 
-export const OrderGoodsModel = defineModel('OrderGoodsModel', {
+const OrderGoodsBase = defineModel('OrderGoodsModel', {
   fields,
   text: ['goods_id', 'presellId', ...(order as Array<Exclude<Key, 'lostNums'>>)],
 });
-export type OrderGoodsModel = ModelOf<typeof OrderGoodsModel>;
+export type OrderGoodsModel = ModelOf<typeof OrderGoodsBase>;
+
+export const OrderGoodsModel = Object.assign(OrderGoodsBase, {
+  /** The line as a goods row of the order's own goods-list page. */
+  toGoods(line: OrderGoodsModel): Goods {
+    return Goods.create({
+      buyNum: line.goods_nums,
+      goodsId: line.origin_goods_id,
+      sellPrice: line.sell_price,
+      img: line.img,
+      name: line.goodName,
+      refund_nums: line.refund_nums,
+      refund_amount: line.refund_amount,
+      presellId: line.presellId,
+    });
+  },
+});

@@ -135,6 +135,18 @@ describe('scanned order, read leniently', () => {
   it('gives no object for null', () => {
     expect(ScanQuickSerialNoOrderModel.fromJson(null)).toBeNull();
   });
+
+  it.each([
+    ['an unpaid order of status 1', scannedOrderUnpaid, 'payExisting'],
+    ['a paid order of status 5', scannedOrderPaid, 'alreadyPaid'],
+    ['status 5, unpaid', { status: '5', pay_status: '0' }, 'payExisting'],
+    ['a numeric pay status', { status: '1', pay_status: 1 }, 'payExisting'],
+    ['a finished order', { status: '3', pay_status: '1' }, 'newCheckout'],
+    ['a numeric status', { status: 1, pay_status: '1' }, 'newCheckout'],
+    ['no order', null, 'newCheckout'],
+  ])('the scan-to-pay flow, for %s', (_, json, action) => {
+    expect(ScanQuickSerialNoOrderModel.actionOf(ScanQuickSerialNoOrderModel.fromJson(json))).toBe(action);
+  });
 });
 
 describe('complaints, read leniently', () => {

@@ -2,7 +2,7 @@
 // another kind reads as null (a numeric "pay_status" is not taken as paid).
 import { decimal, defineModel, int, type ModelOf, text } from './engine';
 
-export const ScanQuickSerialNoOrderModel = defineModel('ScanQuickSerialNoOrderModel', {
+const ScanQuickSerialNoOrderBase = defineModel('ScanQuickSerialNoOrderModel', {
   style: 'lenient',
   fields: {
     order_no: text(),
@@ -19,4 +19,18 @@ export const ScanQuickSerialNoOrderModel = defineModel('ScanQuickSerialNoOrderMo
     status: text(),
   },
 });
-export type ScanQuickSerialNoOrderModel = ModelOf<typeof ScanQuickSerialNoOrderModel>;
+export type ScanQuickSerialNoOrderModel = ModelOf<typeof ScanQuickSerialNoOrderBase>;
+
+/** What the scan-to-pay flow does with the order found for a serial number. */
+export type ScanOrderAction = 'alreadyPaid' | 'payExisting' | 'newCheckout';
+
+export const ScanQuickSerialNoOrderModel = Object.assign(ScanQuickSerialNoOrderBase, {
+  /**
+   * Status "1" or "5" is an order the flow pays itself, unless its pay status is "1" (paid);
+   * any other status, or no order, starts a new quick checkout.
+   */
+  actionOf(order: ScanQuickSerialNoOrderModel | null): ScanOrderAction {
+    if (order === null || (order.status !== '1' && order.status !== '5')) return 'newCheckout';
+    return order.pay_status === '1' ? 'alreadyPaid' : 'payExisting';
+  },
+});
