@@ -64,12 +64,27 @@ export type ResultOf<R> = R extends 'String'
 
 const timeoutMs = 15_000;
 
-/** The global parameters come from the application state and its stored profile. */
-const globalSource = (): GlobalSource => ({
-  appVersion: Application.appVersion,
-  platform: Capacitor.getPlatform(),
-  profile: Application.profile,
-});
+/**
+ * Where the road reads the app state and hands the prompt messages: the application state and its
+ * stored profile. Tests may replace it with `DioUtils.setRoadState`.
+ */
+export interface RoadState {
+  globals(): GlobalSource;
+  readPrompt(value: unknown): PromptMessageModel;
+  cachePrompts(list: PromptMessageModel[]): void;
+}
+
+const appState: RoadState = {
+  globals: () => ({
+    appVersion: Application.appVersion,
+    platform: Capacitor.getPlatform(),
+    profile: Application.profile,
+  }),
+  readPrompt: (v) => PromptMessageModel.fromJson(v),
+  cachePrompts: (list) => Application.cacheMessageList(list),
+};
+
+let roadState: RoadState = appState;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -94,7 +109,7 @@ function readPrompts(value: unknown): PromptMessageModel[] {
   const out: PromptMessageModel[] = [];
   for (const element of value) {
     try {
-      out.push(PromptMessageModel.fromJson(element));
+      out.push(roadState.readPrompt(element));
     } catch (e) {
       console.warn('[net] malformed prompt message dropped:', e instanceof Error ? e.message : e);
     }
@@ -145,7 +160,7 @@ export class DioUtils {
 
   private constructor() {
     const interceptors: Interceptor[] = [
-      new AuthInterceptor(globalSource),
+      new AuthInterceptor(() => roadState.globals()),
       new LoggingInterceptor(),
       new AdapterInterceptor(),
     ];
@@ -189,6 +204,11 @@ export class DioUtils {
   /** The one client (see `instance.dio`). */
   static get dio(): AxiosInstance {
     return DioUtils.instance.dio;
+  }
+
+  /** Replaces where the road reads the app state (tests); undefined restores the application state. */
+  static setRoadState(state: RoadState | undefined): void {
+    roadState = state ?? appState;
   }
 
   /** Sends one request; completes with the reply's data read as `type`, or fails with an `Error`. */
@@ -258,7 +278,7 @@ function filterPromptFromResult(entity: BaseEntity<unknown>): void {
   const list = entity.prompt;
   if (list === null) return;
   try {
-    Application.cacheMessageList(list);
+    roadState.cachePrompts(list);
   } catch (e) {
     console.warn('[net] caching prompt messages failed:', e instanceof Error ? e.name : e);
   }

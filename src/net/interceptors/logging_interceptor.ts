@@ -34,6 +34,14 @@ function maskedQuery(params: Params): string {
     .join('&');
 }
 
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
 function maskedBody(body: unknown): string {
   if (isMap(body)) {
     const masked: Params = {};
@@ -43,7 +51,7 @@ function maskedBody(body: unknown): string {
   if (typeof body === 'string') {
     // An already encoded form body.
     return body.replace(/(^|&)([^=&]*)=([^&]*)/g, (whole, lead: string, k: string) =>
-      maskedKeys.has(decodeURIComponent(k)) ? `${lead}${k}=${mask}` : whole,
+      maskedKeys.has(safeDecode(k)) ? `${lead}${k}=${mask}` : whole,
     );
   }
   return textForm(body);
