@@ -1,0 +1,349 @@
+// The app's first page: it loads the stored state, shows a cached launch advertisement whose window
+// is current, asks once for the privacy consent, starts the outside services after it, refreshes the
+// cached advertisements in the background and then replaces itself by the main frame, exactly once.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { initThirdParties, markMainFrameShown } from '../../../app_services';
+import { Application } from '../../../config/application';
+import type { QueryLaunchAdsResp } from '../../../model/query_launch_ads_resp';
+import { BaseApi } from '../../../net/base_api';
+import { launchActionURL } from '../../../utils/action_url';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { ScreenUtil } from '../../../utils/screen_util';
+import { Toast } from '../../../utils/toast';
+import { showDialog } from '../../widgets/dialog_frame';
+import { PrivacyDialog } from '../../widgets/privacy_dialog';
+import { SkipDownTimeProgress } from '../../widgets/skip_down_time_progress';
+import { useWillPop } from '../base/page_view';
+import { currentAd, isAdCurrent } from './launch_ad_window';
+
+export const SHOW_PRIVACY = 'show_privacy';
+
+/** The time between "同意并继续" and the main frame. */
+const AGREED_DELAY_MS = 400;
+
+type AdList = readonly (QueryLaunchAdsResp | null)[] | null;
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
+/** Fetches a picture into the web view's cache; settles when it is there or has failed. */
+function fetchIntoCache(url: string): Promise<void> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve();
+    img.onerror = () => resolve();
+    img.src = url;
+  });
+}
+
+/** The splash's state and its steps; one per page, surviving the double effects of development. */
+class SplashState {
+  ad: QueryLaunchAdsResp | null = null;
+  mounted = false;
+  private started = false;
+  private left = false;
+  /** The consent is stored or was just given: only then may the page leave. */
+  private consented = false;
+  private pending: ReturnType<typeof setTimeout> | null = null;
+  private readonly showAd: (ad: QueryLaunchAdsResp | null) => void;
+
+  constructor(showAd: (ad: QueryLaunchAdsResp | null) => void) {
+    this.showAd = showAd;
+  }
+
+  /** After the first frame: load the stored state, then choose the ad, ask consent, refresh ads. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void (async () => {
+      try {
+        await Application.init();
+      } catch (e) {
+        // Without the stored state the run goes on with a fresh profile; consent is asked again.
+        console.log('loading the stored state failed:', errorName(e));
+      }
+      if (!this.mounted) return;
+      this.readLocalStorageLaunchAds();
+      void this.initSplash();
+      void this.queryLaunchAds();
+    })();
+  }
+
+  readLocalStorageLaunchAds(): void {
+    const ad = currentAd(Application.profile.launchAds, new Date());
+    this.ad = ad;
+    if (ad) this.showAd(ad);
+  }
+
+  /** The consent step. */
+  async initSplash(): Promise<void> {
+    let agreed = false;
+    try {
+      agreed = (await Application.prefs.getBool(SHOW_PRIVACY)) === true;
+    } catch (e) {
+      console.log('reading the consent failed:', errorName(e));
+    }
+    if (!this.mounted || this.left) return;
+    if (agreed) {
+      this.consented = true;
+      this.gotoMain(this.ad?.duration ?? 0);
+      return;
+    }
+    void showDialog(
+      () => (
+        <MustAnswer>
+          <PrivacyDialog onAgree={() => this.onAgree()} onDisagree={() => this.onDisagree()} />
+        </MustAnswer>
+      ),
+      { barrierDismissible: false },
+    );
+  }
+
+  private async onAgree(): Promise<void> {
+    await NavigatorUtils.goBack();
+    try {
+      void Application.prefs.setBool(SHOW_PRIVACY, true).catch((e: unknown) => {
+        console.log('storing the consent failed:', errorName(e));
+      });
+    } catch (e) {
+      console.log('storing the consent failed:', errorName(e));
+    }
+    this.consented = true;
+    this.gotoMain(AGREED_DELAY_MS);
+  }
+
+  private async onDisagree(): Promise<void> {
+    await NavigatorUtils.goBack();
+    this.showNeedPrivacy();
+  }
+
+  /** The refusal dialog: continue (ask again) or close the app. Nothing is stored. */
+  private showNeedPrivacy(): void {
+    void showDialog(
+      () => (
+        <MustAnswer>
+          <NeedPrivacyAlert
+            onContinue={async () => {
+              await NavigatorUtils.goBack();
+              void this.initSplash();
+            }}
+            onClose={closeApp}
+          />
+        </MustAnswer>
+      ),
+      { barrierDismissible: false },
+    );
+  }
+
+  /** Starts the outside services, then leaves after `ms` (0: on a later turn of the event loop). */
+  gotoMain(ms: number): void {
+    void initThirdParties();
+    this.cancelPending();
+    this.pending = setTimeout(() => this.gotoMainWithoutDelay(), Math.max(0, ms));
+  }
+
+  /** Leaves for the main frame; only the first call does anything, and only after consent. */
+  gotoMainWithoutDelay(): void {
+    if (!this.leave()) return;
+    void NavigatorUtils.replacePath('main', { fade: true }).then(markMainFrameShown);
+  }
+
+  /** A tap on the picture: with a link, leave and open the linked page over the main frame. */
+  onAdTap(): void {
+    const link = this.ad?.link_url;
+    if (!link) return;
+    if (!this.leave()) return;
+    void NavigatorUtils.replacePath('main', { fade: true }).then(() => {
+      markMainFrameShown();
+      launchActionURL(link);
+    });
+  }
+
+  private leave(): boolean {
+    if (this.left || !this.consented) return false;
+    this.left = true;
+    this.cancelPending();
+    return true;
+  }
+
+  /** Refreshes the cached ads for the next start; the ad on show stays. A failure changes nothing. */
+  async queryLaunchAds(): Promise<void> {
+    console.log('cached launch ads:', describeAds(Application.profile.launchAds));
+    let answer: AdList;
+    try {
+      answer = (await BaseApi.queryAds()) ?? null;
+    } catch (e) {
+      console.log('launch ad query failed:', errorName(e));
+      return;
+    }
+    console.log('launch ads:', describeAds(answer));
+    Application.profile.launchAds = answer === null ? null : [...answer];
+    void Application.saveProfile();
+    await preCacheImages(answer);
+  }
+
+  cancelPending(): void {
+    if (this.pending !== null) clearTimeout(this.pending);
+    this.pending = null;
+  }
+}
+
+function describeAds(list: AdList | undefined): string {
+  if (!list) return 'null';
+  return `[${list.map((ad) => (ad ? `${ad.id}:${ad.start_time}~${ad.end_time}` : 'null')).join(', ')}]`;
+}
+
+/** Fetches the picture of the first advertisement that is current now; only that one. */
+export async function preCacheImages(list: AdList): Promise<void> {
+  if (!list) return;
+  console.log('预加载图片');
+  for (const ad of list) {
+    if (ad && isAdCurrent(ad, new Date())) {
+      if (ad.img_url) await fetchIntoCache(ad.img_url);
+      return;
+    }
+  }
+}
+
+/**
+ * "关闭应用": Android ends the app. iOS does not let an app close itself (and a browser tab opened by
+ * the user cannot be closed by its page), so there the refusal dialog stays and a toast says how.
+ */
+function closeApp(): void {
+  if (Capacitor.getPlatform() === 'android') {
+    void App.exitApp();
+    return;
+  }
+  Toast.show('请从系统的多任务界面关闭应用', { duration: 2000 });
+}
+
+/** The consent dialogs must be answered: the back key leaves them open. */
+function MustAnswer({ children }: { children: ReactNode }) {
+  useWillPop(() => false);
+  return <>{children}</>;
+}
+
+const alertButton: CSSProperties = {
+  minWidth: 64,
+  height: 36,
+  padding: '0 8px',
+  border: 0,
+  background: 'transparent',
+  color: '#ff4343',
+  fontSize: 14,
+  fontWeight: 500,
+};
+
+function NeedPrivacyAlert({ onContinue, onClose }: { onContinue: () => void; onClose: () => void }) {
+  return (
+    <div
+      data-testid="need-privacy-dialog"
+      style={{
+        width: 280,
+        background: '#ffffff',
+        borderRadius: 4,
+        boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+        padding: '20px 0 8px',
+      }}
+    >
+      <div style={{ padding: '0 24px 24px', fontSize: 16, color: '#333333' }}>继续使用本软件？</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px' }}>
+        <button type="button" style={alertButton} onClick={onContinue}>
+          继续
+        </button>
+        <button type="button" style={alertButton} onClick={onClose}>
+          关闭应用
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function SplashPage() {
+  const [ad, setAd] = useState<QueryLaunchAdsResp | null>(null);
+  const state = useRef<SplashState | null>(null);
+  state.current ??= new SplashState(setAd);
+  const s = state.current;
+  const adLayer = useRef<HTMLDivElement>(null);
+  const [pictureFailed, setPictureFailed] = useState(false);
+
+  // Every build sets up the screen scaling with the 375-point design (the ad query sends its size).
+  useLayoutEffect(() => {
+    ScreenUtil.instance = new ScreenUtil(375);
+    ScreenUtil.instance.init();
+  });
+
+  useEffect(() => {
+    s.mounted = true;
+    s.start();
+    return () => {
+      s.mounted = false;
+      s.cancelPending();
+    };
+  }, [s]);
+
+  // The advertisement page fades in over the empty one.
+  useEffect(() => {
+    if (ad) adLayer.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 100 });
+  }, [ad]);
+
+  if (!ad) {
+    return <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
+  }
+  const duration = ad.duration ?? 0;
+  return (
+    <div
+      ref={adLayer}
+      data-testid="splash"
+      style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}
+    >
+      <button
+        type="button"
+        data-testid="splash-ad"
+        aria-label={ad.name ?? '广告'}
+        onClick={() => s.onAdTap()}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {ad.img_url && !pictureFailed && (
+          <img
+            src={ad.img_url}
+            alt=""
+            onError={() => setPictureFailed(true)}
+            style={{ height: '100%', width: 'auto', maxWidth: 'none', display: 'block', flexShrink: 0 }}
+          />
+        )}
+      </button>
+      <div
+        style={{
+          position: 'absolute',
+          right: 30,
+          top: `calc(env(safe-area-inset-top, 0px) + 20px)`,
+        }}
+      >
+        <SkipDownTimeProgress
+          color="#9e9e9e"
+          radius={22}
+          duration={duration}
+          size={{ width: 25, height: 25 }}
+          skipText="跳过"
+          onTap={() => s.gotoMainWithoutDelay()}
+          onFinish={(finished) => {
+            if (finished) s.gotoMainWithoutDelay();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
