@@ -32,7 +32,7 @@ export const deviceNo = '3f2b8c1e-7d4a-4b6e-9c2d-1a5e8f0b7c93';
 export const position = { latitude: 31.2304, longitude: 121.4737 };
 export const store = { orgId: 1001, areaId: 310101 };
 
-export function useApiKit(): Kit {
+export function setUpApiKit(): Kit {
   let server: StubServer | undefined;
   let bankAnswer: boolean | Error = true;
 

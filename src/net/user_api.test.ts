@@ -14,12 +14,12 @@ import { QueryPlusInviteRelationResp } from '../model/query_plus_invite_relation
 import { QueryRecognizeQRCodeResp } from '../model/query_recognize_qr_code_resp.ts';
 import { UserAccountInfo } from '../model/user_account_info.ts';
 import { WeChatLoginResp } from '../model/we_chat_login_resp.ts';
-import { type ContractRow, checkContract, enc, useApiKit } from './api_test_kit.ts';
+import { type ContractRow, checkContract, enc, setUpApiKit } from './api_test_kit.ts';
 import { DioUtils } from './dio_utils.ts';
 import { ApiError } from './error.ts';
 import { UserApi } from './user_api.ts';
 
-const kit = useApiKit();
+const kit = setUpApiKit();
 const both = { location: true, zone: true };
 
 const rows: ContractRow[] = [
