@@ -3,12 +3,13 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppInit } from './app_init';
+import { AppModelsProvider } from './provider/app_models';
 import { ErrorBoundary } from './ui/page/base/error_boundary';
 import { PageStackView } from './ui/page/base/page_stack';
-import { SplashStandIn } from './ui/page/home/splash_stand_in';
+import { SplashPage } from './ui/page/home/splash_page';
 import { ToastHost } from './ui/widgets/toast_host';
 
-const home = () => <SplashStandIn />;
+const home = () => <SplashPage />;
 
 export function OrvaneApp() {
   useEffect(() => {
@@ -16,11 +17,13 @@ export function OrvaneApp() {
   }, []);
   return (
     <ToastHost>
-      <IonApp>
-        <ErrorBoundary>
-          <PageStackView root={home} />
-        </ErrorBoundary>
-      </IonApp>
+      <AppModelsProvider>
+        <IonApp>
+          <ErrorBoundary>
+            <PageStackView root={home} />
+          </ErrorBoundary>
+        </IonApp>
+      </AppModelsProvider>
     </ToastHost>
   );
 }

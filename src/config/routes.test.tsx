@@ -57,7 +57,6 @@ describe('route table', () => {
     '/setting',
     '/search_goods',
     '/topic_detail',
-    '/webview',
     '/aboutus',
   ];
   test('placeholders are exactly the listed paths', () => {
@@ -84,15 +83,18 @@ describe('route table', () => {
       '/topic_detail?topicId=12&topicType=GOODS_TOPIC',
       { topicId: '12', topicType: 'GOODS_TOPIC', title: '专题' },
     ],
-    [
-      '/webview?title=%E8%A7%84%E5%88%99&url=https%3A%2F%2Fa.example%2Fr',
-      { title: '规则', url: 'https://a.example/r' },
-    ],
     ['/checkout', { presell: false }],
     ['/checkoutGoods', { disableHeaderTap: false, disableSourcePrice: false }],
     ['/search_goods', { hint: undefined, type: 'normal' }],
   ])('%s opens its page with %o', (path, args) => {
     expect(argsOf(path)).toEqual(args);
+  });
+
+  test('"/webview" opens the in-app web page with the first title and url', () => {
+    const el = Routes.router.build('/webview?title=%E8%A7%84%E5%88%99&url=https%3A%2F%2Fa.example%2Fr&title=x');
+    expect(placeholderOf(el)).toBeUndefined();
+    expect(el.props).toEqual({ title: '规则', url: 'https://a.example/r' });
+    expect(Routes.router.build('/webview').props).toEqual({ title: undefined, url: undefined });
   });
 
   test('"/", "/main", "main" and "" open the main frame', () => {

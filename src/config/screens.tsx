@@ -4,6 +4,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { PlaceholderPage } from '../ui/page/base/placeholder_page';
+import type { WebViewPageProps } from '../ui/page/base/web_view_page';
 
 /** Where a goods detail page was opened from. */
 export type GoodsDetailSource = 'normal' | 'url';
@@ -39,6 +40,11 @@ export function lazyScreen<P extends object>(
   );
 }
 
+const WebViewPage = lazyScreen<WebViewPageProps>(
+  () => import('../ui/page/base/web_view_page'),
+  'WebViewPage',
+);
+
 export const Screens = {
   coupon: (args: { select?: boolean; coupons?: readonly unknown[] } = {}) =>
     placeholder('CouponPage', '优惠券', args),
@@ -67,6 +73,6 @@ export const Screens = {
     source: GoodsDetailSource;
   }) => placeholder('GoodsDetail', '商品详情', args),
   sharePlus: () => placeholder('SharePlusPage', '邀请好友'),
-  webView: (args: { title?: string; url?: string }) => placeholder('WebViewPage', args.title ?? '', args),
+  webView: (args: { title?: string; url?: string }) => <WebViewPage {...args} />,
   aboutUs: () => placeholder('AboutUs', '关于我们'),
 };

@@ -1,7 +1,7 @@
 // The general confirmation card: a title, any content, and "取消" / "确定". "取消" closes the dialog;
 // "确定" only calls the callback, which closes the dialog itself as part of its work.
 import type { ReactNode } from 'react';
-import { getNavigator } from '../../config/navigator';
+import { NavigatorUtils } from '../../utils/navigator_utils';
 
 export interface BaseDialogProps {
   title: string;
@@ -53,7 +53,7 @@ export function BaseDialog({ title, content, onConfirm }: BaseDialogProps) {
         <button
           type="button"
           style={{ ...button, color: '#999999' }}
-          onClick={() => void getNavigator().pop()}
+          onClick={() => void NavigatorUtils.goBack()}
         >
           取消
         </button>

@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { getNavigator } from '../../config/navigator';
+import { NavigatorUtils } from '../../utils/navigator_utils';
 
 /** The dimmed barrier of a modal dialog. */
 export const barrierColor = 'rgba(0, 0, 0, 0.54)';
@@ -56,7 +56,7 @@ export function DialogFrame({
       <div
         data-testid="dialog-barrier"
         onClick={(e) => {
-          if (barrierDismissible && e.target === e.currentTarget) void getNavigator().pop();
+          if (barrierDismissible && e.target === e.currentTarget) void NavigatorUtils.goBack();
         }}
         style={{
           height: `calc(100% - ${inset}px)`,
@@ -80,7 +80,7 @@ export function showDialog<R = unknown>(
   build: () => ReactElement,
   opts?: { barrierDismissible?: boolean; barrier?: string },
 ): Promise<R | undefined> {
-  return getNavigator().pushPage<R>(
+  return NavigatorUtils.pushPage<R>(
     () => (
       <DialogFrame barrierDismissible={opts?.barrierDismissible} barrier={opts?.barrier}>
         {build()}

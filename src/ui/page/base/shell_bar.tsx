@@ -2,7 +2,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { getNavigator } from '../../../config/navigator';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
 
 export function ShellBar({ title, back }: { title: string; back: boolean }) {
   return (
@@ -10,7 +10,7 @@ export function ShellBar({ title, back }: { title: string; back: boolean }) {
       <IonToolbar style={{ '--background': '#ffffff', '--min-height': '48px' } as CSSProperties}>
         {back && (
           <IonButtons slot="start">
-            <IonButton data-testid="back" aria-label="返回" onClick={() => void getNavigator().pop()}>
+            <IonButton data-testid="back" aria-label="返回" onClick={() => void NavigatorUtils.goBack()}>
               <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#333333' }} />
             </IonButton>
           </IonButtons>

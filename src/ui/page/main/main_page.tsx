@@ -1,11 +1,24 @@
 // The main frame: five tab pages that the user cannot swipe between, a bottom bar with the cart
 // badge, and the server's prompt messages, one due message at a time.
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Application } from '../../../config/application';
 import { CategoryEvent, eventBus, GetDialogEvent } from '../../../config/event_bus';
+import type { PromptMessageModel } from '../../../model/prompt_message_model';
+import { useBriefCart } from '../../../provider/app_models';
 import { Log } from '../../../utils/log';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { showDialog } from '../../widgets/dialog_frame';
+import { DialogIntegration } from '../../widgets/dialog_integration';
 import { CART_TAB, MainTabBar } from './main_tab_bar';
+import { promptApi } from './prompt_api';
+import { checkPrompts, fetchPrompts } from './prompt_check';
 import { TabPager } from './tab_pager';
 import { tabs } from './tab_pages';
+
+/** Opens a prompt over the main frame; a tap outside does not close it. Not awaited. */
+function showPrompt(message: PromptMessageModel): void {
+  void showDialog(() => <DialogIntegration message={message} />, { barrierDismissible: false });
+}
 
 export function MainPage() {
   const pager = useMemo(() => new TabPager(0), []);
@@ -15,18 +28,24 @@ export function MainPage() {
   const built = useRef(new Set<number>([0]));
   built.current.add(page);
   const pages = useMemo(() => tabs.map((t) => t.page()), []);
+  const briefCart = useBriefCart();
 
   useEffect(() => {
     console.log(`tab ${page}`);
   }, [page]);
 
-  useEffect(() => {
+  // Subscribed in a layout effect, before any tab page's own effects run: the home page fires
+  // GetDialogEvent from its first effect, and an event fired before a listener exists is lost.
+  useLayoutEffect(() => {
+    // Other pages switch tabs through it.
+    Application.pageController = pager;
     const offCategory = eventBus.on(CategoryEvent, () => {
       Log.d('*********************** CategoryEvent ***********************', { tag: 'tabbar' });
       pager.jumpToPage(1);
     });
     const offDialog = eventBus.on(GetDialogEvent, () => {
       Log.d('*********************** GetDialogEvent ***********************');
+      void fetchPrompts(promptApi, showPrompt);
     });
     return () => {
       offCategory();
@@ -35,10 +54,10 @@ export function MainPage() {
   }, [pager]);
 
   const onTap = (i: number) => {
-    if (i === CART_TAB) {
-      // login gate: wired to NavigatorUtils.checkLogin
-    }
+    // The cart needs a login: the login page opens and the tab stays.
+    if (i === CART_TAB && !NavigatorUtils.checkLogin({ gotoLogin: true })) return;
     pager.jumpToPage(i);
+    if (i === 0 && lastTapped.current !== 0) checkPrompts(promptApi, showPrompt);
     lastTapped.current = i;
   };
 
@@ -57,7 +76,7 @@ export function MainPage() {
           ) : null,
         )}
       </div>
-      <MainTabBar current={page} cartQuantity={0} onTap={onTap} />
+      <MainTabBar current={page} cartQuantity={briefCart?.quantity} onTap={onTap} />
     </>
   );
 }

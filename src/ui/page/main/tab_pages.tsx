@@ -1,7 +1,8 @@
 // The five tab pages of the main frame. A tab whose screen is not built yet is the plain "建设中"
 // page; when it lands, its factory here returns the real page (lazily, except the home tab, which
 // is part of the start).
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { eventBus, GetDialogEvent } from '../../../config/event_bus';
 import { PlaceholderPage } from '../base/placeholder_page';
 
 export interface TabSpec {
@@ -14,8 +15,23 @@ const tab = (screen: string, label: string): TabSpec => ({
   page: () => <PlaceholderPage screen={screen} title={label} back={false} />,
 });
 
+/** Stands in for the home page, and like it asks for the prompt messages once after its first frame. */
+function HomeStandIn() {
+  const fired = useRef(false);
+  useEffect(() => {
+    // After the first frame, once every listener of the frame is in place.
+    const t = setTimeout(() => {
+      if (fired.current) return;
+      fired.current = true;
+      eventBus.fire(new GetDialogEvent());
+    }, 0);
+    return () => clearTimeout(t);
+  }, []);
+  return <PlaceholderPage screen="HomePage" title="首页" back={false} />;
+}
+
 export const tabs: readonly TabSpec[] = [
-  tab('HomePage', '首页'),
+  { label: '首页', page: () => <HomeStandIn /> },
   tab('Cate', '分类'),
   tab('PresellNewPage', '预售'),
   tab('Cart', '购物车'),
