@@ -1,0 +1,119 @@
+// A bar above the on-screen keyboard while one of a page's fields has the focus: arrows move between
+// the fields, "关闭" takes the focus away so the keyboard closes.
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+import { type RefObject, useEffect, useState } from 'react';
+import { Colours } from '../res/colours';
+
+/** The keyboard's height over the bottom of the screen, 0 while it is closed. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      const show = Keyboard.addListener('keyboardWillShow', (info) => setInset(info.keyboardHeight));
+      const hide = Keyboard.addListener('keyboardWillHide', () => setInset(0));
+      return () => {
+        void show.then((l) => l.remove());
+        void hide.then((l) => l.remove());
+      };
+    }
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
+    vv.addEventListener('resize', update);
+    return () => vv.removeEventListener('resize', update);
+  }, []);
+  return inset;
+}
+
+function editable(el: HTMLElement | null): HTMLElement | null {
+  if (!el) return null;
+  if (el.matches('input, textarea')) return el;
+  return el.querySelector<HTMLElement>('input, textarea');
+}
+
+/** The index of the field holding the focus, or -1. */
+function focusedIndex(fields: ReadonlyArray<RefObject<HTMLElement | null>>): number {
+  const active = document.activeElement;
+  if (!active) return -1;
+  return fields.findIndex((f) => f.current?.contains(active) ?? false);
+}
+
+export function KeyboardActionsBar({ fields }: { fields: ReadonlyArray<RefObject<HTMLElement | null>> }) {
+  const [index, setIndex] = useState(-1);
+  const inset = useKeyboardInset();
+
+  useEffect(() => {
+    // After focus has settled: focusout fires before the next field gets the focus.
+    const update = () => queueMicrotask(() => setIndex(focusedIndex(fields)));
+    document.addEventListener('focusin', update);
+    document.addEventListener('focusout', update);
+    return () => {
+      document.removeEventListener('focusin', update);
+      document.removeEventListener('focusout', update);
+    };
+  }, [fields]);
+
+  if (index < 0) return null;
+  const move = (to: number) => editable(fields[to]?.current ?? null)?.focus();
+  const close = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+  // Keep the field focused while a button of the bar is pressed.
+  const keep = (e: { preventDefault(): void }) => e.preventDefault();
+  const button = {
+    background: 'transparent',
+    border: 'none',
+    fontSize: 16,
+    padding: '0 12px',
+    height: '100%',
+  };
+
+  return (
+    <div
+      data-testid="keyboard-actions"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: inset,
+        height: 45,
+        display: 'flex',
+        alignItems: 'center',
+        background: Colours.line.css,
+        zIndex: 99999,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="上一项"
+        disabled={index === 0}
+        onPointerDown={keep}
+        onClick={() => move(index - 1)}
+        style={button}
+      >
+        ︿
+      </button>
+      <button
+        type="button"
+        aria-label="下一项"
+        disabled={index === fields.length - 1}
+        onPointerDown={keep}
+        onClick={() => move(index + 1)}
+        style={button}
+      >
+        ﹀
+      </button>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        onPointerDown={keep}
+        onClick={close}
+        style={{ ...button, marginRight: 16, padding: 0 }}
+      >
+        关闭
+      </button>
+    </div>
+  );
+}
