@@ -8,6 +8,7 @@ import {
 } from '../../stub_api/fixtures/membership.ts';
 import { ModelReadError } from './engine';
 import { OpenPlusMemberResp } from './open_plus_member_resp';
+import { OpenPlusPayment } from './open_plus_payment';
 import { OpenPlusRecordModel } from './open_plus_record_model';
 import { OpenPlusWay } from './open_plus_way';
 import { OpenPlusWayResp } from './open_plus_way_resp';
@@ -121,6 +122,51 @@ describe('the offer, read strictly', () => {
     [OpenPlusRecordModel, { cost: '199' }],
   ])('%o fails on %j', (model, json) => {
     expect(() => model.fromJson(json)).toThrow(ModelReadError);
+  });
+});
+
+describe('choices of the open-membership page', () => {
+  const ways = (checks: Array<number | null | 'none'>) =>
+    checks.map((isCheck) => (isCheck === 'none' ? null : OpenPlusWay.fromJson({ isCheck })));
+
+  it.each([
+    [[0, 1, 1], 1],
+    [[0, 0], 0],
+    [[null, 1], 1],
+    [['none', 0], 1],
+    [[], -1],
+  ] as const)('ways checked %j select %s first', (checks, index) => {
+    expect(OpenPlusWay.initialIndex(ways([...checks]))).toBe(index);
+  });
+
+  it('selecting a way clears the mark on the others', () => {
+    const list = ways([1, 0, 'none']);
+    OpenPlusWay.select(list, list[1]!);
+    expect(list.map((w) => w?.selected ?? null)).toEqual([false, true, null]);
+  });
+
+  const payments = OpenPlusWayResp.fromJson(openPlusWays).cashierVO?.paymentList ?? null;
+  it.each([
+    [{ weChatInstalled: true, bankAppCanPay: true }, ['WECHAT_APP', 'ALIPAY_APP', 'ABC_EPAY'], 0],
+    [{ weChatInstalled: false, bankAppCanPay: true }, ['ALIPAY_APP', 'ABC_EPAY'], 0],
+    [{ weChatInstalled: false, bankAppCanPay: false }, ['ALIPAY_APP'], 0],
+  ])('offers the channels the phone can pay with (%o)', (can, codes, preselected) => {
+    const offered = OpenPlusPayment.offered(payments, can);
+    expect(offered.map((p) => p.payment)).toEqual(codes);
+    expect(OpenPlusPayment.defaultIndex(offered)).toBe(preselected);
+  });
+
+  it('preselects the last marked channel, else the first, and drops unknown codes', () => {
+    const list = [
+      { payment: 'ALIPAY_APP', defaultPayment: true },
+      { payment: 'UNIONPAY' },
+      null,
+      { payment: 'WECHAT_APP', defaultPayment: true },
+    ].map((p) => (p ? OpenPlusPayment.fromJson(p) : null));
+    const offered = OpenPlusPayment.offered(list, { weChatInstalled: true, bankAppCanPay: false });
+    expect(offered.map((p) => p.payment)).toEqual(['ALIPAY_APP', 'WECHAT_APP']);
+    expect(OpenPlusPayment.defaultIndex(offered)).toBe(1);
+    expect(OpenPlusPayment.defaultIndex([])).toBe(-1);
   });
 });
 

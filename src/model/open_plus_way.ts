@@ -48,4 +48,15 @@ export const OpenPlusWay = Object.assign(OpenPlusWayBase, {
     const { badgeDesc: _, ...rest } = baseJson(o);
     return rest;
   },
+  /** The way the page selects first: the first with isCheck 1, else the first way; -1 for none. */
+  initialIndex(ways: ReadonlyArray<OpenPlusWay | null> | null): number {
+    const list = ways ?? [];
+    const checked = list.findIndex((w) => w?.isCheck === 1);
+    if (checked !== -1) return checked;
+    return list.findIndex((w) => w !== null);
+  },
+  /** Marks `chosen` as the selected way and clears the mark on every other. */
+  select(ways: ReadonlyArray<OpenPlusWay | null> | null, chosen: OpenPlusWay): void {
+    for (const w of ways ?? []) if (w) w.selected = w === chosen;
+  },
 });
