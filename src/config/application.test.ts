@@ -96,12 +96,23 @@ describe('Application.init', () => {
     expect(await Application.prefs.getBool('show_privacy')).toBe(true);
   });
 
+  it('runs once when a page asks twice (a page mounted twice)', async () => {
+    backend = memoryBackend();
+    setStorageBackend(backend);
+    await Promise.all([Application.init(), Application.init()]);
+    const id = Application.deviceId;
+    await Application.init();
+    await settle();
+    expect(backend.secure.writes).toEqual([['profile', expect.stringContaining(`"uuid": "${id}"`)]]);
+  });
+
   it('fails when a store cannot be opened or the version cannot be read', async () => {
     setStorageBackend({
       openPlain: () => Promise.reject(new Error('store unavailable')),
       openSecure: async () => new MemoryStore(),
     });
     await expect(Application.init()).rejects.toThrow('store unavailable');
+    await expect(Application.init()).rejects.toThrow('store unavailable'); // a failed run is not kept
 
     resetApplication();
     setVersionReader(() => Promise.reject(new Error('no package info')));

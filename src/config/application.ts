@@ -63,6 +63,7 @@ let loaded = false;
 let writes: Promise<void> = Promise.resolve();
 let appVersion: string | null = null;
 let pageController: PageController | null = null;
+let initRun: Promise<void> | null = null;
 
 function errorName(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
@@ -70,6 +71,51 @@ function errorName(e: unknown): string {
 
 function newDeviceId(p: Profile): void {
   p.uuid = uuidV4();
+}
+
+async function load(): Promise<void> {
+  const backend = storageBackend();
+  prefs = new Prefs(await backend.openPlain());
+  secure = await backend.openSecure();
+
+  let text = await secure.get(profileKey);
+  if (text === null) {
+    // An entry from the plain store moves to the secure one, once.
+    const old = await prefs.get(profileKey);
+    if (old !== null) {
+      await secure.set(profileKey, old);
+      await prefs.remove(profileKey);
+      text = old;
+    }
+  }
+  loaded = true;
+
+  if (text === null) {
+    newDeviceId(Application.profile);
+    void Application.saveProfile();
+  } else {
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+        throw new TypeError('stored profile is not an object');
+      const p = Profile.fromJson(decoded);
+      profile = p;
+      if (!p.uuid) {
+        newDeviceId(p);
+        void Application.saveProfile();
+      }
+      // Prompt messages never survive a restart.
+      if (p.messageList !== null) {
+        p.messageList = [];
+        void Application.saveProfile();
+      }
+    } catch (e) {
+      // Name the failure only: the text (and a parser's message quoting it) holds the credential.
+      console.log('stored profile unreadable:', errorName(e));
+    }
+  }
+
+  await Application.initAppVersion();
 }
 
 export const Application = {
@@ -112,51 +158,15 @@ export const Application = {
 
   /**
    * Opens the stores, loads (or, at the first start, creates) the profile and reads the app version.
-   * Fails when a store cannot be opened or read, or the version cannot be read.
+   * Fails when a store cannot be opened or read, or the version cannot be read. A second call while
+   * the first is running or after it succeeded (a page mounted twice) gets the same run.
    */
-  async init(): Promise<void> {
-    const backend = storageBackend();
-    prefs = new Prefs(await backend.openPlain());
-    secure = await backend.openSecure();
-
-    let text = await secure.get(profileKey);
-    if (text === null) {
-      // An entry from the plain store moves to the secure one, once.
-      const old = await prefs.get(profileKey);
-      if (old !== null) {
-        await secure.set(profileKey, old);
-        await prefs.remove(profileKey);
-        text = old;
-      }
-    }
-    loaded = true;
-
-    if (text === null) {
-      newDeviceId(Application.profile);
-      void Application.saveProfile();
-    } else {
-      try {
-        const decoded: unknown = JSON.parse(text);
-        if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
-          throw new TypeError('stored profile is not an object');
-        const p = Profile.fromJson(decoded);
-        profile = p;
-        if (!p.uuid) {
-          newDeviceId(p);
-          void Application.saveProfile();
-        }
-        // Prompt messages never survive a restart.
-        if (p.messageList !== null) {
-          p.messageList = [];
-          void Application.saveProfile();
-        }
-      } catch (e) {
-        // Name the failure only: the text (and a parser's message quoting it) holds the credential.
-        console.log('stored profile unreadable:', errorName(e));
-      }
-    }
-
-    await Application.initAppVersion();
+  init(): Promise<void> {
+    initRun ??= load().catch((e: unknown) => {
+      initRun = null;
+      throw e;
+    });
+    return initRun;
   },
 
   /** Reads the installed app's version. */
@@ -214,6 +224,7 @@ export function resetApplication(): void {
   writes = Promise.resolve();
   appVersion = null;
   pageController = null;
+  initRun = null;
   Application.showMessageAlert = false;
   Application.showAddressChangedAlertModal = false;
 }

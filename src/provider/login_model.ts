@@ -10,6 +10,10 @@ export class LoginModel extends ProfileChangeNotifier {
     super(channel);
   }
 
+  get loginInfo(): WeChatLoginResp | null {
+    return this.profile.loginInfo;
+  }
+
   /** Stores the login information (none signs out), saves, then notifies. */
   set loginInfo(info: WeChatLoginResp | null | undefined) {
     this.profile.loginInfo = info ?? null;
