@@ -361,7 +361,7 @@ describe('OrderApi request texts', () => {
   /** The call's own keys: the wire text before the global parameters. */
   const own = async () => {
     const r = await kit.last();
-    return (r.method === 'GET' ? r.rawQuery : r.rawBody).split('&client=')[0];
+    return (r.method === 'GET' ? r.rawQuery : r.rawBody).split('&client=')[0] ?? '';
   };
   const settle = (p: Promise<unknown>) => p.catch(() => undefined);
 
