@@ -87,7 +87,10 @@ describe('OSSClient.putObject', () => {
   it('fails on a reply outside 2xx and when the provider fails, logging no Authorization', async () => {
     const logs: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(JSON.stringify(a)));
-    setOssFetch(async () => new Response('<Error>SignatureDoesNotMatch</Error>', { status: 403 }));
+    const reply =
+      '<Error><Code>SignatureDoesNotMatch</Code><OSSAccessKeyId>AKID</OSSAccessKeyId>' +
+      '<SignatureProvided>c2lnbg==</SignatureProvided><StringToSign>PUT\n\nimage/jpg</StringToSign></Error>';
+    setOssFetch(async () => new Response(reply, { status: 403 }));
     const obj = await OSSImageObject.fromFile(file('a.jpg'), 'u1');
     await expect(
       OSSClient.init(async () => new Credentials('AKID', 'SECRET')).putObject(obj),
@@ -95,7 +98,8 @@ describe('OSSClient.putObject', () => {
     await expect(OSSClient.init(() => Promise.reject(new Error('no key'))).putObject(obj)).rejects.toThrow(
       'no key',
     );
-    expect(logs.join('\n')).not.toMatch(/Authorization|SECRET/);
+    expect(logs.join('\n')).toContain('SignatureDoesNotMatch');
+    expect(logs.join('\n')).not.toMatch(/Authorization|SECRET|AKID|c2lnbg|image\/jpg</);
   });
 
   it('has no shared client before it is set up', () => {

@@ -20,14 +20,24 @@ export function setOssFetch(f: OssFetch | undefined): void {
   fetcher = f ?? ((url, init) => fetch(url, init));
 }
 
-/** Fails when a reply has a status outside 200 to 299. */
+/** Fails when a reply has a status outside 200 to 299; carries the service's error code only. */
 export class OssHttpError extends Error {
   readonly status: number;
+  readonly code: string | null;
   constructor(status: number, body: string) {
-    super(`object storage replied ${status}${body ? `: ${body.slice(0, 200)}` : ''}`);
+    const code = /<Code>([^<]*)<\/Code>/.exec(body)?.[1] ?? null;
+    super(`object storage replied ${status}${code ? ` ${code}` : ''}`);
     this.name = 'OssHttpError';
     this.status = status;
+    this.code = code;
   }
+}
+
+// An error reply repeats the key id, the signature and the signed text: they stay out of the log.
+const echoed = /<(OSSAccessKeyId|AccessKeyId|SignatureProvided|StringToSign|StringToSignBytes)>[^<]*<\/\1>/g;
+
+function loggableBody(body: string): string {
+  return body.replace(echoed, '<$1>***</$1>');
 }
 
 function loggable(headers: Record<string, string>): Record<string, string> {
@@ -66,7 +76,7 @@ export async function ossSend(req: OssRequest): Promise<void> {
       receiveTimeoutMs,
       'receive',
     );
-    console.log('oss response', res.status, Object.fromEntries(res.headers.entries()), text);
+    console.log('oss response', res.status, Object.fromEntries(res.headers.entries()), loggableBody(text));
     if (res.status < 200 || res.status > 299) throw new OssHttpError(res.status, text);
   } catch (e) {
     console.log('oss error', e instanceof Error ? `${e.name}: ${e.message}` : String(e));
