@@ -1,0 +1,245 @@
+// @vitest-environment node
+// The stub server's own state: logins, the cart, generated orders with their payment, the membership.
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { allRoutes } from './routes.ts';
+import { type StubServer, startStubServer } from './server.ts';
+
+let server: StubServer;
+beforeAll(async () => {
+  server = await startStubServer({ routes: allRoutes() });
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}__stub/reset`, { method: 'POST' }));
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data?: unknown;
+}
+type Json = Record<string, unknown>;
+
+let auth = '';
+const qs = (p: Record<string, string | number>) =>
+  Object.entries(p)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&');
+async function get(
+  path: string,
+  p: Record<string, string | number> = {},
+  headers: Record<string, string> = {},
+) {
+  const q = [qs(p), auth].filter(Boolean).join('&');
+  return (await (await fetch(`${server.url}${path}?${q}`, { headers })).json()) as Envelope;
+}
+async function post(path: string, p: Record<string, string | number>) {
+  const body = [qs(p), auth].filter(Boolean).join('&');
+  const r = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return (await r.json()) as Envelope;
+}
+async function login(mobile = '13800138000', code = '123456') {
+  auth = '';
+  const r = await get('orvane/app/codeLoginWithSignup', { mobile, code });
+  const d = r.data as { userNo: string; verifyCode: string };
+  auth = `userId=${d.userNo}&verifyCode=${d.verifyCode}&orgId=1001&areaId=310101`;
+  return d;
+}
+const line = (goodsId: number, action: string, promotionType: string | null = null, quantity = 1) =>
+  JSON.stringify([{ goodsId, quantity, promotionId: null, promotionType, action }]);
+
+describe('login', () => {
+  test('a known mobile logs in with the fixed code; a wrong code is refused', async () => {
+    auth = '';
+    expect((await get('orvane/app/codeLoginWithSignup', { mobile: '13800138000', code: '000000' })).msg).toBe(
+      '验证码错误或已失效',
+    );
+    const me = await login();
+    expect(me).toMatchObject({ userNo: 'U5566', mobile: '13800138000' });
+    expect((await get('orvane/user/findAccountByUserId')).code).toBe(200);
+  });
+
+  test('another mobile needs the code that was sent to it, once', async () => {
+    auth = '';
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await get('orvane/user/sendCode', { mobile: '13612345678', antiCode: '' });
+    const code = /13612345678: (\d{6})/.exec(String(log.mock.calls.at(-1)?.[0]))?.[1] ?? '';
+    const first = await get('orvane/app/codeLoginWithSignup', { mobile: '13612345678', code });
+    expect((first.data as Json).mobile).toBe('13612345678');
+    expect((await get('orvane/app/codeLoginWithSignup', { mobile: '13612345678', code })).code).toBe(500);
+  });
+
+  test('the marked mobile asks for the picture captcha and needs its cookie and answer', async () => {
+    auth = '';
+    const anti = await get('orvane/user/needAntiFresh', { mobile: '13700137000' });
+    expect(typeof anti.data).toBe('string');
+    expect((await get('orvane/user/sendCode', { mobile: '13700137000', antiCode: '2468' })).msg).toBe(
+      '图形验证码错误',
+    );
+    const ok = await get(
+      'orvane/user/sendCode',
+      { mobile: '13700137000', antiCode: '2468' },
+      {
+        cookie: 'OFCaptchaControl=k1',
+      },
+    );
+    expect(ok.code).toBe(200);
+  });
+
+  test('a call that needs a login gets the error envelope without a valid verifyCode', async () => {
+    auth = 'userId=U5566&verifyCode=stale';
+    expect(await get('cart/sync', { source: 'CART', openPlusMember: 'true' })).toEqual({
+      code: 401,
+      msg: '登录已过期，请重新登录',
+    });
+    auth = '';
+    expect((await get('user/listCoupon', { start: 0, is_expired: '0', is_used: '0' })).code).toBe(401);
+  });
+
+  test('a wrong method or a POST that is not a form is refused', async () => {
+    await login();
+    expect((await get('orvane/order/generateOrder')).code).toBe(405);
+    const r = await fetch(`${server.url}cart/listBriefCartByUserId`, {
+      method: 'POST',
+      body: `source=CART&${auth}`,
+    });
+    expect(((await r.json()) as Envelope).code).toBe(415);
+  });
+});
+
+describe('cart', () => {
+  const sync = (data: string, source = 'CART') =>
+    post('cart/sync', { syncGoodsScene: '1', data, source, openPlusMember: 'true' });
+  const brief = async () =>
+    ((await get('cart/sync', { source: 'CART', openPlusMember: 'true' })).data as Json).briefCart as Json;
+
+  test('plus, minus and remove change the lines the server keeps', async () => {
+    await login();
+    expect((await brief()).quantity).toBe(3); // two apples and a milk from the seed
+    await sync(line(5001, 'PLUS_INCREMENT'));
+    await sync(line(5001, 'PLUS_INCREMENT'));
+    expect((await brief()).quantity).toBe(5);
+    await sync(line(5001, 'MINUS_INCREMENT'));
+    await sync(line(2051, 'REMOVE', null, 0));
+    const cart = (await get('cart/sync', { source: 'CART', openPlusMember: 'true' })).data as Json;
+    const ids = ((cart.cartList as Json[]) ?? []).map((g) => [g.goodsId, g.buyNum]);
+    expect(ids).toEqual([
+      [1203, 2],
+      [5001, 1],
+    ]);
+  });
+
+  test('sold-out goods and the flash-sale limit are refused', async () => {
+    await login();
+    expect((await sync(line(3300, 'PLUS_INCREMENT'))).msg).toBe('商品已售罄');
+    await sync(line(1203, 'PLUS_INCREMENT', 'HSP', 3)); // 2 + 3 = the limit of 5
+    expect((await sync(line(1203, 'PLUS_INCREMENT', 'HSP'))).msg).toBe('限时抢购商品每人限购5件');
+  });
+
+  test('the brief cart, clearing, and a cart per store', async () => {
+    await login();
+    const selected = await post('cart/listBriefCartByUserId', {
+      source: 'CART',
+      data: JSON.stringify([
+        { goodsId: 2051, quantity: 1, promotionId: null, promotionType: null, action: null },
+      ]),
+    });
+    expect(selected.data).toMatchObject({ quantity: 1, totalFee: 12, postage: 6 });
+    await get('cart/clearByUserId');
+    expect((await brief()).quantity).toBe(0);
+    auth = auth.replace('orgId=1001&areaId=310101', 'orgId=2001&areaId=310115');
+    await sync(line(2051, 'PLUS_INCREMENT'));
+    expect((await brief()).quantity).toBe(1);
+  });
+});
+
+describe('orders and payment', () => {
+  const generate = (extra: Record<string, string | number> = {}) =>
+    post('orvane/order/generateOrder', {
+      openPlusMember: 'false',
+      payment: 'WECHAT_APP',
+      postscript: '',
+      deliveryTime: '立即送达',
+      orderFrom: 1,
+      acceptName: '王小明',
+      acceptMobile: '13800138000',
+      addressId: '42',
+      freightType: '1',
+      couponId: 'null',
+      selectedExpressMaterialId: 'null',
+      isQuickPurchase: 'false',
+      quickPurchaseSerialNumber: '',
+      areaId: '310101',
+      orgId: '1001',
+      cartListStr: JSON.stringify([{ quantity: 2, goodsId: 1203, promotionId: 88001, promotionType: 'HSP' }]),
+      ...extra,
+    });
+
+  test('a generated order waits for payment, leaves the cart, and is paid by the provider notice', async () => {
+    await login();
+    const made = (await generate()).data as Json;
+    const orderNo = String(made.orderNo);
+    expect(made.payableAmount).toBe(37.6); // 2 × 15.8 flash-sale price + 6 delivery
+    const cart = (await get('cart/sync', { source: 'CART', openPlusMember: 'true' })).data as Json;
+    expect(((cart.cartList as Json[]) ?? []).map((g) => g.goodsId)).toEqual([2051]);
+
+    const detail = async () =>
+      ((await get('v3/orderNew/detail', { id: Number(made.id), order_no: orderNo })).data as Json)
+        .statusBar as Json;
+    expect(await detail()).toMatchObject({ status: 'WAIT_PAY', button: 'pay' });
+    expect((await get('pay/gate', { payment: 'WECHAT_APP', businessNo: orderNo })).code).toBe(200);
+    expect((await get('orvane/order/getPaySuccessInfo', { orderNo })).data).toMatchObject({
+      hasSharePromotion: 0,
+    });
+
+    await post('pay/notify', { businessNo: orderNo });
+    expect(await detail()).toMatchObject({ status: 'WAIT_DELIVERY' });
+    expect((await get('pay/gate', { payment: 'WECHAT_APP', businessNo: orderNo })).msg).toBe(
+      '订单已支付，请勿重复支付',
+    );
+    expect((await get('orvane/order/getPaySuccessInfo', { orderNo })).data).toMatchObject({
+      hasSharePromotion: 1,
+    });
+  });
+
+  test('an order for an address of another store is refused; pick-up needs none', async () => {
+    await login();
+    expect((await generate({ addressId: '43' })).msg).toBe('收货地址不在当前门店配送范围内');
+    const pickUp = await generate({ addressId: 'null', freightType: '2' });
+    expect((pickUp.data as Json).freight).toBe(0);
+  });
+
+  test('an unpaid order past its fifteen minutes is cancelled by the server', async () => {
+    await login();
+    const made = (await generate()).data as Json;
+    const o = server.state.orders.find((x) => x.orderNo === made.orderNo);
+    if (o) o.createdAt -= 16 * 60_000;
+    expect((await get('pay/gate', { payment: 'WECHAT_APP', businessNo: String(made.orderNo) })).msg).toBe(
+      '订单已取消',
+    );
+  });
+
+  test('a membership bought and paid opens the membership', async () => {
+    await login('13900139000');
+    const bought = await post('memberShip/openPlusMember', {
+      buyUserIp: 'U7788',
+      openTypeId: '1',
+      payType: '2',
+      inviterId: '',
+      channelId: '',
+      token: '',
+    });
+    const orderNo = String((bought.data as Json).order_no);
+    expect((await get('pay/gate', { payment: 'ALIPAY_APP', businessNo: orderNo, orderType: 3 })).code).toBe(
+      200,
+    );
+    await post('pay/notify', { businessNo: orderNo });
+    const account = (await get('orvane/user/findAccountByUserId')).data as { plus: Json };
+    expect(account.plus.plusMemberStatus).toBe('PLUS_OPENED');
+    expect((await get('memberShip/getOpenPlusSuccessInfo', { orderNo })).data).toMatchObject({
+      plusStatus: 1,
+    });
+  });
+});
