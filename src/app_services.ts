@@ -118,7 +118,10 @@ function initJMLink(): Promise<void> {
   });
 }
 
-/** The splash has been replaced by the main frame: action URLs of notifications may open now. */
+/**
+ * The splash is leaving: the main frame's replace is queued on the page stack, so a page opened
+ * from now on lands over the main frame. Action URLs of notifications may open from now.
+ */
 export function markMainFrameShown(): void {
   mainFrameShown = true;
 }

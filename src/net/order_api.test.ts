@@ -450,4 +450,15 @@ describe('OrderApi request texts', () => {
     await expect(OrderApi.generateOrder(orderArgs({ goodsList: holes }))).rejects.toBeInstanceOf(TypeError);
     expect(await kit.seen()).toEqual([]);
   });
+
+  test.each<OrderStatus>(['WAIT_PAY', 'WAIT_DELIVERY', 'DELIVERING', 'WAIT_PICK_UP', 'FINISHED', 'CANCELED'])(
+    'the detail of an order in status %s decodes with its status bar',
+    async (status) => {
+      await kit.login();
+      const o = order(status);
+      const detail = await OrderApi.getOrderDetail(o.id, o.orderNo);
+      expect(detail?.statusBar?.status).toBe(status);
+      expect(detail?.info?.order_no).toBe(o.orderNo);
+    },
+  );
 });

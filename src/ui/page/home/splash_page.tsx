@@ -148,7 +148,9 @@ class SplashState {
   /** Leaves for the main frame; only the first call does anything, and only after consent. */
   gotoMainWithoutDelay(): void {
     if (!this.leave()) return;
-    void NavigatorUtils.replacePath('main', { fade: true }).then(markMainFrameShown);
+    void NavigatorUtils.replacePath('main', { fade: true });
+    // Page-stack operations run in order: a page opened from now on lands over the main frame.
+    markMainFrameShown();
   }
 
   /** A tap on the picture: with a link, leave and open the linked page over the main frame. */
@@ -156,10 +158,9 @@ class SplashState {
     const link = this.ad?.link_url;
     if (!link) return;
     if (!this.leave()) return;
-    void NavigatorUtils.replacePath('main', { fade: true }).then(() => {
-      markMainFrameShown();
-      launchActionURL(link);
-    });
+    void NavigatorUtils.replacePath('main', { fade: true });
+    markMainFrameShown();
+    launchActionURL(link);
   }
 
   private leave(): boolean {

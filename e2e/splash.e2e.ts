@@ -1,0 +1,211 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { appUrl, launchBrowser, phoneContext, screenshot, stub, visiblePage } from './harness.ts';
+import {
+  CONSENT_KEY,
+  launchAd,
+  PROFILE_KEY,
+  profileText,
+  seedStart,
+  serveOutsideHosts,
+} from './splash_seed.ts';
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let pictures: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await stub.reset();
+  await stub.patch({ messages: [] });
+  page = await (await phoneContext(browser)).newPage();
+  logs = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
+  pictures = await serveOutsideHosts(page);
+});
+
+const mainFrame = (p: Page) => p.getByTestId('tab-bar');
+const consentCard = (p: Page) => p.getByTestId('privacy-dialog');
+const screenOf = (p: Page) => visiblePage(p).getByTestId('placeholder').getAttribute('data-screen');
+const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(k), key);
+/** The deep-link set-up writes this line: the outside services have been started. */
+const servicesStarted = () => logs.some((l) => l.includes('JMConfig init'));
+
+test('first start: the consent card, "同意并继续" reaches the main frame, and a reload asks no more', async () => {
+  await page.goto(appUrl());
+  await expect.poll(() => consentCard(page).isVisible()).toBe(true);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'splash_consent');
+  expect(servicesStarted()).toBe(false);
+  // The back key does not answer the question.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.waitForTimeout(300);
+  expect(await consentCard(page).isVisible()).toBe(true);
+
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
+  expect(await stored(page, CONSENT_KEY)).toBe('true');
+  expect(servicesStarted()).toBe(true);
+  // In a browser every outside service answers "unavailable"; each failure is logged on its own.
+  await expect.poll(() => logs.filter((l) => l.endsWith('failed (UNAVAILABLE)')).length).toBeGreaterThan(3);
+  await screenshot(page, 'splash_agreed_main');
+
+  await page.reload();
+  await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
+  expect(await consentCard(page).count()).toBe(0);
+});
+
+test('refusing loops between the two questions, stores nothing and starts no service', async () => {
+  await page.goto(appUrl());
+  await expect.poll(() => consentCard(page).isVisible()).toBe(true);
+  await page.getByText('不同意').click();
+  const refusal = page.getByTestId('need-privacy-dialog');
+  await expect.poll(() => refusal.isVisible()).toBe(true);
+  expect(await refusal.innerText()).toContain('继续使用本软件？');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'splash_refusal');
+
+  await page.getByText('继续', { exact: true }).click();
+  await expect.poll(() => consentCard(page).isVisible()).toBe(true);
+  await page.getByText('不同意').click();
+  await expect.poll(() => refusal.isVisible()).toBe(true);
+  // A browser cannot close the app: the question stays and a toast says how.
+  await page.getByText('关闭应用').click();
+  await expect.poll(() => page.getByText('请从系统的多任务界面关闭应用').isVisible()).toBe(true);
+  expect(await refusal.isVisible()).toBe(true);
+  await screenshot(page, 'splash_close_refused');
+
+  expect(await stored(page, CONSENT_KEY)).toBeNull();
+  expect(servicesStarted()).toBe(false);
+  expect(await mainFrame(page).count()).toBe(0);
+});
+
+test('an agreement opens above the consent card and the back steps through its pages', async () => {
+  await page.goto(appUrl());
+  await expect.poll(() => consentCard(page).isVisible()).toBe(true);
+  await page.getByText('《用户协议》').click();
+  const title = visiblePage(page).getByTestId('web-title');
+  await expect.poll(() => title.innerText()).toBe('用户协议');
+  const frame = page.frameLocator('[data-testid="web-frame"]');
+  await expect.poll(() => frame.locator('h3').innerText()).toBe('青禾湾用户协议');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'splash_user_agreement');
+  await frame.locator('#next').click();
+  await expect.poll(() => frame.locator('h3').innerText()).toBe('用户协议（续）');
+
+  const back = visiblePage(page).getByTestId('back');
+  await back.click();
+  await expect.poll(() => frame.locator('h3').innerText()).toBe('青禾湾用户协议');
+  await back.click();
+  await expect.poll(() => page.getByTestId('web-frame').count()).toBe(0);
+  expect(await consentCard(page).isVisible()).toBe(true);
+  expect(await stored(page, CONSENT_KEY)).toBeNull();
+});
+
+test('a stored consent and a current ad: the ad with "跳过"; a skip reaches the main frame', async () => {
+  await seedStart(page, { consent: true, profile: profileText([launchAd({ duration: 10_000 })]) });
+  await page.goto(appUrl());
+  const skip = page.getByTestId('skip-ring');
+  await expect.poll(() => skip.isVisible()).toBe(true);
+  expect(await skip.innerText()).toBe('跳过');
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('splash-ad')
+        .locator('img')
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'splash_ad');
+  expect(servicesStarted()).toBe(true);
+  await skip.click();
+  await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
+  await expect.poll(() => screenOf(page)).toBe('HomePage');
+});
+
+test('the ad leaves by itself after its duration', async () => {
+  await seedStart(page, { consent: true, profile: profileText([launchAd({ duration: 1500 })]) });
+  await page.goto(appUrl());
+  await expect.poll(() => page.getByTestId('skip-ring').isVisible()).toBe(true);
+  const shown = Date.now();
+  await page.waitForTimeout(700);
+  expect(await mainFrame(page).count()).toBe(0);
+  await expect.poll(() => mainFrame(page).isVisible(), { timeout: 4000 }).toBe(true);
+  expect(Date.now() - shown).toBeGreaterThan(1000);
+});
+
+test('a tap on a linked ad opens its page over the main frame', async () => {
+  await seedStart(page, { consent: true, profile: profileText([launchAd({ link_url: 'action=invite' })]) });
+  await page.goto(appUrl());
+  await expect.poll(() => page.getByTestId('skip-ring').isVisible()).toBe(true);
+  // Taps count once the stored consent has been read (the services start then).
+  await expect.poll(servicesStarted).toBe(true);
+  await page.mouse.click(187, 500);
+  await expect.poll(() => screenOf(page)).toBe('SharePlusPage');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'splash_ad_link');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect.poll(() => screenOf(page)).toBe('HomePage');
+});
+
+test('an expired ad is not shown', async () => {
+  const expired = launchAd({ start_time: '2020-01-01 00:00:00', end_time: '2020-01-31 23:59:59' });
+  await seedStart(page, { consent: true, profile: profileText([expired]) });
+  await page.goto(appUrl());
+  await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
+  expect(await page.getByTestId('skip-ring').count()).toBe(0);
+});
+
+test('the background refresh replaces the cached ads and pre-loads the first current picture', async () => {
+  const fresh = [
+    launchAd({ id: 9100, img_url: 'https://img.orvane.example/ads/new_year.jpg', duration: 2000 }),
+    launchAd({ id: 9101, img_url: 'https://img.orvane.example/ads/second.jpg' }),
+  ];
+  await stub.patch({ launchAds: fresh });
+  await seedStart(page, { consent: true, profile: profileText([launchAd({ id: 9001, duration: 10_000 })]) });
+  await page.goto(appUrl());
+  await expect.poll(async () => (await stored(page, PROFILE_KEY)) ?? '').toContain('"id": 9100');
+  const profile = (await stored(page, PROFILE_KEY)) ?? '';
+  expect(profile).not.toContain('"id": 9001');
+  expect(profile).toContain('"id": 9101');
+  // The ad on show stays the cached one.
+  expect(await page.getByTestId('splash-ad').locator('img').getAttribute('src')).toBe(
+    'https://img.orvane.example/ads/winter_sale.jpg',
+  );
+  await expect.poll(() => pictures).toContain('https://img.orvane.example/ads/new_year.jpg');
+  expect(pictures).not.toContain('https://img.orvane.example/ads/second.jpg');
+  const query = (await stub.requests()).find((r) => r.path === 'launchAds/queryAds');
+  expect(query?.rawQuery).toContain('org_id=1001');
+});
+
+test.each([
+  [
+    'Android',
+    {
+      extras: {
+        'cn.jpush.android.EXTRA': JSON.stringify({ url: 'action=topic&topicId=12&topicType=GOODS_TOPIC' }),
+      },
+    },
+    'TopicDetail',
+  ],
+  ['iOS', { url: 'action=invite', aps: { alert: '邀请好友得会员' } }, 'SharePlusPage'],
+])('a tapped %s push notification opens its action URL', async (_platform, payload, screen) => {
+  await seedStart(page, { consent: true, profile: profileText(null) });
+  await page.goto(appUrl());
+  await expect.poll(() => screenOf(page)).toBe('HomePage');
+  await page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent('orvane-push-opened', { detail })),
+    payload as Record<string, unknown>,
+  );
+  await expect.poll(() => screenOf(page)).toBe(screen);
+  await page.waitForTimeout(400);
+  await screenshot(page, `push_open_${screen}`);
+});
