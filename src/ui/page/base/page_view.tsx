@@ -33,33 +33,67 @@ const EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionV
 
 const PageEntryContext = createContext<PageEntry | undefined>(undefined);
 
+type Phase = 'out' | 'entering' | 'in' | 'leaving';
+
+/** Fires each hook once per visit, whether IonNav's event or the first page's own mount comes first. */
+class LifeCycleGate {
+  private phase: Phase = 'out';
+  private readonly ctx: InstanceType<typeof DefaultIonLifeCycleContext>;
+  constructor(ctx: InstanceType<typeof DefaultIonLifeCycleContext>) {
+    this.ctx = ctx;
+  }
+  ionViewWillEnter(): void {
+    if (this.phase === 'entering' || this.phase === 'in') return;
+    this.phase = 'entering';
+    this.ctx.ionViewWillEnter();
+  }
+  ionViewDidEnter(): void {
+    if (this.phase === 'in') return;
+    if (this.phase !== 'entering') this.ionViewWillEnter();
+    this.phase = 'in';
+    this.ctx.ionViewDidEnter();
+  }
+  ionViewWillLeave(): void {
+    if (this.phase !== 'in' && this.phase !== 'entering') return;
+    this.phase = 'leaving';
+    this.ctx.ionViewWillLeave();
+  }
+  ionViewDidLeave(): void {
+    if (this.phase === 'out') return;
+    if (this.phase !== 'leaving') this.ionViewWillLeave();
+    this.phase = 'out';
+    this.ctx.ionViewDidLeave();
+  }
+}
+
 export function PageView({ entry, children }: { entry: PageEntry; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const lifeCycle = useMemo(() => new DefaultIonLifeCycleContext(), []);
+  const gate = useMemo(() => new LifeCycleGate(lifeCycle), [lifeCycle]);
 
   useLayoutEffect(() => {
     const view = ref.current?.parentElement ?? undefined;
     entry.element = view;
     if (!view) return;
     const handlers = EVENTS.map((name) => {
-      const handler = () => lifeCycle[name]();
+      const handler = () => gate[name]();
       view.addEventListener(name, handler);
       return () => view.removeEventListener(name, handler);
     });
     return () => {
       for (const off of handlers) off();
     };
-  }, [entry, lifeCycle]);
+  }, [entry, gate]);
 
   // Passive effects run child first, so the page's own hooks are registered before this one.
   useEffect(() => {
     entry.markReady();
     if (entry.enterOnMount) {
       entry.enterOnMount = false;
-      lifeCycle.ionViewWillEnter();
-      lifeCycle.ionViewDidEnter();
+      gate.ionViewWillEnter();
+      gate.ionViewDidEnter();
     }
-  }, [entry, lifeCycle]);
+  }, [entry, gate]);
 
   return (
     <IonLifeCycleContext.Provider value={lifeCycle}>

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CategoryEvent, eventBus } from '../config/event_bus';
+import { setNavigator } from '../config/navigator';
+import type { PlaceholderProps } from '../ui/page/base/placeholder_page';
+import { launchActionURL } from './action_url';
+import { FakeNavigator } from './fake_navigator';
+
+let nav: FakeNavigator;
+let opened: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
+
+beforeEach(() => {
+  nav = new FakeNavigator();
+  setNavigator(nav);
+  opened = vi.fn<(...args: unknown[]) => void>();
+  vi.spyOn(window, 'open').mockImplementation((...args: unknown[]) => {
+    opened(...args);
+    return null;
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  setNavigator(undefined);
+});
+
+/** The screen and arguments of the one page the router pushed. */
+function pushed(): { screen: string; args: unknown } | undefined {
+  const page = nav.stack[0]?.page;
+  if (!page) return undefined;
+  const props = page().props as PlaceholderProps;
+  return { screen: props.screen, args: props.args };
+}
+
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe('action URLs that open app pages', () => {
+  test.each([
+    [
+      'action=topic&topicId=12&topicType=GOODS_TOPIC',
+      { screen: 'TopicDetail', args: { topicId: '12', topicType: 'GOODS_TOPIC', title: '专题' } },
+    ],
+    [
+      '?action=TOPIC',
+      { screen: 'TopicDetail', args: { topicId: undefined, topicType: undefined, title: '专题' } },
+    ],
+    [
+      'action=topicAggregation&actionId=8&actionTitle=%E5%B9%B4%E8%B4%A7+%E8%8A%82',
+      { screen: 'TopicAggregation', args: { id: '8', title: '年货 节' } },
+    ],
+    [
+      'https://m.orvane.example/x?action=goodsdetail&actionId=5&actionType=HSP',
+      { screen: 'GoodsDetail', args: { goodsId: 5, actionType: 'HSP', presell: false, source: 'url' } },
+    ],
+    [
+      'action=presell&actionId=60003&actionType=X',
+      {
+        screen: 'GoodsDetail',
+        args: { goodsId: 60003, actionType: undefined, presell: true, source: 'normal' },
+      },
+    ],
+    ['action=invite&actionId=whatever', { screen: 'SharePlusPage', args: {} }],
+  ])('%s', async (url, expected) => {
+    launchActionURL(url);
+    expect(pushed()).toEqual(expected);
+    await settle();
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('category', () => {
+  test('sets the category and fires the event; no page opens', async () => {
+    const heard = vi.fn();
+    const off = eventBus.on(CategoryEvent, heard);
+    launchActionURL('action=Category&actionId=3');
+    await settle();
+    off();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(CategoryEvent.category?.id).toBe(3);
+    expect(nav.stack).toEqual([]);
+  });
+});
+
+describe('web addresses and everything else', () => {
+  test('an http(s) address without an action opens in a browser view of its own, never in the app', async () => {
+    launchActionURL('https://m.orvane.example/rules?from=ad');
+    await settle();
+    expect(opened).toHaveBeenCalledWith(
+      'https://m.orvane.example/rules?from=ad',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    expect(nav.stack).toEqual([]);
+  });
+
+  test.each([
+    'javascript:alert(1)',
+    'javascript://x/?%0aalert(1)',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'data:text/html,<script>alert(1)</script>',
+    'httpx://evil.example/',
+    'hello',
+    '',
+    'action=goodsdetail',
+    'action=goodsdetail&actionId=abc',
+    'action=category&actionId=1.5',
+    'action=presell&actionId=99999999999999999999',
+    'action=unknown&actionId=1',
+  ])('%s opens nothing', async (url) => {
+    launchActionURL(url);
+    await settle();
+    expect(nav.stack).toEqual([]);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
