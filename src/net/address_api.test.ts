@@ -159,10 +159,13 @@ describe('AddressApi special cases', () => {
     );
   });
 
-  test('the store search offers to switch when the position belongs to another store', async () => {
+  test('the store search offers to switch when the chosen store does not deliver there', async () => {
     await kit.login();
-    const near = await AddressApi.findNearStoreList(121.5075, 31.2351);
-    expect(near?.currentStoreInfo?.orgId).toBe(2001);
-    expect(near?.alertInfo?.toOrgId).toBe(2001);
+    const near = await AddressApi.findNearStoreList(121.4435, 31.1965);
+    expect(near?.currentStoreInfo?.orgId).toBe(1001);
+    expect(near?.storeList?.map((z) => z?.orgId)).toEqual([3001]);
+    expect(near?.alertInfo?.toOrgId).toBe(3001);
+    const home = await AddressApi.findNearStoreList(121.4737, 31.2304);
+    expect([home?.storeList?.map((z) => z?.orgId), home?.alertInfo]).toEqual([[1001], null]);
   });
 });

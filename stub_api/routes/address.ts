@@ -75,27 +75,32 @@ export const addressRoutes: Record<string, Handler> = {
   },
   'orvane/areazone/findStoreList': (req, state) => {
     const p = position(req);
-    const near = state.stores
-      .map((s) => ({ s, d: km(p.lat, p.lng, Number(s.zone.latitude), Number(s.zone.longitude)) }))
-      .filter((x) => x.d <= 10)
-      .sort((a, b) => a.d - b.d)
-      .map((x) => storeZone(state, x.s.zone.orgId, p.lat, p.lng));
-    const serving = storesServing(state, p.lat, p.lng)[0];
-    const current = serving ? storeZone(state, serving.store.zone.orgId, p.lat, p.lng) : null;
+    // The stores that deliver to the position, nearest first; the chosen store ("orgId") comes back
+    // as the current one, and an offer to switch when it does not deliver there.
+    const serving = storesServing(state, p.lat, p.lng);
+    const storeList = serving.map((x) => storeZone(state, x.store.zone.orgId, p.lat, p.lng));
     const chosen = numParam(req, 'orgId');
+    const chosenStore = chosen === null ? undefined : state.stores.find((s) => s.zone.orgId === chosen);
+    const nearest = serving.find((x) => x.store.zone.isNavigateEnable !== 1) ?? serving[0];
+    const current = chosenStore
+      ? storeZone(state, chosenStore.zone.orgId, p.lat, p.lng)
+      : nearest
+        ? storeZone(state, nearest.store.zone.orgId, p.lat, p.lng)
+        : null;
+    const servesHere = serving.some((x) => x.store.zone.orgId === chosen);
     const alertInfo =
-      serving && chosen !== null && chosen !== serving.store.zone.orgId
+      chosenStore && !servesHere && nearest
         ? {
-            remark: `当前位置由${serving.store.zone.name}配送，是否切换门店？`,
+            remark: `当前位置由${String(nearest.store.zone.name)}配送，是否切换门店？`,
             confirmTitle: '切换门店',
             cancelTitle: '暂不切换',
-            toOrgId: serving.store.zone.orgId,
+            toOrgId: nearest.store.zone.orgId,
           }
         : null;
     return {
-      listDistance: 10000,
-      listDistanceDesc: '10公里内',
-      storeList: near,
+      listDistance: 3000,
+      listDistanceDesc: '3公里内',
+      storeList,
       currentStoreInfo: current,
       alertInfo,
     };
