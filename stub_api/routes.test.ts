@@ -243,3 +243,14 @@ describe('orders and payment', () => {
     });
   });
 });
+
+describe('prompts', () => {
+  test("the user's own unreceived message rides on every reply until it is received", async () => {
+    await login('13700137000');
+    const first = (await get('timeNotice', { supportPrompt: '1' })) as Envelope & { prompt: Json[] };
+    expect(first.prompt.map((m) => m.msgKey)).toEqual(['PLUS_EXPIRE_U9900']);
+    await get('clientPrompt/receiveMessage', { msgKey: 'PLUS_EXPIRE_U9900' });
+    const after = (await get('timeNotice', { supportPrompt: '1' })) as Envelope & { prompt: Json[] };
+    expect(after.prompt).toEqual([]);
+  });
+});

@@ -2,6 +2,7 @@
 import { addressRoutes } from './routes/address.ts';
 import { baseRoutes } from './routes/base.ts';
 import { cartRoutes } from './routes/cart.ts';
+import { optionalUser } from './routes/common.ts';
 import { goodsRoutes } from './routes/goods.ts';
 import { orderRoutes } from './routes/order.ts';
 import { userRoutes } from './routes/user.ts';
@@ -21,7 +22,7 @@ const both = new Set(['cart/sync']);
 
 /** Refuses what the real server refuses: a wrong method, or a POST that is not a form. */
 function guarded(path: string, handler: Handler): Handler {
-  return (req, state) => {
+  return async (req, state) => {
     const allowed = both.has(path) ? ['GET', 'POST'] : posts.has(path) ? ['POST'] : ['GET'];
     if (!allowed.includes(req.method))
       throw new StubError(405, `Request method '${req.method}' not supported`);
@@ -31,7 +32,16 @@ function guarded(path: string, handler: Handler): Handler {
     ) {
       throw new StubError(415, 'Content type not supported');
     }
-    return handler(req, state);
+    const data = await handler(req, state);
+    // A client that supports prompts gets the user's own unreceived messages with every reply.
+    const user = optionalUser(req, state);
+    if (user && req.param('supportPrompt') === '1') {
+      for (const m of state.messages) {
+        if (m.userNo === user.userNo)
+          state.pendingPrompts.push({ path, message: structuredClone(m.message) });
+      }
+    }
+    return data;
   };
 }
 
