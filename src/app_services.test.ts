@@ -53,6 +53,7 @@ function fakes(fail: Fail = {}) {
       calls.push('wechat register');
       return fail.wechat ? no('wechat') : { value: true };
     },
+    sendAuth: async () => ({ value: false }),
   };
   const pushPlugin: PushPlugin = {
     setup: async () => {

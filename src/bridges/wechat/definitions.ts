@@ -8,6 +8,11 @@ export interface WeChatRegisterOptions {
   universalLink: string;
 }
 
+export interface WeChatAuthOptions {
+  scope: string;
+  state: string;
+}
+
 /** A boolean answer of the SDK. */
 export interface WeChatBoolResult {
   value: boolean;
@@ -16,4 +21,6 @@ export interface WeChatBoolResult {
 export interface WeChatPlugin {
   /** Registers the app with the WeChat SDK; answers the SDK's own boolean. */
   registerApp(options: WeChatRegisterOptions): Promise<WeChatBoolResult>;
+  /** Hands a login authorisation request to WeChat; the code arrives later on the response events. */
+  sendAuth(options: WeChatAuthOptions): Promise<WeChatBoolResult>;
 }

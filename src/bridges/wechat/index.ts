@@ -38,3 +38,9 @@ export async function registerWeChatApp(platform: string = Capacitor.getPlatform
   });
   return value === true;
 }
+
+/** Asks WeChat for a login authorisation; true when the request was handed to WeChat. */
+export async function requestWeChatAuth(): Promise<boolean> {
+  const { value } = await current.sendAuth({ scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' });
+  return value === true;
+}

@@ -6,4 +6,8 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async registerApp(): Promise<WeChatBoolResult> {
     throw this.unavailable('WeChat is not available in a browser');
   }
+
+  async sendAuth(): Promise<WeChatBoolResult> {
+    throw this.unavailable('WeChat is not available in a browser');
+  }
 }

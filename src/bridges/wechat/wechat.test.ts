@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerWeChatApp, setWeChatForTest, type WeChatPlugin, type WeChatRegisterOptions } from './index';
+import {
+  registerWeChatApp,
+  requestWeChatAuth,
+  setWeChatForTest,
+  type WeChatPlugin,
+  type WeChatRegisterOptions,
+} from './index';
 import { WeChatWeb } from './web';
 
 const settings = vi.hoisted(() => ({
@@ -9,9 +15,13 @@ const settings = vi.hoisted(() => ({
 vi.mock('../../config/settings', () => ({ Settings: settings }));
 
 function fake(answer: () => Promise<{ value: boolean }>) {
-  const calls: WeChatRegisterOptions[] = [];
+  const calls: Array<WeChatRegisterOptions | { scope: string; state: string }> = [];
   const plugin: WeChatPlugin = {
     registerApp: (o) => {
+      calls.push(o);
+      return answer();
+    },
+    sendAuth: (o) => {
       calls.push(o);
       return answer();
     },
@@ -48,7 +58,7 @@ describe('registerWeChatApp', () => {
     settings.weChatUniversalLink = '';
     const calls = fake(async () => ({ value: true }));
     await expect(registerWeChatApp('android')).resolves.toBe(true);
-    expect(calls[0]?.universalLink).toBe('');
+    expect(calls[0]).toMatchObject({ universalLink: '' });
   });
 
   it('fails when the SDK call fails', async () => {
@@ -57,6 +67,17 @@ describe('registerWeChatApp', () => {
   });
 });
 
+it('requestWeChatAuth always asks for the user-info scope with the same state', async () => {
+  const calls = fake(async () => ({ value: true }));
+  await expect(requestWeChatAuth()).resolves.toBe(true);
+  await requestWeChatAuth();
+  expect(calls).toEqual([
+    { scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' },
+    { scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' },
+  ]);
+});
+
 it('in a browser answers unavailable, never a success', async () => {
   await expect(new WeChatWeb().registerApp()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+  await expect(new WeChatWeb().sendAuth()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
 });
