@@ -112,7 +112,8 @@ export function goodsRow(g: StubGoods | Json, user: StubUser | null, orgId: numb
 }
 
 export function listed(state: StubState): StubGoods[] {
-  return state.catalogue.filter((g) => g.goods.type !== 'CATEGORY');
+  // Presale goods join the catalogue only to be priced at checkout; they are not listed.
+  return state.catalogue.filter((g) => g.goods.type !== 'CATEGORY' && g.goods.type !== 'PRESELL');
 }
 
 export interface CartTotals {
