@@ -100,10 +100,10 @@ test('an agreement opens above the consent card and the back steps through its p
   await frame.locator('#next').click();
   await expect.poll(() => frame.locator('h3').innerText()).toBe('用户协议（续）');
 
-  const back = visiblePage(page).getByTestId('back');
-  await back.click();
+  // The back key steps back in the page's own history first, then the title bar's back closes it.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect.poll(() => frame.locator('h3').innerText()).toBe('青禾湾用户协议');
-  await back.click();
+  await visiblePage(page).getByTestId('back').click();
   await expect.poll(() => page.getByTestId('web-frame').count()).toBe(0);
   expect(await consentCard(page).isVisible()).toBe(true);
   expect(await stored(page, CONSENT_KEY)).toBeNull();
