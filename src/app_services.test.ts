@@ -35,6 +35,7 @@ type Fail = Partial<Record<'map' | 'wechat' | 'pushSetup' | 'pushListen' | 'oneC
 function fakes(fail: Fail = {}) {
   const calls: string[] = [];
   let opened: ((m: PushMessage) => void) | undefined;
+  let deepLinkCall: ((call: { method: string; arguments: unknown }) => void) | undefined;
   // A failure that names the key, as a careless native half might.
   const no = (what: string) =>
     Promise.reject(Object.assign(new Error(`${what} ${secrets.pushAppKey}`), { code: 'UNAVAILABLE' }));
@@ -87,8 +88,9 @@ function fakes(fail: Fail = {}) {
     registerJMLinkDefaultHandler: async () => {
       calls.push('deep link register');
     },
-    getJMLinkParam: async () => ({}),
-    addListener: async () => {
+    getJMLinkParam: async () => ({ inviter: 'U7' }),
+    addListener: async (_name, l) => {
+      deepLinkCall = l;
       calls.push('deep link listen');
       return { remove: async () => {} };
     },
@@ -98,7 +100,11 @@ function fakes(fail: Fail = {}) {
   setPushForTest(pushPlugin);
   setOneClickLoginForTest(oneClick);
   setJMLinkForTest(deepLink);
-  return { calls, open: (m: PushMessage) => opened?.(m) };
+  return {
+    calls,
+    open: (m: PushMessage) => opened?.(m),
+    deepLink: (args: unknown) => deepLinkCall?.({ method: 'onReceiveJMLinkDefaultHandler', arguments: args }),
+  };
 }
 
 let lines: string[];
@@ -182,6 +188,14 @@ describe('initThirdParties', () => {
     const values = Object.values(secrets).filter((v) => v.length > 12);
     for (const line of lines) for (const v of values) expect(line).not.toContain(v);
   });
+});
+
+it('a default deep link writes its parameters and then the link parameters it fetches', async () => {
+  const f = fakes();
+  await initThirdParties();
+  f.deepLink({ code: 'X1' });
+  await vi.waitFor(() => expect(lines).toContain('获取到无码邀请参数为： {"inviter":"U7"}'));
+  expect(lines).toContain('监听到默认短链的 mLink handler 回调，回调参数为：{"code":"X1"}');
 });
 
 describe('opened notifications', () => {
