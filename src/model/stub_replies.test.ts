@@ -86,9 +86,7 @@ describe('stub replies read with the app models', () => {
     for (const g of goods) expect(EntityFactory.generateOBJ('PresellGoodsModel', g)).not.toBeNull();
   });
 
-  // The stub answers a goods code with {totalNum, goodsList} where the app reads a cart
-  // synchronisation reply (cartList, briefCart, cartListBean); enable once it sends that shape.
-  it.skip('a scanned goods code answers with the cart after it', async () => {
+  it('a scanned goods code answers with the cart after it', async () => {
     const data = await call('user/recognizeQRCodeV3', { qrCode: 'G0002051' });
     const reading = EntityFactory.generateOBJ('QueryRecognizeQRCodeResp', data);
     const answer = QueryRecognizeQRCodeResp.answer(reading!);

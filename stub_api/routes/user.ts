@@ -28,8 +28,8 @@ import { type Handler, StubError, type StubRequest } from '../server.ts';
 import { dateText, type StubState, type StubUser, timeText } from '../state.ts';
 import {
   cartOf,
+  cartSyncOf,
   currentStore,
-  goodsRow,
   isMember,
   need,
   numParam,
@@ -236,17 +236,19 @@ export const userRoutes: Record<string, Handler> = {
     if (hit.goods.stock === 0) return { ...structuredClone(qrMessage), result: '该商品已售罄' };
     const orgId = Number(currentStore(req, state).zone.orgId);
     const lines = cartOf(user, orgId);
-    const line = lines.find((l) => l.goodsId === hit.goods.goodsId);
+    let line = lines.find((l) => l.goodsId === hit.goods.goodsId);
     if (line) line.quantity += 1;
-    else
-      lines.push({
+    else {
+      line = {
         goodsId: Number(hit.goods.goodsId),
         promotionId: (hit.goods.promotionId as number | null) ?? null,
         promotionType: (hit.goods.promotionType as string | null) ?? null,
         quantity: 1,
-      });
-    const totalNum = lines.reduce((s, l) => s + l.quantity, 0);
-    return { type: 1, result: { totalNum, goodsList: [goodsRow(hit, user, orgId)] }, channelId: null };
+      };
+      lines.push(line);
+    }
+    // A scanned goods code answers with the cart after the goods was added, as a cart sync does.
+    return { type: 1, result: cartSyncOf(state, user, orgId, false, [line]), channelId: null };
   },
   'orvane/user/needAntiFresh': (req) => {
     const mobile = need(req, 'mobile');
