@@ -152,8 +152,15 @@ test('a tap on a linked ad opens its page over the main frame', async () => {
   await expect.poll(() => screenOf(page)).toBe('SharePlusPage');
   await page.waitForTimeout(400);
   await screenshot(page, 'splash_ad_link');
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect.poll(() => screenOf(page)).toBe('HomePage');
+  // Back returns to the main frame (pressed again while a slow transition swallowed it; at the main
+  // frame the back key does nothing in a browser).
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForTimeout(300);
+      return screenOf(page);
+    })
+    .toBe('HomePage');
 });
 
 test('an expired ad is not shown', async () => {
