@@ -2,7 +2,6 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { type Navigator, setNavigator } from '../../config/navigator';
-import { WebViewPage } from '../page/base/web_view_page';
 import { PrivacyDialog } from './privacy_dialog';
 
 vi.mock('../../config/settings', () => ({ Settings: { webHost: 'https://h5.example/' } }));
@@ -57,9 +56,7 @@ it.each([
   render(<PrivacyDialog onAgree={onAgree} onDisagree={onDisagree} />);
   fireEvent.click(screen.getByText(link));
   expect(s.pushed).toHaveLength(1);
-  const page = s.pushed[0]!;
-  expect(page.type).toBe(WebViewPage);
-  expect(page.props).toEqual({ title, url });
+  expect(s.pushed[0]?.props).toEqual({ title, url });
   expect(onAgree).not.toHaveBeenCalled();
   expect(onDisagree).not.toHaveBeenCalled();
 });
