@@ -181,6 +181,17 @@ describe('the advertisement', () => {
     expect(launchActionURL).toHaveBeenCalledTimes(1);
   });
 
+  it('a picture that cannot be loaded leaves the area empty; the ring still runs and leaves', async () => {
+    start({ consent: true, ads: [ad({ duration: 100 })] });
+    const area = await screen.findByTestId('splash-ad');
+    const img = area.querySelector('img');
+    if (!img) throw new Error('no picture');
+    fireEvent.error(img);
+    expect(area.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('skip-ring')).toBeTruthy();
+    await waitFor(() => expect(replaces()).toEqual(['replacePath main fade']));
+  });
+
   it('a tap on a picture without a link does nothing', async () => {
     start({ consent: true, ads: [ad({ link_url: '' })] });
     fireEvent.click(await screen.findByTestId('splash-ad'));
