@@ -1,0 +1,102 @@
+// Action URLs as a shopper reaches them: the picture of a marketing prompt opens its URL.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { appUrl, launchBrowser, phoneContext, screenshot, visiblePage } from './harness.ts';
+import { answerPrompts, promptMessage } from './prompt_route.ts';
+import { seedStart } from './splash_seed.ts';
+
+/** Polls with room for a slow machine (tests run in parallel). */
+const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 8000 });
+
+/** Waits until no page transition runs (a page in transition takes no taps). */
+async function settled(p: Page): Promise<void> {
+  await poll(() =>
+    p.evaluate(() => !document.querySelector('ion-nav > .ion-page[style*="pointer-events: none"]')),
+  ).toBe(true);
+}
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+afterEach(async () => {
+  await page.context().close();
+});
+beforeEach(async () => {
+  page = await (await phoneContext(browser)).newPage();
+  page.setDefaultTimeout(10_000);
+  page.on('pageerror', (e) => console.log('pageerror', e.message));
+  page.on('dialog', (d) => void d.dismiss());
+});
+
+/** Loads the app with one due marketing prompt whose picture opens `url`, and taps the picture. */
+async function tapMarketPrompt(url: string, name: string): Promise<void> {
+  await answerPrompts(page, [promptMessage(`M-${name}`, 'MARKET', { url })]);
+  await seedStart(page, { consent: true });
+  await page.goto(appUrl());
+  const picture = page.getByTestId('prompt-market');
+  await poll(() => picture.isVisible()).toBe(true);
+  await settled(page);
+  await screenshot(page, `action_url_prompt_${name}`);
+  await picture.click();
+  await poll(() => page.getByTestId('dialog').count()).toBe(0);
+  await settled(page);
+}
+
+const shown = (p: Page) => visiblePage(p).getByTestId('placeholder');
+const screenOf = (p: Page) =>
+  shown(p)
+    .getAttribute('data-screen', { timeout: 500 })
+    .catch(() => null);
+
+test('a topic link opens the topic page with its id, type and the title 专题', async () => {
+  await tapMarketPrompt('action=topic&topicId=12&topicType=GOODS_TOPIC', 'topic');
+  await poll(() => screenOf(page)).toBe('TopicDetail');
+  expect(JSON.parse((await shown(page).getAttribute('data-args')) ?? '{}')).toEqual({
+    topicId: '12',
+    topicType: 'GOODS_TOPIC',
+    title: '专题',
+  });
+  await poll(() => visiblePage(page).locator('ion-title').innerText()).toBe('专题');
+  await screenshot(page, 'action_url_topic');
+});
+
+test('a goods link inside a web address opens the goods detail, not the web page', async () => {
+  await tapMarketPrompt('https://m.orvane.example/g?action=goodsdetail&actionId=5', 'goods');
+  await poll(() => screenOf(page)).toBe('GoodsDetail');
+  expect(JSON.parse((await shown(page).getAttribute('data-args')) ?? '{}')).toEqual({
+    goodsId: 5,
+    presell: false,
+    source: 'url',
+  });
+  await screenshot(page, 'action_url_goods');
+});
+
+test('a category link shows the category tab', async () => {
+  await tapMarketPrompt('action=category&actionId=3', 'category');
+  await poll(() => screenOf(page)).toBe('Cate');
+  expect(await page.locator('[data-testid="tab-1"]').getAttribute('aria-selected')).toBe('true');
+  await screenshot(page, 'action_url_category');
+});
+
+test('a web address opens in a browser view of its own; other schemes open nothing', async () => {
+  await page.context().route('https://m.orvane.example/**', (r) => r.fulfill({ body: '<h1>rules</h1>' }));
+  const tab = page.context().waitForEvent('page');
+  await tapMarketPrompt('https://m.orvane.example/rules', 'web');
+  const opened = await tab;
+  expect(opened.url()).toContain('m.orvane.example/rules');
+  // The app's own page is unchanged: still the main frame.
+  await poll(() => screenOf(page)).toBe('HomePage');
+  await opened.close();
+
+  const pages = page.context().pages().length;
+  await tapMarketPrompt('javascript:alert(document.cookie)', 'javascript');
+  await page.waitForTimeout(300);
+  expect(page.context().pages().length).toBe(pages);
+  expect(await screenOf(page)).toBe('HomePage');
+});
