@@ -158,3 +158,25 @@ test('a message whose window has passed is not shown', async () => {
   await page.waitForTimeout(600);
   expect(await page.getByTestId('dialog').count()).toBe(0);
 });
+
+test('a coupon prompt lists its coupons; 立即使用 shows the category tab', async () => {
+  const coupons = [
+    { goodsRange: 1, id: 1, discount: 10, title: '满99减10', desc: '全场通用', validTo: '2027-01-05到期' },
+    { goodsRange: 2, id: 2, discount: 5, title: '生鲜券', desc: '限生鲜类', validTo: '2027-01-06到期' },
+  ];
+  prompts = await answerPrompts(page, [
+    promptMessage('C1', 'MATERIAL', { title: '送你2张优惠券', msg: '新人券包已到账', data: coupons }),
+  ]);
+  await seedStart(page, { consent: true });
+  await page.goto(appUrl());
+  const card = page.getByTestId('prompt-material');
+  await poll(() => card.isVisible()).toBe(true);
+  await poll(() => page.getByTestId('prompt-coupon').count()).toBe(2);
+  // A whole-valued amount is written with one decimal.
+  expect(await page.getByTestId('prompt-coupon').first().innerText()).toContain('10.0');
+  await settled(page);
+  await screenshot(page, 'prompt_coupons');
+  await page.getByText('立即使用').click();
+  await poll(() => screenOf(page)).toBe('Cate');
+  expect(await selectedTab(page)).toBe('tab-1');
+});
