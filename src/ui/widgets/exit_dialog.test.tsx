@@ -1,0 +1,107 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type PushPlugin, setPushForTest } from '../../bridges/push';
+import { Application, resetApplication } from '../../config/application';
+import { eventBus, LoginEvent } from '../../config/event_bus';
+import { getNavigator } from '../../config/navigator';
+import { Routes } from '../../config/routes';
+import { MemoryStore, memoryBackend, setStorageBackend } from '../../config/storage';
+import { WeChatLoginResp } from '../../model/we_chat_login_resp';
+import { setVersionReader } from '../../utils/package_info';
+import { PageStackView } from '../page/base/page_stack';
+import { PlaceholderPage } from '../page/base/placeholder_page';
+import { BaseDialog } from './confirm_dialog';
+import { showDialog } from './dialog_frame';
+import { ExitDialog } from './exit_dialog';
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md', animated: false });
+  Routes.initRoutes();
+});
+beforeEach(async () => {
+  resetApplication();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setVersionReader(async () => '1.0.0');
+  setStorageBackend(memoryBackend(new MemoryStore(), new MemoryStore()));
+  await Application.init();
+});
+afterEach(() => {
+  cleanup();
+  setPushForTest(null);
+});
+
+async function mountWithSettings() {
+  render(<PageStackView root={() => <div data-testid="main">main</div>} />);
+  await screen.findByTestId('main');
+  await act(async () => {
+    void getNavigator().pushPage(() => <PlaceholderPage screen="SettingPage" title="设置" />);
+  });
+  await screen.findByText('设置');
+}
+
+const screens = () =>
+  [...document.querySelectorAll('ion-nav > .ion-page [data-testid="placeholder"]')].map((e) =>
+    e.getAttribute('data-screen'),
+  );
+
+describe('sign-out dialog', () => {
+  test('确定 signs out, tells the app and lands on the login page above the main frame, push down or not', async () => {
+    Application.profile.loginInfo = WeChatLoginResp.create({ mobile: '13800000001', userNo: 'U1' });
+    const failing = { cleanTags: () => Promise.reject(new Error('down')) } as unknown as PushPlugin;
+    setPushForTest(failing);
+    const heard = vi.fn();
+    const off = eventBus.on(LoginEvent, heard);
+    await mountWithSettings();
+    await act(async () => {
+      void showDialog(() => <ExitDialog />);
+    });
+    expect((await screen.findByTestId('dialog')).textContent).toContain('您确定要退出登录吗？');
+    await act(async () => {
+      screen.getByText('确定').click();
+    });
+    await waitFor(() => expect(screens()).toEqual(['Login']));
+    off();
+    expect(Application.profile.loginInfo).toBeNull();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(getNavigator().canPop()).toBe(true);
+  });
+
+  test('取消 closes only the dialog; 确定 of a dialog without a callback does nothing', async () => {
+    await mountWithSettings();
+    await act(async () => {
+      void showDialog(() => <BaseDialog title="提示" content="内容" />);
+    });
+    await screen.findByTestId('dialog');
+    act(() => screen.getByText('确定').click());
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    await act(async () => {
+      screen.getByText('取消').click();
+    });
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    expect(screens()).toEqual(['SettingPage']);
+  });
+
+  test('a tap on the barrier closes only a dialog that allows it', async () => {
+    await mountWithSettings();
+    await act(async () => {
+      void showDialog(() => <BaseDialog title="A" content="" />);
+    });
+    await screen.findByTestId('dialog');
+    act(() => screen.getByTestId('dialog-barrier').click());
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    await act(async () => {
+      void getNavigator().pop();
+    });
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    await act(async () => {
+      void showDialog(() => <BaseDialog title="B" content="" />, { barrierDismissible: true });
+    });
+    await screen.findByTestId('dialog');
+    await act(async () => {
+      screen.getByTestId('dialog-barrier').click();
+    });
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+  });
+});
