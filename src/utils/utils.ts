@@ -1,4 +1,5 @@
 // General helpers used across screens.
+import { launchActionURL } from './action_url';
 import { locationPermission } from './permission';
 import { Toast } from './toast';
 import { urlLauncher } from './url_launcher';
@@ -22,6 +23,9 @@ function versionParts(parts: string[]): number[] | null {
 }
 
 export const Utils = {
+  /** Opens the page, category jump or web address that an action URL names (see action_url.ts). */
+  launchActionURL,
+
   /** The address of a bundled image by its name ("none", "placeholder"). */
   getImgPath(name: string): string {
     return assetUrls[`../res/images/${name}.svg`] ?? assetUrls[`../res/images/${name}.png`] ?? '';
