@@ -148,6 +148,26 @@ describe('failures reach the caller as an Error', () => {
     expect(await failure(get('String'))).toEqual([9999, '未知异常']);
   });
 
+  test('a garbled login reply fails with 1001 and its credential stays out of the console', async () => {
+    const adapter = DioUtils.dio.defaults.adapter;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    DioUtils.dio.defaults.adapter = async (config) => ({
+      data: '{"code":200,"data":{"userNo":"U1","verifyCode":V-secret-1234}}',
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    try {
+      expect(await failure(get('WeChatLoginResp'))).toEqual([1001, '数据解析错误']);
+      expect(warn).toHaveBeenCalled();
+      expect(JSON.stringify(warn.mock.calls)).not.toMatch(/secret/);
+    } finally {
+      DioUtils.dio.defaults.adapter = adapter;
+      warn.mockRestore();
+    }
+  });
+
   test('a POST without a map body fails in the request stage with 9999 and is not sent', async () => {
     expect(await failure(DioUtils.requestAsync(Method.post, 't/reply', 'String'))).toEqual([
       9999,

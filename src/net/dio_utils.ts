@@ -146,7 +146,9 @@ function decode(text: string, type: ResultType, list: boolean): BaseEntity<unkno
     const prompt = Object.hasOwn(json, 'prompt') ? readPrompts(json.prompt) : [];
     return new BaseEntity(code, msg, data, prompt);
   } catch (e) {
-    console.warn('[net] reply could not be decoded:', e instanceof Error ? e.message : e);
+    // A JSON parser's message quotes the body, which may hold the login credential: name only.
+    const why = e instanceof SyntaxError ? e.name : e instanceof Error ? e.message : typeof e;
+    console.warn('[net] reply could not be decoded:', why);
     // Data is read before the prompt messages, so none had been read yet.
     return new BaseEntity(ErrorCode.parse, ErrorMsg.parse, null, []);
   }
