@@ -96,6 +96,17 @@ describe('Application.init', () => {
     expect(await Application.prefs.getBool('show_privacy')).toBe(true);
   });
 
+  it('removes a plain-store copy left beside a secure entry, and reads the secure one', async () => {
+    const secureText = Profile.create({ uuid: 'secure-id' }).toString();
+    const login = WeChatLoginResp.create({ id: 5, mobile: '13800000000', verifyCode: 'VC-1' });
+    const plainText = Profile.create({ loginInfo: login, uuid: 'old-id' }).toString();
+    await start({ profile: secureText }, { profile: plainText, show_privacy: 'true' });
+    expect(Application.deviceId).toBe('secure-id');
+    expect(backend.plain.entries.has('profile')).toBe(false);
+    expect(backend.secure.entries.get('profile')).toBe(secureText);
+    expect(await Application.prefs.getBool('show_privacy')).toBe(true);
+  });
+
   it('runs once when a page asks twice (a page mounted twice)', async () => {
     backend = memoryBackend();
     setStorageBackend(backend);

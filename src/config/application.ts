@@ -79,14 +79,15 @@ async function load(): Promise<void> {
   secure = await backend.openSecure();
 
   let text = await secure.get(profileKey);
-  if (text === null) {
-    // An entry from the plain store moves to the secure one, once.
-    const old = await prefs.get(profileKey);
-    if (old !== null) {
+  // An entry from the plain store moves to the secure one, once. The plain store never keeps the
+  // credential: a copy left there beside a secure entry (a move that did not finish) is removed too.
+  const old = await prefs.get(profileKey);
+  if (old !== null) {
+    if (text === null) {
       await secure.set(profileKey, old);
-      await prefs.remove(profileKey);
       text = old;
     }
+    await prefs.remove(profileKey);
   }
   loaded = true;
 
