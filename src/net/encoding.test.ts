@@ -20,6 +20,11 @@ describe('encodeParams', () => {
     ['an empty text keeps its "="', { e: '' }, 'e='],
     ['a list in its text form', { ids: [1, 2] }, 'ids=%5B1%2C+2%5D'],
     ['nothing', {}, ''],
+    [
+      'a lone surrogate as U+FFFD, as the standard form encoder writes it',
+      { q: 'a\uD83D', r: '\uDE00b', ok: '😀' },
+      'q=a%EF%BF%BD&r=%EF%BF%BDb&ok=%F0%9F%98%80',
+    ],
   ])('%s', (_name, params, wire) => {
     expect(encodeParams(params)).toBe(wire);
   });
