@@ -91,7 +91,9 @@ describe('route table', () => {
   });
 
   test('"/webview" opens the in-app web page with the first title and url', () => {
-    const el = Routes.router.build('/webview?title=%E8%A7%84%E5%88%99&url=https%3A%2F%2Fa.example%2Fr&title=x');
+    const el = Routes.router.build(
+      '/webview?title=%E8%A7%84%E5%88%99&url=https%3A%2F%2Fa.example%2Fr&title=x',
+    );
     expect(placeholderOf(el)).toBeUndefined();
     expect(el.props).toEqual({ title: '规则', url: 'https://a.example/r' });
     expect(Routes.router.build('/webview').props).toEqual({ title: undefined, url: undefined });
