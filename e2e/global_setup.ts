@@ -1,34 +1,33 @@
+import { rmSync } from 'node:fs';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { allRoutes } from '../stub_api/routes.ts';
-import { startStubServer } from '../stub_api/server.ts';
-import { startAppServer } from './app_server.ts';
 
-const outDir = 'node_modules/.cache/dist-e2e';
+// One build per run; its own folder so two runs side by side don't overwrite each other.
+const outDir = `node_modules/.cache/dist-e2e-${process.pid}`;
 
 export default async function setup(project: TestProject) {
-  // The production build, with its base URL on the app server's own "/api/" forward.
-  await build({
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true },
-    define: {
-      'import.meta.env.VITE_BASE_URL': JSON.stringify('/api/'),
-    },
-  });
-  const stub = await startStubServer({ routes: allRoutes() });
-  const app = await startAppServer(outDir, stub.url);
-  project.provide('appUrl', app.url);
-  project.provide('stubUrl', stub.url);
-  return async () => {
-    await app.close();
-    await stub.close();
-  };
+  // Vitest sets NODE_ENV=test, which would bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    // The production build, with its base URL on the app server's own "/api/" forward.
+    await build({
+      logLevel: 'warn',
+      mode: 'production',
+      build: { outDir, emptyOutDir: true },
+      define: {
+        'import.meta.env.VITE_BASE_URL': JSON.stringify('/api/'),
+      },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  project.provide('distDir', outDir);
+  return () => rmSync(outDir, { recursive: true, force: true });
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    appUrl: string;
-    stubUrl: string;
+    distDir: string;
   }
 }

@@ -1,11 +1,33 @@
 // Browser-test helpers: a phone-sized page in Debian's Chromium, stub-server control, screenshots.
 import { mkdirSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
+import { allRoutes } from '../stub_api/routes.ts';
+import { type StubServer, startStubServer } from '../stub_api/server.ts';
+import { startAppServer } from './app_server.ts';
 
-export const appUrl = (): string => inject('appUrl');
-export const stubUrl = (): string => inject('stubUrl');
+// Each test file gets its own stub server and app server, so one file's state resets and
+// fail switches never reach the pages of another file running at the same time.
+let servers: { app: { url: string; close(): Promise<void> }; stub: StubServer } | undefined;
+
+beforeAll(async () => {
+  const stubServer = await startStubServer({ routes: allRoutes() });
+  servers = { stub: stubServer, app: await startAppServer(inject('distDir'), stubServer.url) };
+});
+afterAll(async () => {
+  await servers?.app.close();
+  await servers?.stub.close();
+  servers = undefined;
+});
+
+function running(): NonNullable<typeof servers> {
+  if (!servers) throw new Error('servers are started in beforeAll');
+  return servers;
+}
+
+export const appUrl = (): string => running().app.url;
+export const stubUrl = (): string => running().stub.url;
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
