@@ -64,6 +64,8 @@ function fakes(fail: Fail = {}) {
     applyPushAuthority: async () => {
       calls.push('push permission');
     },
+    cleanTags: async () => ({}),
+    deleteAlias: async () => ({}),
     addListener: async (name, l) => {
       calls.push(`push listen ${name}`);
       if (fail.pushListen) return no('listen');

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-// The app's side of the push SDK. Tags and alias (login, sign-out) join this interface later.
+// The app's side of the push SDK.
 
 export interface PushSetupOptions {
   appKey: string;
@@ -28,6 +28,10 @@ export type PushEventName = 'notificationReceived' | 'notificationOpened' | 'cus
 export interface PushPlugin {
   setup(options: PushSetupOptions): Promise<void>;
   applyPushAuthority(options: PushAuthorityOptions): Promise<void>;
+  /** Drops every tag of this device (sign-out); answers the SDK's result map. */
+  cleanTags(): Promise<Record<string, unknown>>;
+  /** Drops this device's alias (sign-out); answers the SDK's result map. */
+  deleteAlias(): Promise<Record<string, unknown>>;
   addListener(
     eventName: PushEventName,
     listener: (message: PushMessage) => void,

@@ -35,6 +35,8 @@ it('setupPush sends the app key with an empty channel, not production, no debug'
       calls.push(o);
     },
     applyPushAuthority: async () => {},
+    cleanTags: async () => ({}),
+    deleteAlias: async () => ({}),
     addListener: async () => ({ remove: async () => {} }),
   };
   setPushForTest(fake);

@@ -31,4 +31,12 @@ export class PushWeb extends WebPlugin implements PushPlugin {
   async applyPushAuthority(): Promise<void> {
     throw this.unavailable('Push is not available in a browser');
   }
+
+  async cleanTags(): Promise<Record<string, unknown>> {
+    throw this.unavailable('Push is not available in a browser');
+  }
+
+  async deleteAlias(): Promise<Record<string, unknown>> {
+    throw this.unavailable('Push is not available in a browser');
+  }
 }

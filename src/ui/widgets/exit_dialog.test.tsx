@@ -48,7 +48,8 @@ const screens = () =>
 describe('sign-out dialog', () => {
   test('确定 signs out, tells the app and lands on the login page above the main frame, push down or not', async () => {
     Application.profile.loginInfo = WeChatLoginResp.create({ mobile: '13800000001', userNo: 'U1' });
-    const failing = { cleanTags: () => Promise.reject(new Error('down')) } as unknown as PushPlugin;
+    const down = () => Promise.reject(new Error('down'));
+    const failing = { cleanTags: down, deleteAlias: down } as unknown as PushPlugin;
     setPushForTest(failing);
     const heard = vi.fn();
     const off = eventBus.on(LoginEvent, heard);

@@ -6,22 +6,14 @@ import { LoginModel } from '../../provider/login_model';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { BaseDialog } from './confirm_dialog';
 
-/** The push service's calls that undo a login's tags and alias (both carry the user number). */
-interface PushSignOut {
-  cleanTags(): Promise<Record<string, unknown>>;
-  deleteAlias(): Promise<Record<string, unknown>>;
-}
-
 /** Clears the tags and deletes the alias at the push service; each answer is only logged. */
-export function cleanJPushConfig(plugin: PushPlugin & Partial<PushSignOut> = push()): Promise<void> {
-  const call = (name: keyof PushSignOut) =>
-    typeof plugin[name] === 'function'
-      ? (plugin[name] as () => Promise<Record<string, unknown>>)()
-      : Promise.reject(new Error(`${name} unavailable`));
-  call('cleanTags')
+export function cleanJPushConfig(plugin: PushPlugin = push()): Promise<void> {
+  plugin
+    .cleanTags()
     .then((r) => console.log(`cleanTags success: ${JSON.stringify(r)} ${JSON.stringify(r.tags ?? null)}`))
     .catch((e: unknown) => console.log('cleanTags error: ', e instanceof Error ? e.message : e));
-  call('deleteAlias')
+  plugin
+    .deleteAlias()
     .then((r) => console.log(`deleteAlias success: ${JSON.stringify(r)}`))
     .catch((e: unknown) => console.log('deleteAlias error: ', e instanceof Error ? e.message : e));
   return Promise.resolve();
