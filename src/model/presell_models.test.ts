@@ -130,7 +130,7 @@ describe('presale campaign, read strictly', () => {
     ['an id given as a decimal', { id: 9.5 }],
     ['a header icon that is a number', { presellHeaderIconList: [1] }],
     ['a sub-campaign that is a text', { subGoodsPresellDisplayList: ['x'] }],
-    ['a specification list that is an object', { specList: {} }],
+    ['a standards list that is an object', { specList: {} }],
     ['goods with a bad kind', { saleGoodsVO: { goodsId: 'x' } }],
   ])('%s fails', (_, json) => {
     expect(() => PresellModel.fromJson(json)).toThrow(ModelReadError);

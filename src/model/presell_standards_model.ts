@@ -1,4 +1,4 @@
-// One specification choice of a presale campaign.
+// One standard (size, flavour, pack) a presale campaign offers to choose from.
 import { defineModel, int, type ModelOf, text } from './engine';
 
 export const PresellStandardsModel = defineModel('PresellStandardsModel', {
