@@ -1,30 +1,8 @@
 // A bar above the on-screen keyboard while one of a page's fields has the focus: arrows move between
 // the fields, "关闭" takes the focus away so the keyboard closes.
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
 import { type RefObject, useEffect, useState } from 'react';
 import { Colours } from '../res/colours';
-
-/** The keyboard's height over the bottom of the screen, 0 while it is closed. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    if (Capacitor.isNativePlatform()) {
-      const show = Keyboard.addListener('keyboardWillShow', (info) => setInset(info.keyboardHeight));
-      const hide = Keyboard.addListener('keyboardWillHide', () => setInset(0));
-      return () => {
-        void show.then((l) => l.remove());
-        void hide.then((l) => l.remove());
-      };
-    }
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener('resize', update);
-    return () => vv.removeEventListener('resize', update);
-  }, []);
-  return inset;
-}
+import { useKeyboardInset } from './keyboard_inset';
 
 function editable(el: HTMLElement | null): HTMLElement | null {
   if (!el) return null;

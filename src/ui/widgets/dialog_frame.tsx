@@ -1,34 +1,12 @@
 // The frame every dialog is drawn in, and how a dialog is shown: as a transparent page on the page
 // stack, so the back key and NavigatorUtils.goBack close the top dialog first. The card sits centred
 // in the part of the screen above the on-screen keyboard and slides there in 120 ms.
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { useKeyboardInset } from '../../utils/keyboard_inset';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 
 /** The dimmed barrier of a modal dialog. */
 export const barrierColor = 'rgba(0, 0, 0, 0.54)';
-
-/** The keyboard's height over the bottom of the screen, 0 while it is closed. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    if (Capacitor.isNativePlatform()) {
-      const show = Keyboard.addListener('keyboardWillShow', (info) => setInset(info.keyboardHeight));
-      const hide = Keyboard.addListener('keyboardWillHide', () => setInset(0));
-      return () => {
-        void show.then((l) => l.remove());
-        void hide.then((l) => l.remove());
-      };
-    }
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener('resize', update);
-    return () => vv.removeEventListener('resize', update);
-  }, []);
-  return inset;
-}
 
 export interface DialogFrameProps {
   children: ReactNode;
