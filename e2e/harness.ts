@@ -1,7 +1,7 @@
 // Browser-test helpers: a phone-sized page in Debian's Chromium, stub-server control, screenshots.
 import { mkdirSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
 import { allRoutes } from '../stub_api/routes.ts';
 import { type StubServer, startStubServer } from '../stub_api/server.ts';
@@ -81,3 +81,13 @@ export const stub = {
   patch: (values: Record<string, unknown>) => control('state', values),
   requests: () => control('requests') as Promise<Array<Record<string, string>>>,
 };
+
+/** Polls with room for a slow machine (tests run in parallel). */
+export const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 8000 });
+
+/** Waits until no page transition runs (a page in transition takes no taps). */
+export async function settled(p: Page): Promise<void> {
+  await poll(() =>
+    p.evaluate(() => !document.querySelector('ion-nav > .ion-page[style*="pointer-events: none"]')),
+  ).toBe(true);
+}

@@ -1,18 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { appUrl, launchBrowser, phoneContext, screenshot, visiblePage } from './harness.ts';
+import { appUrl, launchBrowser, phoneContext, poll, screenshot, settled, visiblePage } from './harness.ts';
 import { answerPrompts, type PromptRoute, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
-
-/** Polls with room for a slow machine (tests run in parallel). */
-const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 8000 });
-
-/** Waits until no page transition runs (a page in transition takes no taps). */
-async function settled(p: Page): Promise<void> {
-  await poll(() =>
-    p.evaluate(() => !document.querySelector('ion-nav > .ion-page[style*="pointer-events: none"]')),
-  ).toBe(true);
-}
 
 let browser: Browser;
 let page: Page;
