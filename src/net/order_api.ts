@@ -102,6 +102,21 @@ function orderForm(
   return map;
 }
 
+/** The choices both promotion refreshes send ahead of their goods, in this order. */
+function refreshParams(
+  couponId: number | null,
+  openPlusMember: boolean,
+  selectedDeliveryId: number | null,
+  selectedExpressMaterialId: number | null,
+): Params {
+  return {
+    openPlusMember: textForm(openPlusMember),
+    selectedDeliveryId: textForm(selectedDeliveryId ?? 0),
+    couponId: textForm(couponId),
+    selectedExpressMaterialId: textForm(selectedExpressMaterialId),
+  };
+}
+
 export const OrderApi = {
   async confirmOrder(goodsList: ReadonlyArray<Goods | null | undefined>, openPlusMember: boolean) {
     const map: Params = { openPlusMember: textForm(openPlusMember) };
@@ -131,12 +146,7 @@ export const OrderApi = {
     selectedDeliveryId: number | null,
     selectedExpressMaterialId: number | null,
   ) {
-    const map: Params = {
-      openPlusMember: textForm(openPlusMember),
-      selectedDeliveryId: textForm(selectedDeliveryId ?? 0),
-      couponId: textForm(couponId),
-      selectedExpressMaterialId: textForm(selectedExpressMaterialId),
-    };
+    const map = refreshParams(couponId, openPlusMember, selectedDeliveryId, selectedExpressMaterialId);
     if (goodsList.length) map.cartListStr = cartListStr(goodsList);
     return post('orvane/order/refreshPromotion', 'QueryRefreshPromotionResp', map);
   },
@@ -148,12 +158,7 @@ export const OrderApi = {
     selectedDeliveryId: number | null,
     selectedExpressMaterialId: number | null,
   ) {
-    const map: Params = {
-      openPlusMember: textForm(openPlusMember),
-      selectedDeliveryId: textForm(selectedDeliveryId ?? 0),
-      couponId: textForm(couponId),
-      selectedExpressMaterialId: textForm(selectedExpressMaterialId),
-    };
+    const map = refreshParams(couponId, openPlusMember, selectedDeliveryId, selectedExpressMaterialId);
     if (goodsList.length) map.goodsInfos = presellInfos(goodsList);
     return get('orvane/presell/order/refreshPromotion', 'QueryRefreshPromotionResp', map);
   },
