@@ -129,6 +129,17 @@ describe('on a phone', () => {
     expect(browser.close).toHaveBeenCalledTimes(1);
   });
 
+  it('says so instead of a blank page when the in-app browser does not open', async () => {
+    browser.openInWebView.mockRejectedValueOnce(new Error('plugin not implemented'));
+    render(<WebViewPage title="隐私协议" url="https://h5.example/rulePrivacy.html" />);
+    await act(async () => {});
+    expect(screen.getByTestId('web-bad-address').textContent).toBe('无法打开该页面');
+    expect(screen.getByTestId('web-title').textContent).toBe('隐私协议');
+    fireEvent.click(screen.getByTestId('back'));
+    expect(pops).toBe(1);
+    expect(browser.close).not.toHaveBeenCalled();
+  });
+
   it('never opens an address that is not http(s)', async () => {
     render(<WebViewPage title="t" url="file:///data/x.html" />);
     await act(async () => {});

@@ -5,7 +5,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { useWillPop } from './page_view';
 
@@ -43,6 +43,8 @@ function close(): void {
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const address = useMemo(() => webAddress(url), [url]);
   const native = Capacitor.isNativePlatform();
+  // The in-app browser did not open: the page says so rather than staying blank.
+  const [failed, setFailed] = useState(false);
   // Browser frame history: the first load is the page itself; each later load is a step into the
   // frame's own history unless it answers our own step back.
   const frame = useRef<{ loaded: boolean; depth: number; goingBack: boolean }>({
@@ -74,6 +76,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
       },
     }).catch(() => {
       open = false;
+      setFailed(true);
     });
     return () => {
       void closed?.then((l) => l.remove());
@@ -126,7 +129,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} style={{ '--background': '#ffffff' } as CSSProperties}>
-        {!address ? (
+        {!address || failed ? (
           <p data-testid="web-bad-address" style={{ textAlign: 'center', color: '#999999', marginTop: 120 }}>
             无法打开该页面
           </p>
