@@ -55,6 +55,20 @@ describe('prompt dialog', () => {
     expect(b?.querySelector('img[src="https://img.orvane.example/c.png"]')).toBeTruthy();
   });
 
+  test('a coupon picture that fails to load leaves its box empty', () => {
+    const data = [{ goodsRange: 2, title: 'B', couponImage: 'https://img.orvane.example/gone.png' }];
+    render(<DialogIntegration message={message('MATERIAL', { data })} />);
+    const tile = screen.getByTestId('prompt-coupon');
+    const picture = tile.querySelector('img[src="https://img.orvane.example/gone.png"]');
+    expect(picture).toBeTruthy();
+    act(() => void picture?.dispatchEvent(new Event('error')));
+    expect(tile.querySelector('img[src="https://img.orvane.example/gone.png"]')).toBeNull();
+    // Only the divider picture is left in the tile: no stand-in picture for the coupon.
+    expect([...tile.querySelectorAll('img')].map((i) => i.getAttribute('data-asset'))).toEqual([
+      'coupon-line',
+    ]);
+  });
+
   test('a type the app does not know draws nothing; however the dialog goes, the flag is cleared', () => {
     const { container, unmount } = render(<DialogIntegration message={message('OTHER', {})} />);
     expect(container.textContent).toBe('');

@@ -3,7 +3,7 @@
 // so the main frame can show the next due message later.
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '../../config/application';
 import { Routes } from '../../config/routes';
 import type { CouponModel } from '../../model/coupon_model';
@@ -116,6 +116,20 @@ function NoticeCard({ title, msg }: { title: string | null; msg: string | null }
   );
 }
 
+/** The coupon's own picture; nothing at all when it fails to load. */
+function CouponPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <img
+      src={url}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ width: 40, height: 40, objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
 function CouponTile({ coupon }: { coupon: CouponModel }) {
   return (
     <div data-testid="prompt-coupon" style={{ background: '#ffffff', marginBottom: 8 }}>
@@ -137,7 +151,7 @@ function CouponTile({ coupon }: { coupon: CouponModel }) {
               </span>
             </span>
           ) : (
-            coupon.couponImage && <NetworkImage url={coupon.couponImage} width={40} height={40} />
+            coupon.couponImage && <CouponPicture key={coupon.couponImage} url={coupon.couponImage} />
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, paddingTop: 10 }}>
