@@ -451,6 +451,33 @@ describe('OrderApi request texts', () => {
     expect(await kit.seen()).toEqual([]);
   });
 
+  test('a complaint about missing goods sends "goods_id,count" lines joined by "-" and reads them back by name', async () => {
+    await kit.login();
+    const o = order('DELIVERING');
+    const detail = await OrderApi.getOrderDetail(o.id, o.orderNo);
+    const [first, , third] = detail?.goodsList ?? [];
+    await OrderApi.addOrderComplaint({
+      sourceType: '2',
+      type: '1',
+      orderCreateTimeStr: detail?.info?.create_time ?? '',
+      content: '少了两样',
+      adminId: '',
+      orderNo: o.orderNo,
+      orderId: o.id,
+      createUserId: 'U5566',
+      email: '',
+      mobile: '13800138000',
+      orderComplaintItem: `${first?.goods_id},1-${third?.goods_id},2`,
+      complaintImgs: 'https://img.orvane.example/c/1.jpg,https://img.orvane.example/c/2.jpg',
+    });
+    const result = await OrderApi.queryNewestComplaint(o.id, o.orderNo);
+    expect(result?.orderComplaintItemList?.map((x) => [x?.goodsName, x?.goodsNum])).toEqual([
+      [first?.goodName, 1],
+      [third?.goodName, 2],
+    ]);
+    expect(result?.complaintImgs).toHaveLength(2);
+  });
+
   test.each<OrderStatus>(['WAIT_PAY', 'WAIT_DELIVERY', 'DELIVERING', 'WAIT_PICK_UP', 'FINISHED', 'CANCELED'])(
     'the detail of an order in status %s decodes with its status bar',
     async (status) => {

@@ -474,6 +474,26 @@ function generate(req: StubRequest, state: StubState, presell: boolean): Json {
   };
 }
 
+/**
+ * "orderComplaintItem": each picked goods line as its "goods_id" in the order detail (the line's
+ * place, from 1), a comma and the missing count, joined by "-"; empty when no line is picked.
+ */
+function complaintItems(order: StubOrder, text: string | null | undefined, complaintId: number): Json[] {
+  if (!text) return [];
+  return text.split('-').map((part, i) => {
+    const m = /^(\d+),(\d+)$/.exec(part);
+    const line = m ? order.lines[Number(m[1]) - 1] : undefined;
+    if (!m || !line) throw new StubError(500, '参数orderComplaintItem格式错误');
+    return {
+      id: complaintId * 10 + i + 1,
+      orderComplaintId: complaintId,
+      goodsId: line.goodsId,
+      goodsName: line.name,
+      goodsNum: Number(m[2]),
+    };
+  });
+}
+
 function markCoupon(user: StubUser, id: number, used: boolean): void {
   const c = user.coupons.find((x) => x.id === id);
   if (!c) return;
@@ -972,13 +992,13 @@ export const orderRoutes: Record<string, Handler> = {
     const content = need(req, 'content').trim();
     const type = need(req, 'type');
     if (!content) throw new StubError(500, '请描述您遇到的问题');
-    const items = req.param('orderComplaintItem');
     const imgs = req.param('complaintImgs');
+    state.seq += 1;
     order.complaint = {
       status: '待处理',
       remark: '我们已收到您的反馈，店长将尽快与您联系',
       type,
-      orderComplaintItemList: items ? jsonList(items, 'orderComplaintItem') : [],
+      orderComplaintItemList: complaintItems(order, req.param('orderComplaintItem'), state.seq),
       comment: content,
       mobile: need(req, 'mobile'),
       complaintImgs: imgs ? imgs.split(',').filter(Boolean) : [],
