@@ -21,6 +21,7 @@ import { QueryUserPaySuccessInfoResp } from '../model/query_user_pay_success_inf
 import { ScanQuickSerialNoOrderModel } from '../model/scan_quick_serial_no_order_model.ts';
 import { type ContractRow, checkContract, enc, setUpApiKit } from './api_test_kit.ts';
 import { type GenerateOrderArgs, OrderApi } from './order_api.ts';
+import { UserApi } from './user_api.ts';
 
 const kit = setUpApiKit();
 const both = { location: true, zone: true };
@@ -418,6 +419,28 @@ describe('OrderApi request texts', () => {
     await OrderApi.quickConfirmOrder(map);
     expect(Object.keys(map).at(-1)).toBe('isABCBankInstalled');
     expect(map.isABCBankInstalled).toBe('true');
+  });
+
+  test('a till code reads as a quick-purchase text whose query the scan-to-pay checkout sends on', async () => {
+    await kit.login();
+    const reading = await UserApi.recognizeQRCode('https://pos.orvane.example/quickPurchase/0009');
+    const text = typeof reading?.result === 'string' ? reading.result : '';
+    expect(text).toContain('function/quickPurchase');
+    const q = new URL(text).searchParams;
+    const map = {
+      openPlusMember: 'false',
+      isQuickPurchase: 'true',
+      orgId: q.get('real_org_id'),
+      areaId: q.get('real_area_id'),
+      goodsInfos: q.get('goodsInfos'),
+      activityGoodsInfos: q.get('activityGoodsInfos'),
+      quickPurchaseSerialNumber: q.get('quickPurchaseSerialNumber'),
+    };
+    expect(Object.values(map)).not.toContain(null);
+    // No order was made for the serial yet, so the flow goes on to the quick checkout.
+    await expect(OrderApi.queryOrderBySerialNumber(map.quickPurchaseSerialNumber)).rejects.toBeTruthy();
+    const checkout = await OrderApi.quickConfirmOrder(map);
+    expect(checkout?.cartList?.cartGoodsDisplayList?.length).toBeGreaterThan(0);
   });
 
   test.each([
