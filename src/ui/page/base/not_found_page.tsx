@@ -1,5 +1,5 @@
-// The page a path without a route opens. It has a back button, so a phone without a back key
-// (iOS) can leave it too.
+// The page a path without a route opens. It says so, and it has a back button, so a phone without
+// a back key (iOS) can leave it too.
 import { IonContent } from '@ionic/react';
 import { ShellBar } from './shell_bar';
 
@@ -8,7 +8,12 @@ export function NotFoundPage() {
     <>
       <ShellBar title="" back />
       <IonContent>
-        <div data-testid="not-found" />
+        <div
+          data-testid="not-found"
+          style={{ padding: '48px 16px', textAlign: 'center', color: '#999999', fontSize: 16 }}
+        >
+          页面不存在
+        </div>
       </IonContent>
     </>
   );

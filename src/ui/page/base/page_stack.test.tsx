@@ -175,6 +175,7 @@ describe('page stack', () => {
     await act(async () => {
       void nav.pushPath('/nowhere');
     });
-    expect(await screen.findByTestId('not-found')).toBeTruthy();
+    // Never a blank page: it says what happened, and its back button leaves it.
+    expect((await screen.findByTestId('not-found')).textContent).toBe('页面不存在');
   });
 });
