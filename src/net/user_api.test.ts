@@ -17,6 +17,7 @@ import { WeChatLoginResp } from '../model/we_chat_login_resp.ts';
 import { type ContractRow, checkContract, enc, setUpApiKit } from './api_test_kit.ts';
 import { DioUtils } from './dio_utils.ts';
 import { ApiError } from './error.ts';
+import { GoodsApi } from './goods_api.ts';
 import { UserApi } from './user_api.ts';
 
 const kit = setUpApiKit();
@@ -304,6 +305,22 @@ describe('UserApi special cases', () => {
     kit.bank(failure);
     await expect(UserApi.findOpenPlusMemberWaysInfo('')).rejects.toBe(failure);
     expect(await kit.seen()).toEqual([]);
+  });
+
+  test('the prompts point at places the app opens: a category by its actionId, a topic the server has', async () => {
+    await kit.login('13700137000');
+    const messages = await UserApi.getMessageList();
+    const categories = (await GoodsApi.getCategory(false)).map((c) => c?.id);
+    const urls = messages.flatMap((m) => [m?.msgAction, m?.msgBodyModel?.url]).filter((u) => u != null);
+    const actions: string[] = [];
+    for (const url of urls) {
+      const q = new URLSearchParams(url.replace(/^[^?]*\?/, ''));
+      const action = String(q.get('action')).toLowerCase();
+      actions.push(action);
+      if (action === 'category') expect(categories).toContain(Number(q.get('actionId')));
+      if (action === 'topic') await GoodsApi.queryTopic(String(q.get('topicId')), String(q.get('topicType')));
+    }
+    expect(actions).toEqual(expect.arrayContaining(['category', 'topic', 'invite']));
   });
 
   test('a call that needs a login, without a valid verifyCode, gets the server error envelope', async () => {
