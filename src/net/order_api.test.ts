@@ -443,6 +443,24 @@ describe('OrderApi request texts', () => {
     expect(checkout?.cartList?.cartGoodsDisplayList?.length).toBeGreaterThan(0);
   });
 
+  test('a quick purchase offers no delivery option, so its order goes out without one and is found by its serial', async () => {
+    await kit.login();
+    const map = { ...scanMap(), quickPurchaseSerialNumber: 'SN0010' };
+    const checkout = await OrderApi.quickConfirmOrder(map);
+    expect(checkout?.deliveryInfo ?? []).toEqual([]);
+    const made = await OrderApi.generateOrder(
+      orderArgs({
+        goodsList: [Goods.create({ goodsId: 2051, buyNum: 2 })],
+        addressId: 0,
+        freightType: null,
+        isQuickPurchase: true,
+        quickPurchaseSerialNumber: 'SN0010',
+      }),
+    );
+    const found = await OrderApi.queryOrderBySerialNumber('SN0010');
+    expect([found?.order_no, found?.pay_status]).toEqual([made?.orderNo, '0']);
+  });
+
   test.each([
     ['confirmOrder', () => OrderApi.confirmOrder([apple()], false)],
     ['quickConfirmOrder', () => OrderApi.quickConfirmOrder(scanMap())],

@@ -387,8 +387,11 @@ function generate(req: StubRequest, state: StubState, presell: boolean): Json {
   const payment = need(req, 'payment');
   if (!payment) throw new StubError(500, '请选择支付方式');
   const freightType = req.param('freightType');
-  if (freightType === undefined || freightType === null) throw new StubError(500, '请选择配送方式');
   const quick = need(req, 'isQuickPurchase') === 'true';
+  // A quick purchase is paid for goods already in hand at the till: its checkout offers no delivery.
+  if (!quick && (freightType === undefined || freightType === null)) {
+    throw new StubError(500, '请选择配送方式');
+  }
   const serial = need(req, 'quickPurchaseSerialNumber');
   if (quick && !serial) throw new StubError(500, '缺少扫码购流水号');
   if (need(req, 'orderFrom') !== '1') throw new StubError(500, '参数orderFrom错误');
