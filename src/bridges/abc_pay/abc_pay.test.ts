@@ -69,6 +69,21 @@ describe('bank e-pay bridge', () => {
     expect(second.map((r) => [r.statusText, r.paid])).toEqual([[null, false]]);
   });
 
+  test('a listener that throws does not keep the response from the listeners after it', async () => {
+    const f = fakePlugin();
+    setAbcPayPluginForTesting(f.plugin);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const heard: Array<string | null> = [];
+    responseFromPayment(() => {
+      throw new Error('page gone');
+    });
+    responseFromPayment((r) => heard.push(r.statusText));
+    await Promise.resolve();
+    expect(() => f.emit({ STT: '0000' })).not.toThrow();
+    expect(heard).toEqual(['0000']);
+    expect(warn).toHaveBeenCalled();
+  });
+
   test('fromMap reads STT and refuses other kinds', () => {
     expect(ABCPaymentResponse.fromMap({ STT: '0000' }).paid).toBe(true);
     expect(ABCPaymentResponse.fromMap({ STT: '1001' }).paid).toBe(false);

@@ -74,8 +74,14 @@ function ensureNativeListener(): void {
     } catch {
       return; // a malformed answer adds nothing to the stream
     }
-    // Only those listening now get it, in the order they subscribed.
-    for (const l of [...listeners]) l(response);
+    // Only those listening now get it, in the order they subscribed; one that fails keeps it from no other.
+    for (const l of [...listeners]) {
+      try {
+        l(response);
+      } catch (e) {
+        console.warn('[abc_pay] payment listener failed:', e instanceof Error ? e.name : typeof e);
+      }
+    }
   });
 }
 
