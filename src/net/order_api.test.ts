@@ -413,12 +413,14 @@ describe('OrderApi request texts', () => {
     expect(seen[1]?.rawQuery.startsWith('order_id=null&order_no=OV1&client=2')).toBe(true);
   });
 
-  test('quickConfirmOrder writes the bank flag into the caller map', async () => {
+  test('quickConfirmOrder writes the bank flag into the caller map, and never the login credential', async () => {
     await kit.login();
     const map: Record<string, unknown> = scanMap();
     await OrderApi.quickConfirmOrder(map);
     expect(Object.keys(map).at(-1)).toBe('isABCBankInstalled');
     expect(map.isABCBankInstalled).toBe('true');
+    // The map goes on to the checkout page; the global parameters went into the request's copy.
+    expect(Object.keys(map)).not.toContain('verifyCode');
   });
 
   test('a till code reads as a quick-purchase text whose query the scan-to-pay checkout sends on', async () => {
