@@ -170,3 +170,35 @@ test('a coupon prompt lists its coupons; 立即使用 shows the category tab', a
   await poll(() => screenOf(page)).toBe('Cate');
   expect(await selectedTab(page)).toBe('tab-1');
 });
+
+test('a long prompt text scrolls inside its card: the title and the way out stay on the screen', async () => {
+  const long = Array.from({ length: 60 }, (_, i) => `第${i + 1}行通知内容`).join('\n');
+  prompts = await answerPrompts(page, [
+    promptMessage('LONG', 'NOTICE', { title: '长公告', msg: long }),
+    promptMessage('LONG-C', 'MATERIAL', { title: '优惠券到账', msg: long, data: [] }),
+  ]);
+  await seedStart(page, { consent: true });
+  await page.goto(appUrl());
+  const onScreen = async (text: string) => {
+    const box = await page.getByText(text, { exact: true }).boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 812;
+  };
+  await poll(() => page.getByTestId('prompt-notice').isVisible()).toBe(true);
+  await settled(page);
+  await screenshot(page, 'prompt_long_notice');
+  expect(await onScreen('长公告')).toBe(true);
+  expect(await onScreen('我知道了')).toBe(true);
+  await page.getByText('我知道了').click();
+  await poll(() => page.getByTestId('dialog').count()).toBe(0);
+  await settled(page);
+
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('tab-0').click();
+  await poll(() => page.getByTestId('prompt-material').isVisible()).toBe(true);
+  await settled(page);
+  await screenshot(page, 'prompt_long_coupons');
+  expect(await onScreen('优惠券到账')).toBe(true);
+  expect(await onScreen('立即使用')).toBe(true);
+  const close = await page.getByTestId('prompt-close').boundingBox();
+  expect(close !== null && close.y + close.height <= 812).toBe(true);
+});

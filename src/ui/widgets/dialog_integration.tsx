@@ -41,23 +41,45 @@ function CloseIcon() {
       data-testid="prompt-close"
       aria-label="关闭"
       onClick={() => void close()}
-      style={{ marginTop: new ScreenUtil().L(10), background: 'transparent', border: 'none', padding: 0 }}
+      style={{
+        marginTop: new ScreenUtil().L(10),
+        background: 'transparent',
+        border: 'none',
+        padding: 0,
+        flexShrink: 0,
+      }}
     >
       <IonIcon icon={closeCircleOutline} style={{ fontSize: 36, color: '#ffffff', display: 'block' }} />
     </button>
   );
 }
 
-function Column({ width, children }: { width: number; children: ReactNode }) {
+/** The card above its close icon; `bounded` keeps both on the screen (the card's text scrolls). */
+function Column({ width, bounded, children }: { width: number; bounded?: boolean; children: ReactNode }) {
   return (
-    <div style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
+    <div
+      style={{
+        width,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        ...(bounded ? { maxHeight: '100%' } : {}),
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
 function NoticeCard({ title, msg }: { title: string | null; msg: string | null }) {
   return (
-    <div data-testid="prompt-notice" style={{ width: 280 }}>
-      <div style={{ position: 'relative' }}>
+    // A long text scrolls inside the card: the title and the button stay on the screen (an iPhone
+    // has no back key to leave a dialog whose button is out of reach).
+    <div
+      data-testid="prompt-notice"
+      style={{ width: 280, maxHeight: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ position: 'relative', flexShrink: 0 }}>
         <AssetImage name="modal-redtitle" width={280} fit="fill" />
         <div
           style={{
@@ -82,6 +104,7 @@ function NoticeCard({ title, msg }: { title: string | null; msg: string | null }
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          minHeight: 0,
         }}
       >
         <div
@@ -91,6 +114,8 @@ function NoticeCard({ title, msg }: { title: string | null; msg: string | null }
             color: '#333333',
             whiteSpace: 'pre-wrap',
             alignSelf: 'stretch',
+            minHeight: 0,
+            overflowY: 'auto',
           }}
         >
           {msg ?? ''}
@@ -99,6 +124,7 @@ function NoticeCard({ title, msg }: { title: string | null; msg: string | null }
           type="button"
           onClick={() => void close()}
           style={{
+            flexShrink: 0,
             marginTop: 20,
             width: 200,
             height: 40,
@@ -191,7 +217,7 @@ function CouponCard({
 }) {
   const width = wideCardWidth();
   return (
-    <Column width={width}>
+    <Column width={width} bounded>
       <div
         data-testid="prompt-material"
         style={{
@@ -202,25 +228,41 @@ function CouponCard({
           backgroundSize: '100% 100%',
           display: 'flex',
           flexDirection: 'column',
+          minHeight: 0,
         }}
       >
-        <div style={{ color: '#d7ac54', fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
+        {/* Only the text gives way when the screen is short: it scrolls, the rest stays. */}
+        <div
+          style={{ color: '#d7ac54', fontSize: 20, fontWeight: 'bold', textAlign: 'center', flexShrink: 0 }}
+        >
           {title ?? '提示'}
         </div>
-        <div style={{ height: 10 }} />
-        <div style={{ color: '#ffffff', fontSize: 14, textAlign: 'center' }}>{msg ?? ''}</div>
-        <div style={{ height: 10 }} />
-        <div style={{ height: 220, overflowY: 'auto' }}>
+        <div style={{ height: 10, flexShrink: 0 }} />
+        <div
+          style={{
+            color: '#ffffff',
+            fontSize: 14,
+            textAlign: 'center',
+            whiteSpace: 'pre-wrap',
+            minHeight: 0,
+            overflowY: 'auto',
+          }}
+        >
+          {msg ?? ''}
+        </div>
+        <div style={{ height: 10, flexShrink: 0 }} />
+        <div style={{ height: 220, overflowY: 'auto', flexShrink: 0 }}>
           {coupons.map((c, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog shows
             <CouponTile key={i} coupon={c} />
           ))}
         </div>
-        <div style={{ height: 20 }} />
+        <div style={{ height: 20, flexShrink: 0 }} />
         <button
           type="button"
           onClick={() => void close(() => Application.pageController.jumpToPage(1))}
           style={{
+            flexShrink: 0,
             margin: '0 30px',
             height: 40,
             borderRadius: 20,
