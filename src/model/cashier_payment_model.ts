@@ -1,63 +1,16 @@
 // One payment method of an unpaid order's cashier (the checkout's payment methods carry the same
 // keys). The helpers below are the payment sheet's choice of methods.
-import { any, bool, defineModel, int, local, type ModelOf, text } from './engine';
+import { bool, defineModel, local, type ModelOf } from './engine';
+import { paymentMethodFields, paymentMethodTextKeys } from './payment_method_fields';
 
 const CashierPaymentModelModel = defineModel('CashierPaymentModel', {
   fields: {
-    /** Kept as it comes, of any kind. */
-    refundDesc: any(),
-    payValue: int(),
-    sort: int(),
-    /** Marks the method chosen when the sheet opens. */
-    defaultPayment: bool(),
-    expand: bool(),
-    androidVersion: text(),
-    clientTypeSwitch: text(),
-    /** Note drawn under the method's name; absent: no note. */
-    comment: text(),
-    /** Colour of the note as an RGB text; absent: grey. */
-    desTextColor: text(),
-    hot: text(),
-    /** Icon URL, drawn 40 by 40. */
-    img: text(),
-    iosVersion: text(),
-    orderTypeSwitch: text(),
-    payMode: text(),
-    payType: text(),
-    /** The name drawn for the method. */
-    payTypeName: text(),
-    payUrl: text(),
-    /** The channel code handed to the pay gate ("ALIPAY…", "WECHAT…", "ABC…"). */
-    payment: text(),
-    paymentName: text(),
-    serveTypeSwitch: text(),
+    ...paymentMethodFields(),
     /** Not read: false; the payment sheet marks the chosen method with it. */
     selected: local(bool(), false),
   },
   // For logs only; refundDesc is written as it is.
-  text: [
-    'refundDesc',
-    'payValue',
-    'sort',
-    'defaultPayment',
-    'expand',
-    'androidVersion',
-    'clientTypeSwitch',
-    'comment',
-    'desTextColor',
-    'hot',
-    'img',
-    'iosVersion',
-    'orderTypeSwitch',
-    'payMode',
-    'payType',
-    'payTypeName',
-    'payUrl',
-    'payment',
-    'paymentName',
-    'serveTypeSwitch',
-    'selected',
-  ],
+  text: [...paymentMethodTextKeys, 'selected'],
 });
 export type CashierPaymentModel = ModelOf<typeof CashierPaymentModelModel>;
 
