@@ -4,7 +4,7 @@
 import type { AxiosAdapter } from 'axios';
 import { DioUtils } from '../src/net/dio_utils.ts';
 import type { EntityName } from '../src/net/entity_factory.ts';
-import { setNetLogWriter } from '../src/net/interceptors/net_log.ts';
+import { setNetLogWriterForTest } from '../src/net/interceptors/net_log.ts';
 import { addressList } from '../stub_api/fixtures/addresses.ts';
 import { manyGoods } from '../stub_api/fixtures/goods.ts';
 import { zoneAwkward, zoneJingAn, zonePlaceOnly } from '../stub_api/fixtures/zones.ts';
@@ -44,7 +44,7 @@ async function bestOfBoth(
 }
 
 export default async function (): Promise<Figure[]> {
-  setNetLogWriter(() => {});
+  setNetLogWriterForTest(() => {});
   const figures: Figure[] = [];
   for (const c of cases) {
     const text = JSON.stringify({ code: 200, msg: '成功', data: c.rows, prompt: [] });

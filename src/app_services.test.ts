@@ -112,7 +112,7 @@ function fakes(fail: Fail = {}) {
 let lines: string[];
 beforeEach(() => {
   resetAppServicesForTest();
-  OSSClient.reset();
+  OSSClient.resetForTest();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));

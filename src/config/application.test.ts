@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setXLogPlugin } from '../bridges/x_log';
-import { recordXLog } from '../bridges/x_log/recording';
+import { setXLogForTest } from '../bridges/x_log';
 import { Profile } from '../model/profile';
 import { PromptMessageModel } from '../model/prompt_message_model';
 import { WeChatLoginResp } from '../model/we_chat_login_resp';
-import { setVersionReader } from '../utils/package_info';
-import { Application, resetApplication } from './application';
-import { MemoryStore, memoryBackend, setStorageBackend } from './storage';
+import { MemoryStore, memoryBackend } from '../testing/memory_storage';
+import { recordXLog } from '../testing/x_log_recording';
+import { setVersionReaderForTest } from '../utils/package_info';
+import { Application, resetApplicationForTest } from './application';
+import { setStorageBackendForTest } from './storage';
 
 const uuidRe = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -18,21 +19,21 @@ let backend: ReturnType<typeof memoryBackend>;
 
 function start(secure: Record<string, string> = {}, plain: Record<string, string> = {}) {
   backend = memoryBackend(new MemoryStore(plain), new MemoryStore(secure));
-  setStorageBackend(backend);
+  setStorageBackendForTest(backend);
   return Application.init();
 }
 
 const stored = () => backend.secure.entries.get('profile');
 
 beforeEach(() => {
-  resetApplication();
-  setVersionReader(async () => '2.3.1');
+  resetApplicationForTest();
+  setVersionReaderForTest(async () => '2.3.1');
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  setStorageBackend(undefined);
-  setVersionReader(undefined);
-  setXLogPlugin(undefined);
+  setStorageBackendForTest(undefined);
+  setVersionReaderForTest(undefined);
+  setXLogForTest(undefined);
 });
 
 describe('Application.init', () => {
@@ -53,7 +54,7 @@ describe('Application.init', () => {
     expect(Application.deviceId).toBe('kept-id');
     expect(backend.secure.writes).toEqual([]);
 
-    resetApplication();
+    resetApplicationForTest();
     const login = WeChatLoginResp.create({ id: 5, mobile: '13800000000', verifyCode: 'VC-1' });
     await start({ profile: Profile.create({ loginInfo: login }).toString() });
     await settle();
@@ -68,7 +69,7 @@ describe('Application.init', () => {
     expect(Application.profile.messageList).toEqual([]);
     expect(JSON.parse(stored()!).messageList).toEqual([]);
 
-    resetApplication();
+    resetApplicationForTest();
     await start({ profile: Profile.create({ uuid: 'u' }).toString() });
     expect(Application.profile.messageList).toBeNull();
   });
@@ -109,7 +110,7 @@ describe('Application.init', () => {
 
   it('runs once when a page asks twice (a page mounted twice)', async () => {
     backend = memoryBackend();
-    setStorageBackend(backend);
+    setStorageBackendForTest(backend);
     await Promise.all([Application.init(), Application.init()]);
     const id = Application.deviceId;
     await Application.init();
@@ -118,15 +119,15 @@ describe('Application.init', () => {
   });
 
   it('fails when a store cannot be opened or the version cannot be read', async () => {
-    setStorageBackend({
+    setStorageBackendForTest({
       openPlain: () => Promise.reject(new Error('store unavailable')),
       openSecure: async () => new MemoryStore(),
     });
     await expect(Application.init()).rejects.toThrow('store unavailable');
     await expect(Application.init()).rejects.toThrow('store unavailable'); // a failed run is not kept
 
-    resetApplication();
-    setVersionReader(() => Promise.reject(new Error('no package info')));
+    resetApplicationForTest();
+    setVersionReaderForTest(() => Promise.reject(new Error('no package info')));
     await expect(start()).rejects.toThrow('no package info');
   });
 });
@@ -156,7 +157,7 @@ describe('Application.saveProfile', () => {
       order.push(JSON.parse(v).uuid);
     };
     backend = memoryBackend(new MemoryStore(), slow);
-    setStorageBackend(backend);
+    setStorageBackendForTest(backend);
     await Application.init(); // first start: write 1
     const id = Application.deviceId;
     Application.profile.uuid = 'second';
@@ -170,7 +171,7 @@ describe('Application.saveProfile', () => {
   it('saves nothing before init has read the stored profile', async () => {
     const secure = new MemoryStore({ profile: Profile.create({ uuid: 'stored' }).toString() });
     backend = memoryBackend(new MemoryStore(), secure);
-    setStorageBackend(backend);
+    setStorageBackendForTest(backend);
     Application.cacheMessageList([msg('a')]);
     await Application.init();
     expect(Application.deviceId).toBe('stored');

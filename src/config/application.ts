@@ -217,7 +217,7 @@ export const Application = {
 };
 
 /** Back to the state before `init` (tests). */
-export function resetApplication(): void {
+export function resetApplicationForTest(): void {
   profile = null;
   prefs = null;
   secure = null;

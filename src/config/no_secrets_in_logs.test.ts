@@ -3,21 +3,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Credentials } from '../bridges/oss/credentials';
 import { OSSClient } from '../bridges/oss/oss_client';
-import { setOssFetch } from '../bridges/oss/oss_http';
-import { setXLogPlugin } from '../bridges/x_log';
-import { recordXLog } from '../bridges/x_log/recording';
+import { setOssFetchForTest } from '../bridges/oss/oss_http';
+import { setXLogForTest } from '../bridges/x_log';
 import { Profile } from '../model/profile';
 import { PromptMessageModel } from '../model/prompt_message_model';
 import { WeChatLoginResp } from '../model/we_chat_login_resp';
 import { Zone } from '../model/zone';
 import { LoginModel } from '../provider/login_model';
 import { ZoneModel } from '../provider/zone_model';
+import { MemoryStore, memoryBackend } from '../testing/memory_storage';
+import { recordXLog } from '../testing/x_log_recording';
 import { NavigatorUtils } from '../utils/navigator_utils';
-import { setVersionReader } from '../utils/package_info';
+import { setVersionReaderForTest } from '../utils/package_info';
 import { SelectImageUtils } from '../utils/select_image_utils';
 import { Toast } from '../utils/toast';
-import { Application, resetApplication } from './application';
-import { MemoryStore, memoryBackend, setStorageBackend } from './storage';
+import { Application, resetApplicationForTest } from './application';
+import { setStorageBackendForTest } from './storage';
 
 const verifyCode = 'VC-7f3a9c2e';
 const secret = 'OSS-SECRET-31c8e0';
@@ -37,11 +38,11 @@ function flat(args: unknown[]): string {
 }
 
 afterEach(() => {
-  setStorageBackend(undefined);
-  setVersionReader(undefined);
-  setXLogPlugin(undefined);
-  setOssFetch(undefined);
-  OSSClient.reset();
+  setStorageBackendForTest(undefined);
+  setVersionReaderForTest(undefined);
+  setXLogForTest(undefined);
+  setOssFetchForTest(undefined);
+  OSSClient.resetForTest();
 });
 
 describe('secrets stay out of logs, the console and toasts', () => {
@@ -52,25 +53,25 @@ describe('secrets stay out of logs, the console and toasts', () => {
       vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void printed.push(flat(a)));
     const toasts: string[] = [];
     vi.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(m));
-    setVersionReader(async () => '1.2.3');
+    setVersionReaderForTest(async () => '1.2.3');
 
     const login = WeChatLoginResp.create({ id: 5, mobile: '13800000000', userNo: 'U1', verifyCode });
     const profileText = Profile.create({ loginInfo: login, uuid: 'dev-1' }).toString();
 
     // An unreadable stored text that quotes the credential: its parser error must not be printed.
-    resetApplication();
-    setStorageBackend(
+    resetApplicationForTest();
+    setStorageBackendForTest(
       memoryBackend(new MemoryStore(), new MemoryStore({ profile: `${verifyCode} ${profileText}` })),
     );
     await Application.init();
 
     // A readable one, then every kind of change, with a store whose writes fail half the time.
-    resetApplication();
+    resetApplicationForTest();
     const secure = new MemoryStore({ profile: profileText });
     let n = 0;
     const set = secure.set.bind(secure);
     secure.set = (k, v) => (++n % 2 === 0 ? Promise.reject(new Error(`cannot write ${k}`)) : set(k, v));
-    setStorageBackend(memoryBackend(new MemoryStore(), secure));
+    setStorageBackendForTest(memoryBackend(new MemoryStore(), secure));
     await Application.init();
     new ZoneModel().zone = Zone.create({ orgId: 9 });
     Application.cacheMessageList([PromptMessageModel.create({ msgKey: 'k' })]);
@@ -81,7 +82,7 @@ describe('secrets stay out of logs, the console and toasts', () => {
     await Application.saveProfile();
 
     // An upload, signed with the secret.
-    setOssFetch(async () => new Response('', { status: 403 }));
+    setOssFetchForTest(async () => new Response('', { status: 403 }));
     OSSClient.init(async () => new Credentials('AKID', secret));
     await SelectImageUtils.uploadFileToOSS({
       name: 'a.jpg',

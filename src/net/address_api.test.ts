@@ -5,8 +5,8 @@ import { Address } from '../model/address.ts';
 import { QueryNearStoreListResp } from '../model/query_near_store_list_resp.ts';
 import { StoreShortModel } from '../model/store_short_model.ts';
 import { Zone } from '../model/zone.ts';
+import { type ContractRow, checkContract, enc, setUpApiKit } from '../testing/api_test_kit.ts';
 import { AddressApi } from './address_api.ts';
-import { type ContractRow, checkContract, enc, setUpApiKit } from './api_test_kit.ts';
 
 const kit = setUpApiKit();
 const both = { location: true, zone: true };

@@ -1,8 +1,8 @@
 // The launch-ad query: its keys, the store it repeats, and nothing sent without a store.
 import { expect, test } from 'vitest';
 import { QueryLaunchAdsResp } from '../model/query_launch_ads_resp.ts';
+import { checkContract, setUpApiKit } from '../testing/api_test_kit.ts';
 import { ScreenUtil } from '../utils/screen_util.ts';
-import { checkContract, setUpApiKit } from './api_test_kit.ts';
 import { BaseApi } from './base_api.ts';
 import { decimalText } from './encoding.ts';
 

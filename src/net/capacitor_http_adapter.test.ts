@@ -7,7 +7,7 @@ import { type Handler, type StubServer, startStubServer } from '../../stub_api/s
 import { capacitorHttpAdapter, type HttpSend } from './capacitor_http_adapter.ts';
 import { DioUtils, Method } from './dio_utils.ts';
 import { ApiError } from './error.ts';
-import { setNetLogWriter } from './interceptors/net_log.ts';
+import { setNetLogWriterForTest } from './interceptors/net_log.ts';
 
 let server: StubServer;
 let xhr: AxiosAdapter | undefined;
@@ -58,7 +58,7 @@ beforeEach(async () => {
   await fetch(`${server.url}__stub/reset`, { method: 'POST' });
   DioUtils.dio.defaults.baseURL = server.url;
   sent = [];
-  setNetLogWriter(() => {});
+  setNetLogWriterForTest(() => {});
 });
 afterEach(() => {
   DioUtils.dio.defaults.adapter = xhr;

@@ -4,7 +4,7 @@ import { BriefCart } from '../model/brief_cart.ts';
 import { CartSyncResp } from '../model/cart_sync_resp.ts';
 import { Goods } from '../model/goods.ts';
 import { TimeNotice } from '../model/time_notice.ts';
-import { type ContractRow, checkContract, enc, setUpApiKit } from './api_test_kit.ts';
+import { type ContractRow, checkContract, enc, setUpApiKit } from '../testing/api_test_kit.ts';
 import { CartApi } from './cart_api.ts';
 
 const kit = setUpApiKit();

@@ -2,16 +2,16 @@
 // XHR road (jsdom), the three interceptors and the envelope decoding.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type Handler, type StubServer, startStubServer } from '../../stub_api/server.ts';
-import { Application, resetApplication } from '../config/application.ts';
+import { Application, resetApplicationForTest } from '../config/application.ts';
 import { Settings } from '../config/settings.ts';
 import { defineModel, int, text } from '../model/engine.ts';
 import { LatLng } from '../model/lat_lng.ts';
 import { WeChatLoginResp } from '../model/we_chat_login_resp.ts';
 import { Zone } from '../model/zone.ts';
-import { setVersionReader } from '../utils/package_info.ts';
+import { setVersionReaderForTest } from '../utils/package_info.ts';
 import { DioUtils, Method } from './dio_utils.ts';
 import { ApiError } from './error.ts';
-import { type NetLogLevel, setNetLogWriter } from './interceptors/net_log.ts';
+import { type NetLogLevel, setNetLogWriterForTest } from './interceptors/net_log.ts';
 
 const Shop = defineModel('Shop', { fields: { id: int(), name: text() }, text: ['id', 'name'] });
 
@@ -52,10 +52,10 @@ beforeAll(async () => {
   const d = DioUtils.dio.defaults;
   initial = { adapter: d.adapter, timeout: d.timeout, baseURL: d.baseURL };
   server = await startStubServer({ routes });
-  setVersionReader(async () => '5.3.1');
+  setVersionReaderForTest(async () => '5.3.1');
 });
 afterAll(async () => {
-  setVersionReader(undefined);
+  setVersionReaderForTest(undefined);
   await server.close();
 });
 beforeEach(async () => {
@@ -64,9 +64,9 @@ beforeEach(async () => {
   DioUtils.dio.defaults.timeout = 15_000;
   reply = undefined;
   lines = [];
-  resetApplication();
+  resetApplicationForTest();
   await Application.initAppVersion();
-  setNetLogWriter((level, msg) => lines.push([level, msg]));
+  setNetLogWriterForTest((level, msg) => lines.push([level, msg]));
 });
 afterEach(() => {
   DioUtils.dio.defaults.baseURL = server.url;

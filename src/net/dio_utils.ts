@@ -66,7 +66,7 @@ const timeoutMs = 15_000;
 
 /**
  * Where the road reads the app state and hands the prompt messages: the application state and its
- * stored profile. Tests may replace it with `DioUtils.setRoadState`.
+ * stored profile. Tests may replace it with `DioUtils.setRoadStateForTest`.
  */
 export interface RoadState {
   globals(): GlobalSource;
@@ -209,7 +209,7 @@ export class DioUtils {
   }
 
   /** Replaces where the road reads the app state (tests); undefined restores the application state. */
-  static setRoadState(state: RoadState | undefined): void {
+  static setRoadStateForTest(state: RoadState | undefined): void {
     roadState = state ?? appState;
   }
 

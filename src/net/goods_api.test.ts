@@ -16,7 +16,7 @@ import { QueryTopicDetailResp } from '../model/query_topic_detail_resp.ts';
 import { RecommendGoodsResp } from '../model/recommend_goods_resp.ts';
 import { SearchKey } from '../model/search_key.ts';
 import { SmallTopicModel } from '../model/small_topic_model.ts';
-import { type ContractRow, checkContract, enc, setUpApiKit } from './api_test_kit.ts';
+import { type ContractRow, checkContract, enc, setUpApiKit } from '../testing/api_test_kit.ts';
 import { ApiError } from './error.ts';
 import { GoodsApi } from './goods_api.ts';
 

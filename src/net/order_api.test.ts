@@ -19,7 +19,7 @@ import { QueryOrderWlyLocationResp } from '../model/query_order_wly_location_res
 import { QueryRefreshPromotionResp } from '../model/query_refresh_promotion_resp.ts';
 import { QueryUserPaySuccessInfoResp } from '../model/query_user_pay_success_info_resp.ts';
 import { ScanQuickSerialNoOrderModel } from '../model/scan_quick_serial_no_order_model.ts';
-import { type ContractRow, checkContract, enc, setUpApiKit } from './api_test_kit.ts';
+import { type ContractRow, checkContract, enc, setUpApiKit } from '../testing/api_test_kit.ts';
 import { type GenerateOrderArgs, OrderApi } from './order_api.ts';
 import { UserApi } from './user_api.ts';
 

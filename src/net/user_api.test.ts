@@ -14,7 +14,7 @@ import { QueryPlusInviteRelationResp } from '../model/query_plus_invite_relation
 import { QueryRecognizeQRCodeResp } from '../model/query_recognize_qr_code_resp.ts';
 import { UserAccountInfo } from '../model/user_account_info.ts';
 import { WeChatLoginResp } from '../model/we_chat_login_resp.ts';
-import { type ContractRow, checkContract, enc, setUpApiKit } from './api_test_kit.ts';
+import { type ContractRow, checkContract, enc, setUpApiKit } from '../testing/api_test_kit.ts';
 import { DioUtils } from './dio_utils.ts';
 import { ApiError } from './error.ts';
 import { GoodsApi } from './goods_api.ts';

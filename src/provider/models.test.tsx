@@ -1,30 +1,25 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, resetApplication } from '../config/application';
+import { Application } from '../config/application';
 import { ChangeZoneEvent, eventBus, GetDialogEvent } from '../config/event_bus';
-import { memoryBackend, setStorageBackend } from '../config/storage';
 import { BriefCart } from '../model/brief_cart';
 import { PromptMessageModel } from '../model/prompt_message_model';
 import { WeChatLoginResp } from '../model/we_chat_login_resp';
 import { Zone } from '../model/zone';
-import { setVersionReader } from '../utils/package_info';
+import { freshApp, restoreAppSeams } from '../testing/app_state';
+import type { MemoryBackend } from '../testing/memory_storage';
 import { AppModelsProvider, useBriefCart, useZone } from './app_models';
 import { BriefCartModel } from './brief_cart_model';
 import { LoginModel } from './login_model';
 import { ZoneModel } from './zone_model';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
-let backend: ReturnType<typeof memoryBackend>;
+let backend: MemoryBackend;
 let offs: Array<() => void> = [];
 let heard: string[] = [];
 
 beforeEach(async () => {
-  resetApplication();
-  backend = memoryBackend();
-  setStorageBackend(backend);
-  setVersionReader(async () => '1.0.0');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await Application.init();
+  backend = await freshApp();
   heard = [];
   offs = [
     eventBus.on(ChangeZoneEvent, () => heard.push(`zone:${Application.profile.zone?.orgId}`)),
@@ -34,8 +29,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const off of offs) off();
   cleanup();
-  setStorageBackend(undefined);
-  setVersionReader(undefined);
+  restoreAppSeams();
 });
 
 const zone = (orgId: number | null, busyType = 1) => Zone.create({ orgId, busyType, name: `店${orgId}` });

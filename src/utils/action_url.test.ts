@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CategoryEvent, eventBus } from '../config/event_bus';
 import { setNavigator } from '../config/navigator';
+import { FakeNavigator } from '../testing/fake_navigator';
 import type { PlaceholderProps } from '../ui/page/base/placeholder_page';
 import { launchActionURL } from './action_url';
-import { FakeNavigator } from './fake_navigator';
 
 let nav: FakeNavigator;
 let opened: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;

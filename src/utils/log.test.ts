@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setXLogPlugin } from '../bridges/x_log';
-import { recordXLog } from '../bridges/x_log/recording';
+import { setXLogForTest } from '../bridges/x_log';
+import { recordXLog } from '../testing/x_log_recording';
 import { Log } from './log';
 
-afterEach(() => setXLogPlugin(undefined));
+afterEach(() => setXLogForTest(undefined));
 
 describe('Log', () => {
   it('sends each level to its method with its tag, and prints nothing', () => {
@@ -23,7 +23,7 @@ describe('Log', () => {
   });
 
   it('never fails its caller when the channel rejects or throws', async () => {
-    setXLogPlugin({
+    setXLogForTest({
       logD: () => Promise.reject(new Error('no handler')),
       logI: () => {
         throw new Error('boom');

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, resetApplication } from '../config/application';
+import { Application, resetApplicationForTest } from '../config/application';
 import { setNavigator } from '../config/navigator';
 import { WeChatLoginResp } from '../model/we_chat_login_resp';
-import { FakeNavigator } from './fake_navigator';
+import { FakeNavigator } from '../testing/fake_navigator';
 import { NavigatorUtils } from './navigator_utils';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 let nav: FakeNavigator;
 
 beforeEach(() => {
-  resetApplication();
+  resetApplicationForTest();
   nav = new FakeNavigator();
   setNavigator(nav);
 });

@@ -20,6 +20,6 @@ export const PackageInfo = {
 };
 
 /** Replaces the version reader (tests); undefined restores the platform's. */
-export function setVersionReader(r: VersionReader | undefined): void {
+export function setVersionReaderForTest(r: VersionReader | undefined): void {
   reader = r ?? platformReader;
 }

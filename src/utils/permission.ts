@@ -31,6 +31,6 @@ export function locationPermission(): LocationPermission {
 }
 
 /** Replaces the permission service (tests); undefined restores the platform's. */
-export function setLocationPermission(p: LocationPermission | undefined): void {
+export function setLocationPermissionForTest(p: LocationPermission | undefined): void {
   current = p ?? platformPermission;
 }

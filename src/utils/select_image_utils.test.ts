@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Credentials } from '../bridges/oss/credentials';
 import { OSSClient } from '../bridges/oss/oss_client';
-import { setOssFetch } from '../bridges/oss/oss_http';
-import { setXLogPlugin } from '../bridges/x_log';
-import { recordXLog } from '../bridges/x_log/recording';
+import { setOssFetchForTest } from '../bridges/oss/oss_http';
+import { setXLogForTest } from '../bridges/x_log';
 import { Settings } from '../config/settings';
+import { recordXLog } from '../testing/x_log_recording';
 import { SelectImageUtils } from './select_image_utils';
 import { uuidV1 } from './uuid';
 
 afterEach(() => {
-  setOssFetch(undefined);
-  setXLogPlugin(undefined);
-  OSSClient.reset();
+  setOssFetchForTest(undefined);
+  setXLogForTest(undefined);
+  OSSClient.resetForTest();
 });
 
 const v1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -21,7 +21,7 @@ describe('SelectImageUtils.uploadFileToOSS', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const rec = recordXLog();
     const urls: string[] = [];
-    setOssFetch(async (url) => {
+    setOssFetchForTest(async (url) => {
       urls.push(url);
       return new Response('', { status: 200 });
     });

@@ -22,6 +22,6 @@ export function urlLauncher(): UrlLauncher {
 }
 
 /** Replaces the launcher (tests); undefined restores the platform's. */
-export function setUrlLauncher(l: UrlLauncher | undefined): void {
+export function setUrlLauncherForTest(l: UrlLauncher | undefined): void {
   current = l ?? platformLauncher;
 }

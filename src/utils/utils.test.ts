@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLocationPermission } from './permission';
+import { setLocationPermissionForTest } from './permission';
 import { Toast } from './toast';
-import { setUrlLauncher } from './url_launcher';
+import { setUrlLauncherForTest } from './url_launcher';
 import { Utils } from './utils';
 
 afterEach(() => {
-  setUrlLauncher(undefined);
-  setLocationPermission(undefined);
+  setUrlLauncherForTest(undefined);
+  setLocationPermissionForTest(undefined);
 });
 
 describe('Utils.leftVersionNumberIsLarger', () => {
@@ -33,14 +33,14 @@ describe('Utils.launchTelURL', () => {
   it('dials when the phone can, and toasts otherwise', async () => {
     const open = vi.fn(async () => {});
     const show = vi.spyOn(Toast, 'show');
-    setUrlLauncher({ canOpen: async () => true, open });
+    setUrlLauncherForTest({ canOpen: async () => true, open });
     await Utils.launchTelURL('4008001234');
     expect(open).toHaveBeenCalledWith('tel:4008001234');
     expect(show).not.toHaveBeenCalled();
 
-    setUrlLauncher({ canOpen: async () => false, open });
+    setUrlLauncherForTest({ canOpen: async () => false, open });
     await Utils.launchTelURL('x');
-    setUrlLauncher({ canOpen: async () => true, open: () => Promise.reject(new Error('no dialer')) });
+    setUrlLauncherForTest({ canOpen: async () => true, open: () => Promise.reject(new Error('no dialer')) });
     await Utils.launchTelURL('y');
     expect(show.mock.calls).toEqual([['拨号失败！'], ['拨号失败！']]);
   });
@@ -55,14 +55,14 @@ describe('Utils.requestLocationPermission', () => {
   ])('status %s, answer %s gives %s', async (status, answer, expected, asked) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const request = vi.fn(async () => answer ?? 'granted');
-    setLocationPermission({ check: async () => status, request });
+    setLocationPermissionForTest({ check: async () => status, request });
     expect(await Utils.requestLocationPermission()).toBe(expected);
     expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   it('gives false when there is no permission service', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    setLocationPermission({ check: () => Promise.reject(new Error('unavailable')), request: vi.fn() });
+    setLocationPermissionForTest({ check: () => Promise.reject(new Error('unavailable')), request: vi.fn() });
     expect(await Utils.requestLocationPermission()).toBe(false);
   });
 });

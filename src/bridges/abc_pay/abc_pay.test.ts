@@ -5,7 +5,7 @@ import {
   callBankABC,
   isABCePayAvailable,
   responseFromPayment,
-  setAbcPayPluginForTesting,
+  setAbcPayForTest,
 } from './index.ts';
 import { AbcPayWeb } from './web.ts';
 
@@ -25,7 +25,7 @@ function fakePlugin(available: unknown = true) {
   return { plugin, calls, emit: (e: AbcPayResponseEvent) => emit(e) };
 }
 
-afterEach(() => setAbcPayPluginForTesting(null));
+afterEach(() => setAbcPayForTest(null));
 
 describe('bank e-pay bridge', () => {
   test('the web implementation answers as a phone without the bank app', async () => {
@@ -35,27 +35,27 @@ describe('bank e-pay bridge', () => {
   });
 
   test('availability passes the native answer; a failure or a non-boolean fails', async () => {
-    setAbcPayPluginForTesting(fakePlugin(true).plugin);
+    setAbcPayForTest(fakePlugin(true).plugin);
     await expect(isABCePayAvailable()).resolves.toBe(true);
-    setAbcPayPluginForTesting(fakePlugin('yes').plugin);
+    setAbcPayForTest(fakePlugin('yes').plugin);
     await expect(isABCePayAvailable()).rejects.toThrow(TypeError);
     const broken = fakePlugin().plugin;
     broken.isABCePayAvailable = () => Promise.reject(new Error('not implemented on android'));
-    setAbcPayPluginForTesting(broken);
+    setAbcPayForTest(broken);
     await expect(isABCePayAvailable()).rejects.toThrow('not implemented on android');
   });
 
   test('callBankABC sends the order string under "param" and swallows a failure', async () => {
     const f = fakePlugin();
     f.plugin.callBankABC = vi.fn(() => Promise.reject(new Error('no bank app')));
-    setAbcPayPluginForTesting(f.plugin);
+    setAbcPayForTest(f.plugin);
     await expect(callBankABC('TOKEN=ABC1')).resolves.toBeUndefined();
     expect(f.plugin.callBankABC).toHaveBeenCalledWith({ param: 'TOKEN=ABC1' });
   });
 
   test('responses reach only the listeners present when they arrive', async () => {
     const f = fakePlugin();
-    setAbcPayPluginForTesting(f.plugin);
+    setAbcPayForTest(f.plugin);
     const first: Array<string | null> = [];
     const sub1 = responseFromPayment((r) => first.push(r.statusText));
     await Promise.resolve();
@@ -71,7 +71,7 @@ describe('bank e-pay bridge', () => {
 
   test('a listener that throws does not keep the response from the listeners after it', async () => {
     const f = fakePlugin();
-    setAbcPayPluginForTesting(f.plugin);
+    setAbcPayForTest(f.plugin);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const heard: Array<string | null> = [];
     responseFromPayment(() => {

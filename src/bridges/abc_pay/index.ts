@@ -12,7 +12,7 @@ const registered = registerPlugin<AbcPayPlugin>('AbcPay', {
 let plugin: AbcPayPlugin = registered;
 
 /** Test seam: plugins are proxies and cannot be spied on, so tests put a fake in here. */
-export function setAbcPayPluginForTesting(fake: AbcPayPlugin | null): void {
+export function setAbcPayForTest(fake: AbcPayPlugin | null): void {
   plugin = fake ?? registered;
   nativeListener = null;
   listeners.clear();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../config/settings';
 import { Credentials } from './credentials';
 import { OSSClient } from './oss_client';
-import { setOssFetch } from './oss_http';
+import { setOssFetchForTest } from './oss_http';
 import { fileExtension, OSSImageObject } from './oss_image_object';
 import { stringToSign } from './signer';
 
@@ -12,8 +12,8 @@ const file = (name: string, bytes = [1, 2, 3]) => ({
 });
 
 afterEach(() => {
-  setOssFetch(undefined);
-  OSSClient.reset();
+  setOssFetchForTest(undefined);
+  OSSClient.resetForTest();
 });
 
 describe('OSSImageObject.fromFile', () => {
@@ -45,7 +45,7 @@ describe('OSSClient.putObject', () => {
   it('PUTs the bytes signed to the bucket address, and asks for the credentials once', async () => {
     const provider = vi.fn(async () => new Credentials('AKID', 'SECRET', 'tok', new Date()));
     const fetches: Array<{ url: string; init: RequestInit }> = [];
-    setOssFetch(async (url, init) => {
+    setOssFetchForTest(async (url, init) => {
       fetches.push({ url, init });
       return new Response('', { status: 200 });
     });
@@ -90,7 +90,7 @@ describe('OSSClient.putObject', () => {
     const reply =
       '<Error><Code>SignatureDoesNotMatch</Code><OSSAccessKeyId>AKID</OSSAccessKeyId>' +
       '<SignatureProvided>c2lnbg==</SignatureProvided><StringToSign>PUT\n\nimage/jpg</StringToSign></Error>';
-    setOssFetch(async () => new Response(reply, { status: 403 }));
+    setOssFetchForTest(async () => new Response(reply, { status: 403 }));
     const obj = await OSSImageObject.fromFile(file('a.jpg'), 'u1');
     await expect(
       OSSClient.init(async () => new Credentials('AKID', 'SECRET')).putObject(obj),

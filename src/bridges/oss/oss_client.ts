@@ -32,7 +32,7 @@ export class OSSClient {
   }
 
   /** Forgets the shared client (tests). */
-  static reset(): void {
+  static resetForTest(): void {
     instance = null;
   }
 

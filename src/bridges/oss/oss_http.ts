@@ -16,7 +16,7 @@ export type OssFetch = (url: string, init: RequestInit) => Promise<Response>;
 let fetcher: OssFetch = (url, init) => fetch(url, init);
 
 /** Replaces the transport (tests); undefined restores fetch. */
-export function setOssFetch(f: OssFetch | undefined): void {
+export function setOssFetchForTest(f: OssFetch | undefined): void {
   fetcher = f ?? ((url, init) => fetch(url, init));
 }
 

@@ -13,7 +13,7 @@ export function xLog(): XLogPlugin {
 }
 
 /** Replaces the channel (tests); undefined restores the real one. */
-export function setXLogPlugin(p: XLogPlugin | undefined): void {
+export function setXLogForTest(p: XLogPlugin | undefined): void {
   current = p ?? plugin;
 }
 

@@ -2,7 +2,7 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, test } from 'vitest';
 import { AdapterInterceptor } from './adapter_interceptor.ts';
 import type { TextResponse } from './interceptor.ts';
-import { setNetLogWriter } from './net_log.ts';
+import { setNetLogWriterForTest } from './net_log.ts';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 const rewrite = (status: number, data: unknown): [number, unknown] => {
@@ -13,7 +13,7 @@ const rewrite = (status: number, data: unknown): [number, unknown] => {
 const env = (code: number, msg: string) => JSON.stringify({ code, msg });
 
 afterEach(() => {
-  setNetLogWriter(() => {});
+  setNetLogWriterForTest(() => {});
 });
 
 describe('AdapterInterceptor.adapterData', () => {
@@ -47,7 +47,7 @@ describe('AdapterInterceptor.adapterData', () => {
 
   test('a body it cannot read is noted in the log', () => {
     const lines: string[] = [];
-    setNetLogWriter((level, msg) => lines.push(`${level} ${msg}`));
+    setNetLogWriterForTest((level, msg) => lines.push(`${level} ${msg}`));
     rewrite(502, '<html>');
     expect(lines).toEqual([expect.stringMatching(/^d 异常信息：/)]);
   });

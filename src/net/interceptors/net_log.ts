@@ -20,9 +20,9 @@ export function netLog(level: NetLogLevel, msg: string): void {
   }
 }
 
-/** Replaces the destination (tests capture the lines); returns the previous one. */
-export function setNetLogWriter(next: NetLogWriter): NetLogWriter {
+/** Replaces the destination (tests capture the lines); undefined restores the log. Returns the previous one. */
+export function setNetLogWriterForTest(next: NetLogWriter | undefined): NetLogWriter {
   const previous = writer;
-  writer = next;
+  writer = next ?? toLog;
   return previous;
 }

@@ -1,15 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Application, resetApplication } from '../../config/application';
+import { Application, resetApplicationForTest } from '../../config/application';
 import { setNavigator } from '../../config/navigator';
 import { PromptMessageModel } from '../../model/prompt_message_model';
-import { FakeNavigator } from '../../utils/fake_navigator';
+import { FakeNavigator } from '../../testing/fake_navigator';
 import { DialogIntegration } from './dialog_integration';
 
 let nav: FakeNavigator;
 
 beforeEach(() => {
-  resetApplication();
+  resetApplicationForTest();
   nav = new FakeNavigator();
   setNavigator(nav);
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,13 +2,12 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type PushPlugin, setPushForTest } from '../../bridges/push';
-import { Application, resetApplication } from '../../config/application';
+import { Application } from '../../config/application';
 import { eventBus, LoginEvent } from '../../config/event_bus';
 import { getNavigator } from '../../config/navigator';
 import { Routes } from '../../config/routes';
-import { MemoryStore, memoryBackend, setStorageBackend } from '../../config/storage';
 import { WeChatLoginResp } from '../../model/we_chat_login_resp';
-import { setVersionReader } from '../../utils/package_info';
+import { freshApp } from '../../testing/app_state';
 import { PageStackView } from '../page/base/page_stack';
 import { PlaceholderPage } from '../page/base/placeholder_page';
 import { BaseDialog } from './confirm_dialog';
@@ -20,11 +19,7 @@ beforeAll(() => {
   Routes.initRoutes();
 });
 beforeEach(async () => {
-  resetApplication();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  setVersionReader(async () => '1.0.0');
-  setStorageBackend(memoryBackend(new MemoryStore(), new MemoryStore()));
-  await Application.init();
+  await freshApp();
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator } from '../../../config/navigator';
-import { FakeNavigator } from '../../../utils/fake_navigator';
+import { FakeNavigator } from '../../../testing/fake_navigator';
 import { type BasePageState, useBasePageState } from './base_page_state';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));

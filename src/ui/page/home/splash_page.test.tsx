@@ -3,15 +3,16 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initThirdParties } from '../../../app_services';
-import { Application, resetApplication } from '../../../config/application';
+import { Application, resetApplicationForTest } from '../../../config/application';
 import { setNavigator } from '../../../config/navigator';
-import { MemoryStore, memoryBackend, setStorageBackend } from '../../../config/storage';
+import { setStorageBackendForTest } from '../../../config/storage';
 import { Profile } from '../../../model/profile';
 import { QueryLaunchAdsResp } from '../../../model/query_launch_ads_resp';
 import { BaseApi } from '../../../net/base_api';
+import { FakeNavigator } from '../../../testing/fake_navigator';
+import { MemoryStore, memoryBackend } from '../../../testing/memory_storage';
 import { launchActionURL } from '../../../utils/action_url';
-import { FakeNavigator } from '../../../utils/fake_navigator';
-import { setVersionReader } from '../../../utils/package_info';
+import { setVersionReaderForTest } from '../../../utils/package_info';
 import { currentToasts } from '../../../utils/toast';
 import { preCacheImages, SplashPage } from './splash_page';
 
@@ -49,7 +50,7 @@ function start(opts: { consent?: boolean; ads?: QueryLaunchAdsResp[] } = {}) {
     new MemoryStore(opts.consent ? { show_privacy: 'true' } : {}),
     new MemoryStore({ profile: profile.toString() }),
   );
-  setStorageBackend(backend);
+  setStorageBackendForTest(backend);
   return render(<SplashPage />);
 }
 
@@ -63,10 +64,10 @@ function renderTop(): () => void {
 const replaces = () => nav.calls.filter((c) => c.startsWith('replacePath'));
 
 beforeEach(() => {
-  resetApplication();
+  resetApplicationForTest();
   nav = new FakeNavigator();
   setNavigator(nav);
-  setVersionReader(async () => '1.0.0');
+  setVersionReaderForTest(async () => '1.0.0');
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.mocked(BaseApi.queryAds).mockResolvedValue(null);
   vi.mocked(initThirdParties).mockClear();
@@ -75,8 +76,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setNavigator(undefined);
-  setStorageBackend(undefined);
-  setVersionReader(undefined);
+  setStorageBackendForTest(undefined);
+  setVersionReaderForTest(undefined);
 });
 
 describe('consent', () => {
@@ -140,7 +141,7 @@ describe('consent', () => {
   });
 
   it('the stored state failing to load still asks for consent instead of leaving a blank page', async () => {
-    setStorageBackend({
+    setStorageBackendForTest({
       openPlain: () => Promise.reject(new Error('no store')),
       openSecure: () => Promise.reject(new Error('no store')),
     });
@@ -226,7 +227,7 @@ describe('the background refresh', () => {
     await waitFor(() => expect(Application.profile.launchAds).toBeNull());
 
     cleanup();
-    resetApplication();
+    resetApplicationForTest();
     vi.mocked(BaseApi.queryAds).mockRejectedValue(new Error('network'));
     start({ consent: true, ads: [ad({ duration: 0 })] });
     await waitFor(() => expect(replaces().length).toBeGreaterThan(0));

@@ -1,14 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Application, resetApplication } from '../../../config/application';
+import { Application } from '../../../config/application';
 import { CategoryEvent, eventBus } from '../../../config/event_bus';
 import { Routes } from '../../../config/routes';
-import { MemoryStore, memoryBackend, setStorageBackend } from '../../../config/storage';
 import { BriefCart } from '../../../model/brief_cart';
 import { PromptMessageModel } from '../../../model/prompt_message_model';
 import { BriefCartModel } from '../../../provider/brief_cart_model';
-import { setVersionReader } from '../../../utils/package_info';
+import { freshApp } from '../../../testing/app_state';
 import { PageStackView } from '../base/page_stack';
 import { MainPage } from './main_page';
 import { promptApi } from './prompt_api';
@@ -18,11 +17,7 @@ beforeAll(() => {
   Routes.initRoutes();
 });
 beforeEach(async () => {
-  resetApplication();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  setVersionReader(async () => '1.0.0');
-  setStorageBackend(memoryBackend(new MemoryStore(), new MemoryStore()));
-  await Application.init();
+  await freshApp();
   vi.spyOn(promptApi, 'getMessageList').mockResolvedValue([]);
   vi.spyOn(promptApi, 'receiveMessage').mockResolvedValue(null);
 });

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { Application, resetApplication } from '../../../config/application';
-import { MemoryStore, memoryBackend, setStorageBackend } from '../../../config/storage';
+import { Application } from '../../../config/application';
 import { PromptMessageModel } from '../../../model/prompt_message_model';
-import { setVersionReader } from '../../../utils/package_info';
+import { freshApp } from '../../../testing/app_state';
 import { checkPrompts, fetchPrompts, type PromptApi } from './prompt_check';
 import { isDue } from './prompt_due';
 
@@ -29,11 +28,7 @@ function fakeApi(list: readonly PromptMessageModel[] | null | Error = []) {
 const keys = () => Application.profile.messageList?.map((m) => m?.msgKey) ?? null;
 
 beforeEach(async () => {
-  resetApplication();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  setVersionReader(async () => '1.0.0');
-  setStorageBackend(memoryBackend(new MemoryStore(), new MemoryStore()));
-  await Application.init();
+  await freshApp();
 });
 
 describe('due window', () => {

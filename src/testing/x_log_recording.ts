@@ -1,6 +1,6 @@
 // Test helper: records every line sent to the log channel.
-import type { XLogLine, XLogPlugin } from './definitions';
-import { setXLogPlugin } from './index';
+import type { XLogLine, XLogPlugin } from '../bridges/x_log/definitions';
+import { setXLogForTest } from '../bridges/x_log/index';
 
 export interface RecordedLine extends XLogLine {
   method: 'logD' | 'logI' | 'logE';
@@ -14,6 +14,6 @@ export function recordXLog(): { lines: RecordedLine[]; restore: () => void } {
     logI: async (l) => void lines.push({ method: 'logI', ...l }),
     logE: async (l) => void lines.push({ method: 'logE', ...l }),
   };
-  setXLogPlugin(fake);
-  return { lines, restore: () => setXLogPlugin(undefined) };
+  setXLogForTest(fake);
+  return { lines, restore: () => setXLogForTest(undefined) };
 }

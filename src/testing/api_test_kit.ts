@@ -3,14 +3,14 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { allRoutes } from '../../stub_api/routes.ts';
 import { type RecordedRequest, type StubServer, startStubServer } from '../../stub_api/server.ts';
-import { type AbcPayPlugin, setAbcPayPluginForTesting } from '../bridges/abc_pay/index.ts';
-import { Application, resetApplication } from '../config/application.ts';
+import { type AbcPayPlugin, setAbcPayForTest } from '../bridges/abc_pay/index.ts';
+import { Application, resetApplicationForTest } from '../config/application.ts';
 import { LatLng } from '../model/lat_lng.ts';
 import type { Profile } from '../model/profile.ts';
 import { WeChatLoginResp } from '../model/we_chat_login_resp.ts';
 import { Zone } from '../model/zone.ts';
-import { DioUtils } from './dio_utils.ts';
-import { setNetLogWriter } from './interceptors/net_log.ts';
+import { DioUtils } from '../net/dio_utils.ts';
+import { setNetLogWriterForTest } from '../net/interceptors/net_log.ts';
 
 export interface Kit {
   server: StubServer;
@@ -102,24 +102,24 @@ export function setUpApiKit(): Kit {
 
   beforeAll(async () => {
     server = await startStubServer({ routes: allRoutes() });
-    setNetLogWriter(() => {});
+    setNetLogWriterForTest(() => {});
   });
   afterAll(async () => {
-    setAbcPayPluginForTesting(null);
+    setAbcPayForTest(null);
     await server?.close();
   });
   beforeEach(async () => {
     await kit.stub('reset');
     DioUtils.dio.defaults.baseURL = kit.server.url;
     DioUtils.dio.defaults.adapter = 'xhr';
-    resetApplication();
+    resetApplicationForTest();
     await Application.initAppVersion();
     const p = Application.profile;
     p.uuid = deviceNo;
     p.userLocation = LatLng.create(position);
     p.zone = Zone.create(store);
     bankAnswer = true;
-    setAbcPayPluginForTesting(fake);
+    setAbcPayForTest(fake);
     recordedBefore = 0;
   });
   return kit;
