@@ -1,5 +1,5 @@
 // The root view: the toast host around the app-wide models and the page stack, whose first page is
-// the splash.
+// the splash and which opens paths and screen names through the screen table.
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppInit } from './app_init';
@@ -7,6 +7,7 @@ import { AppModelsProvider } from './provider/app_models';
 import { ErrorBoundary } from './ui/page/base/error_boundary';
 import { PageStackView } from './ui/page/base/page_stack';
 import { SplashPage } from './ui/page/home/splash_page';
+import { screenTable } from './ui/screen_table';
 import { ToastHost } from './ui/widgets/toast_host';
 
 const home = () => <SplashPage />;
@@ -20,7 +21,7 @@ export function OrvaneApp() {
       <AppModelsProvider>
         <IonApp>
           <ErrorBoundary>
-            <PageStackView root={home} />
+            <PageStackView root={home} screens={screenTable} />
           </ErrorBoundary>
         </IonApp>
       </AppModelsProvider>

@@ -10,13 +10,11 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './res/theme.css';
 import { OrvaneApp } from './app';
-import { Routes } from './config/routes';
 import { capTextScale, setStatusBarStyle } from './platform_setup';
 
 // The back key reaches the page stack as Ionic's ionBackButton event (on a phone Capacitor sends it;
 // in a browser a test can dispatch "backbutton").
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
-Routes.initRoutes();
 
 const root = document.getElementById('root');
 if (root) {

@@ -1,6 +1,7 @@
 // The one page stack above the main frame. The shell implements it (on IonNav) and registers it with
 // setNavigator; screens never use it directly but go through NavigatorUtils.
 import type { ReactElement } from 'react';
+import type { ScreenArgs, ScreenName } from './screen_args';
 
 export interface PushOptions {
   /** Draw the page over the one below without a background (dialogs, the progress dialog). */
@@ -17,6 +18,8 @@ export interface Navigator {
   pushPage<R = unknown>(page: () => ReactElement, opts?: PushOptions): Promise<R | undefined>;
   /** Pushes the page of a route path with an optional query ("/login?userNo=U1"; a leading "/" is optional). */
   pushPath<R = unknown>(path: string): Promise<R | undefined>;
+  /** Pushes the page of a named screen. */
+  pushScreen<K extends ScreenName, R = unknown>(name: K, args: ScreenArgs[K]): Promise<R | undefined>;
   /** Replaces the top page by the closure's page. */
   replace(page: () => ReactElement, opts?: { fade?: boolean }): Promise<void>;
   /** Replaces the top page by the page of a route path. */
@@ -27,6 +30,14 @@ export interface Navigator {
   popToRoot(): Promise<void>;
   /** Whether a page above the first one is open. */
   canPop(): boolean;
+}
+
+/** What the page stack opens by path or by name; the shell hands it the one in `src/ui/`. */
+export interface ScreenTable {
+  /** The page of a route path with its query; a path without a route gives the not-found page. */
+  pathPage(path: string): ReactElement;
+  /** The page of a named screen. */
+  screenPage<K extends ScreenName>(name: K, args: ScreenArgs[K]): ReactElement;
 }
 
 let current: Navigator | undefined;

@@ -1,16 +1,19 @@
 // Test helper: a page stack in memory that records what screens asked of it.
 import type { ReactElement } from 'react';
 import type { Navigator, PushOptions } from '../config/navigator';
+import type { ScreenArgs, ScreenName } from '../config/screen_args';
 
 interface Entry {
   name: string;
+  /** The arguments of a named screen. */
+  args?: unknown;
   opts?: PushOptions;
   page?: () => ReactElement;
   settle: (result: unknown) => void;
 }
 
 export class FakeNavigator implements Navigator {
-  /** Pages above the first one, bottom to top: a path, or "page" for a pushed page. */
+  /** Pages above the first one, bottom to top: a path, a screen name, or "page" for a pushed page. */
   readonly stack: Entry[] = [];
   /** Every call, in order. */
   readonly calls: string[] = [];
@@ -19,19 +22,23 @@ export class FakeNavigator implements Navigator {
     return this.stack.map((e) => e.name);
   }
 
-  private push<R>(name: string, page?: () => ReactElement, opts?: PushOptions): Promise<R | undefined> {
+  private push<R>(name: string, more: Partial<Entry> = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      this.stack.push({ name, page, opts, settle: (r) => resolve(r as R | undefined) });
+      this.stack.push({ name, ...more, settle: (r) => resolve(r as R | undefined) });
     });
   }
 
   pushPage<R = unknown>(page: () => ReactElement, opts?: PushOptions): Promise<R | undefined> {
     this.calls.push(`pushPage${opts?.transparent ? ' transparent' : ''}`);
-    return this.push<R>('page', page, opts);
+    return this.push<R>('page', { page, opts });
   }
   pushPath<R = unknown>(path: string): Promise<R | undefined> {
     this.calls.push(`pushPath ${path}`);
     return this.push<R>(path);
+  }
+  pushScreen<K extends ScreenName, R = unknown>(name: K, args: ScreenArgs[K]): Promise<R | undefined> {
+    this.calls.push(`pushScreen ${name}`);
+    return this.push<R>(name, { args });
   }
   async replace(_page: () => ReactElement, opts?: { fade?: boolean }): Promise<void> {
     this.calls.push(`replace${opts?.fade ? ' fade' : ''}`);

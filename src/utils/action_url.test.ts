@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CategoryEvent, eventBus } from '../config/event_bus';
 import { setNavigator } from '../config/navigator';
 import { FakeNavigator } from '../testing/fake_navigator';
-import type { PlaceholderProps } from '../ui/page/base/placeholder_page';
 import { launchActionURL } from './action_url';
 
 let nav: FakeNavigator;
@@ -24,10 +23,8 @@ afterEach(() => {
 
 /** The screen and arguments of the one page the router pushed. */
 function pushed(): { screen: string; args: unknown } | undefined {
-  const page = nav.stack[0]?.page;
-  if (!page) return undefined;
-  const props = page().props as PlaceholderProps;
-  return { screen: props.screen, args: props.args };
+  const top = nav.stack[0];
+  return top && { screen: top.name, args: top.args };
 }
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -36,28 +33,28 @@ describe('action URLs that open app pages', () => {
   test.each([
     [
       'action=topic&topicId=12&topicType=GOODS_TOPIC',
-      { screen: 'TopicDetail', args: { topicId: '12', topicType: 'GOODS_TOPIC', title: '专题' } },
+      { screen: 'topicDetail', args: { topicId: '12', topicType: 'GOODS_TOPIC', title: '专题' } },
     ],
     [
       '?action=TOPIC',
-      { screen: 'TopicDetail', args: { topicId: undefined, topicType: undefined, title: '专题' } },
+      { screen: 'topicDetail', args: { topicId: undefined, topicType: undefined, title: '专题' } },
     ],
     [
       'action=topicAggregation&actionId=8&actionTitle=%E5%B9%B4%E8%B4%A7+%E8%8A%82',
-      { screen: 'TopicAggregation', args: { id: '8', title: '年货 节' } },
+      { screen: 'topicAggregation', args: { id: '8', title: '年货 节' } },
     ],
     [
       'https://m.orvane.example/x?action=goodsdetail&actionId=5&actionType=HSP',
-      { screen: 'GoodsDetail', args: { goodsId: 5, actionType: 'HSP', presell: false, source: 'url' } },
+      { screen: 'goodsDetail', args: { goodsId: 5, actionType: 'HSP', presell: false, source: 'url' } },
     ],
     [
       'action=presell&actionId=60003&actionType=X',
       {
-        screen: 'GoodsDetail',
+        screen: 'goodsDetail',
         args: { goodsId: 60003, actionType: undefined, presell: true, source: 'normal' },
       },
     ],
-    ['action=invite&actionId=whatever', { screen: 'SharePlusPage', args: {} }],
+    ['action=invite&actionId=whatever', { screen: 'sharePlus', args: {} }],
   ])('%s', async (url, expected) => {
     launchActionURL(url);
     expect(pushed()).toEqual(expected);

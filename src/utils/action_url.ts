@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { CategoryEvent, eventBus } from '../config/event_bus';
 import { getNavigator } from '../config/navigator';
-import { Screens } from '../config/screens';
+import type { ScreenArgs, ScreenName } from '../config/screen_args';
 import { Category } from '../model/category';
 
 /** A whole number written in decimal digits, or undefined. */
@@ -41,10 +41,10 @@ export async function openWebAddress(address: string): Promise<boolean> {
   return true;
 }
 
-function push(page: () => ReturnType<typeof Screens.sharePlus>): void {
+function open<K extends ScreenName>(name: K, args: ScreenArgs[K]): void {
   // No page stack yet (a push message before the main frame was built): nothing opens.
   try {
-    void getNavigator().pushPage(page);
+    void getNavigator().pushScreen(name, args);
   } catch {
     console.log('action URL: no page stack yet');
   }
@@ -68,12 +68,10 @@ export function launchActionURL(actionUrl: string | null | undefined): void {
 
   switch (action) {
     case 'topic':
-      push(() =>
-        Screens.topicDetail({ topicId: get('topicId'), topicType: get('topicType'), title: '专题' }),
-      );
+      open('topicDetail', { topicId: get('topicId'), topicType: get('topicType'), title: '专题' });
       return;
     case 'topicaggregation':
-      push(() => Screens.topicAggregation({ id: get('actionId'), title: get('actionTitle') }));
+      open('topicAggregation', { id: get('actionId'), title: get('actionTitle') });
       return;
     case 'category': {
       const id = wholeNumber(q.get('actionId'));
@@ -85,19 +83,17 @@ export function launchActionURL(actionUrl: string | null | undefined): void {
     case 'goodsdetail': {
       const goodsId = wholeNumber(q.get('actionId'));
       if (goodsId === undefined) return;
-      push(() =>
-        Screens.goodsDetail({ goodsId, actionType: get('actionType'), presell: false, source: 'url' }),
-      );
+      open('goodsDetail', { goodsId, actionType: get('actionType'), presell: false, source: 'url' });
       return;
     }
     case 'presell': {
       const goodsId = wholeNumber(q.get('actionId'));
       if (goodsId === undefined) return;
-      push(() => Screens.goodsDetail({ goodsId, actionType: undefined, presell: true, source: 'normal' }));
+      open('goodsDetail', { goodsId, actionType: undefined, presell: true, source: 'normal' });
       return;
     }
     case 'invite':
-      push(() => Screens.sharePlus());
+      open('sharePlus', {});
       return;
     default:
       if (isWebAddress(url)) {

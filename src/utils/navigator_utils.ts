@@ -1,7 +1,9 @@
-// The only way screens navigate: route paths (with a query) or pages, over the shell's page stack.
+// The only way screens navigate: route paths (with a query), screen names or pages, over the shell's
+// page stack.
 import type { ReactElement } from 'react';
 import { Application } from '../config/application';
 import { getNavigator, type PushOptions } from '../config/navigator';
+import type { ScreenArgs, ScreenName } from '../config/screen_args';
 
 /** Takes the focus off the focused field, which closes the keyboard. */
 function unfocus(): void {
@@ -32,6 +34,12 @@ export const NavigatorUtils = {
     void attempt(() => getNavigator().pushPath<R>(path), true).then((result) => {
       if (result !== undefined && result !== null) callback(result);
     });
+  },
+
+  /** Opens a named screen on top; settles with its result when it closes with one, else with undefined. */
+  pushScreen<K extends ScreenName, R = unknown>(name: K, args: ScreenArgs[K]): Promise<R | undefined> {
+    unfocus();
+    return attempt(() => getNavigator().pushScreen<K, R>(name, args), true);
   },
 
   /** Pushes a page; settles with its result when it closes with one, else with undefined. */

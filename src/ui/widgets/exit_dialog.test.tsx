@@ -5,18 +5,17 @@ import { type PushPlugin, setPushForTest } from '../../bridges/push';
 import { Application } from '../../config/application';
 import { eventBus, LoginEvent } from '../../config/event_bus';
 import { getNavigator } from '../../config/navigator';
-import { Routes } from '../../config/routes';
 import { WeChatLoginResp } from '../../model/we_chat_login_resp';
 import { freshApp } from '../../testing/app_state';
 import { PageStackView } from '../page/base/page_stack';
 import { PlaceholderPage } from '../page/base/placeholder_page';
+import { screenTable } from '../screen_table';
 import { BaseDialog } from './confirm_dialog';
 import { showDialog } from './dialog_frame';
 import { ExitDialog } from './exit_dialog';
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
-  Routes.initRoutes();
 });
 beforeEach(async () => {
   await freshApp();
@@ -27,7 +26,7 @@ afterEach(() => {
 });
 
 async function mountWithSettings() {
-  render(<PageStackView root={() => <div data-testid="main">main</div>} />);
+  render(<PageStackView root={() => <div data-testid="main">main</div>} screens={screenTable} />);
   await screen.findByTestId('main');
   await act(async () => {
     void getNavigator().pushPage(() => <PlaceholderPage screen="SettingPage" title="设置" />);

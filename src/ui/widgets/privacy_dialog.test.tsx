@@ -12,11 +12,14 @@ afterEach(() => {
 });
 
 function stack() {
-  const pushed: ReactElement[] = [];
+  const pushed: unknown[] = [];
   let pops = 0;
   setNavigator({
     pushPage: async (page: () => ReactElement) => {
       pushed.push(page());
+    },
+    pushScreen: async (name: string, args: unknown) => {
+      pushed.push({ name, args });
     },
     pop: async () => {
       pops++;
@@ -56,7 +59,7 @@ it.each([
   render(<PrivacyDialog onAgree={onAgree} onDisagree={onDisagree} />);
   fireEvent.click(screen.getByText(link));
   expect(s.pushed).toHaveLength(1);
-  expect(s.pushed[0]?.props).toEqual({ title, url });
+  expect(s.pushed[0]).toEqual({ name: 'webView', args: { title, url } });
   expect(onAgree).not.toHaveBeenCalled();
   expect(onDisagree).not.toHaveBeenCalled();
 });

@@ -1,7 +1,6 @@
 // The consent card of the first start. It only draws and reports the two answers; the caller shows it
 // in a dialog that a tap outside does not close, and closes it. The agreement links open above it.
 import type { CSSProperties } from 'react';
-import { Screens } from '../../config/screens';
 import { Settings } from '../../config/settings';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 
@@ -22,8 +21,8 @@ export function agreementUrl(page: string): string {
 
 function openAgreement(title: string, page: string): void {
   const url = agreementUrl(page);
-  // Through the screen table, so the web page's code loads only when it is opened.
-  void NavigatorUtils.pushPage(() => Screens.webView({ title, url }));
+  // By name through the screen table, so the web page's code loads only when it is opened.
+  void NavigatorUtils.pushScreen('webView', { title, url });
 }
 
 const link: CSSProperties = {

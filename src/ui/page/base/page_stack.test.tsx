@@ -2,7 +2,7 @@ import { setupIonicReact, useIonViewDidEnter, useIonViewWillLeave } from '@ionic
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { getNavigator } from '../../../config/navigator';
+import { getNavigator, type ScreenTable } from '../../../config/navigator';
 import { PageStackView } from './page_stack';
 import { useWillPop } from './page_view';
 
@@ -39,8 +39,8 @@ function Guarded() {
   return <div data-testid="guarded">guarded</div>;
 }
 
-async function mount() {
-  render(<PageStackView root={() => <Counter name="root" />} />);
+async function mount(screens?: ScreenTable) {
+  render(<PageStackView root={() => <Counter name="root" />} screens={screens} />);
   await screen.findByTestId('count-root');
   return getNavigator();
 }
@@ -164,9 +164,8 @@ describe('page stack', () => {
   });
 
   test('a path opens its route; an unknown one the not-found page', async () => {
-    const { Routes } = await import('../../../config/routes');
-    Routes.initRoutes();
-    const nav = await mount();
+    const { screenTable } = await import('../../screen_table');
+    const nav = await mount(screenTable);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await act(async () => {
       void nav.pushPath('login?userNo=U1');

@@ -6,8 +6,8 @@ import { Capacitor } from '@capacitor/core';
 import { type AnimationBuilder, componentOnReady, type NavOptions } from '@ionic/core/components';
 import { createAnimation, IonNav } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
-import { type Navigator, type PushOptions, setNavigator } from '../../../config/navigator';
-import { Routes } from '../../../config/routes';
+import { type Navigator, type PushOptions, type ScreenTable, setNavigator } from '../../../config/navigator';
+import type { ScreenArgs, ScreenName } from '../../../config/screen_args';
 import { type PageEntry, PageView } from './page_view';
 
 /** Our back-key handler's priority; Ionic closes overlays that a tap outside can close at 100. */
@@ -55,7 +55,10 @@ export class PageStack implements Navigator {
   /** The root view for IonNav's `root`; made once, so the prop stays the same value. */
   readonly rootView: () => ReactElement;
 
-  constructor(root: () => ReactElement) {
+  private readonly screens: ScreenTable | undefined;
+
+  constructor(root: () => ReactElement, screens?: ScreenTable) {
+    this.screens = screens;
     this.navReady = new Promise((r) => {
       this.resolveNav = r;
     });
@@ -102,7 +105,11 @@ export class PageStack implements Navigator {
   }
 
   pushPath<R = unknown>(path: string): Promise<R | undefined> {
-    return this.pushPage<R>(() => Routes.router.build(path));
+    return this.withTable((t) => this.pushPage<R>(() => t.pathPage(path)));
+  }
+
+  pushScreen<K extends ScreenName, R = unknown>(name: K, args: ScreenArgs[K]): Promise<R | undefined> {
+    return this.withTable((t) => this.pushPage<R>(() => t.screenPage(name, args)));
   }
 
   replace(page: () => ReactElement, opts?: { fade?: boolean }): Promise<void> {
@@ -127,7 +134,7 @@ export class PageStack implements Navigator {
   }
 
   replacePath(path: string, opts?: { fade?: boolean }): Promise<void> {
-    return this.replace(() => Routes.router.build(path), opts);
+    return this.withTable((t) => this.replace(() => t.pathPage(path), opts));
   }
 
   pop(result?: unknown): Promise<boolean> {
@@ -176,6 +183,11 @@ export class PageStack implements Navigator {
     if (Capacitor.isNativePlatform()) await App.exitApp();
   }
 
+  /** Runs an operation that needs the screen table; fails when the stack was made without one. */
+  private withTable<T>(op: (table: ScreenTable) => Promise<T>): Promise<T> {
+    return this.screens ? op(this.screens) : Promise.reject(new Error('page stack without a screen table'));
+  }
+
   private run<T>(op: () => Promise<T>): Promise<T> {
     const p = this.queue.then(op);
     this.queue = p.catch(() => undefined);
@@ -215,10 +227,13 @@ function topOverlay(): OverlayElement | undefined {
   return open[open.length - 1];
 }
 
-/** The IonNav page stack with the main frame (or the splash) as its first page. */
-export function PageStackView({ root }: { root: () => ReactElement }) {
+/**
+ * The IonNav page stack with the main frame (or the splash) as its first page; paths and screen names
+ * open through `screens`.
+ */
+export function PageStackView({ root, screens }: { root: () => ReactElement; screens?: ScreenTable }) {
   // IonNav resets the whole stack whenever `root` changes, so the stack and its root view are made once.
-  const [stack] = useState(() => new PageStack(root));
+  const [stack] = useState(() => new PageStack(root, screens));
 
   useEffect(() => {
     setNavigator(stack);

@@ -3,18 +3,17 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Application } from '../../../config/application';
 import { CategoryEvent, eventBus } from '../../../config/event_bus';
-import { Routes } from '../../../config/routes';
 import { BriefCart } from '../../../model/brief_cart';
 import { PromptMessageModel } from '../../../model/prompt_message_model';
 import { BriefCartModel } from '../../../provider/brief_cart_model';
 import { freshApp } from '../../../testing/app_state';
+import { screenTable } from '../../screen_table';
 import { PageStackView } from '../base/page_stack';
 import { MainPage } from './main_page';
 import { promptApi } from './prompt_api';
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
-  Routes.initRoutes();
 });
 beforeEach(async () => {
   await freshApp();
@@ -27,7 +26,7 @@ afterEach(() => {
 });
 
 async function mount() {
-  render(<PageStackView root={() => <MainPage />} />);
+  render(<PageStackView root={() => <MainPage />} screens={screenTable} />);
   await screen.findByTestId('tab-bar');
 }
 

@@ -1,11 +1,11 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import type { PlaceholderProps } from '../ui/page/base/placeholder_page';
-import { PlaceholderPage } from '../ui/page/base/placeholder_page';
+import type { PlaceholderProps } from './page/base/placeholder_page';
+import { PlaceholderPage } from './page/base/placeholder_page';
 import { parseQuery } from './route_table';
-import { Routes } from './routes';
+import { screenTable } from './screen_table';
 
-Routes.initRoutes();
+const router = screenTable.router;
 
 /** The placeholder's props of a built page, or undefined when the page is a real screen. */
 function placeholderOf(el: ReactElement): PlaceholderProps | undefined {
@@ -14,14 +14,14 @@ function placeholderOf(el: ReactElement): PlaceholderProps | undefined {
 }
 
 function argsOf(path: string): Readonly<Record<string, unknown>> {
-  const p = placeholderOf(Routes.router.build(path));
+  const p = placeholderOf(router.build(path));
   if (!p) throw new Error(`${path} is not a placeholder`);
   return p.args ?? {};
 }
 
 describe('route table', () => {
   test('holds the 17 paths', () => {
-    expect(Routes.router.paths).toEqual([
+    expect(router.paths).toEqual([
       '/',
       '/user_coupon',
       '/add_new_address',
@@ -42,7 +42,7 @@ describe('route table', () => {
     ]);
   });
 
-  // Screens of later work open the plain "建设中" page until they land; this list only shrinks.
+  // The paths whose screen shows the plain "建设中" page.
   const stillPlaceholders = [
     '/user_coupon',
     '/add_new_address',
@@ -60,7 +60,7 @@ describe('route table', () => {
     '/aboutus',
   ];
   test('placeholders are exactly the listed paths', () => {
-    const actual = Routes.router.paths.filter((p) => placeholderOf(Routes.router.build(p)) !== undefined);
+    const actual = router.paths.filter((p) => placeholderOf(router.build(p)) !== undefined);
     expect(actual).toEqual(stillPlaceholders);
   });
 
@@ -91,30 +91,40 @@ describe('route table', () => {
   });
 
   test('"/webview" opens the in-app web page with the first title and url', () => {
-    const el = Routes.router.build(
-      '/webview?title=%E8%A7%84%E5%88%99&url=https%3A%2F%2Fa.example%2Fr&title=x',
-    );
+    const el = router.build('/webview?title=%E8%A7%84%E5%88%99&url=https%3A%2F%2Fa.example%2Fr&title=x');
     expect(placeholderOf(el)).toBeUndefined();
     expect(el.props).toEqual({ title: '规则', url: 'https://a.example/r' });
-    expect(Routes.router.build('/webview').props).toEqual({ title: undefined, url: undefined });
+    expect(router.build('/webview').props).toEqual({ title: undefined, url: undefined });
   });
 
   test('"/", "/main", "main" and "" open the main frame', () => {
-    for (const p of ['/', '/main', 'main', '', '/?x=1'])
-      expect(Routes.router.match(p)?.path).toMatch(/^\/(main)?$/);
-    expect(Routes.router.match('main')?.path).toBe('/main');
-    expect(Routes.router.match('/')?.path).toBe('/');
+    for (const p of ['/', '/main', 'main', '', '/?x=1']) expect(router.match(p)?.path).toMatch(/^\/(main)?$/);
+    expect(router.match('main')?.path).toBe('/main');
+    expect(router.match('/')?.path).toBe('/');
   });
 
   test('a path with an unescaped "/" in its query, or an unknown path, gets the not-found page', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     for (const p of ['/login?userNo=a/b', '/nowhere', '/main/', '/login/x']) {
-      expect(Routes.router.match(p)).toBeUndefined();
-      const el = Routes.router.build(p);
+      expect(router.match(p)).toBeUndefined();
+      const el = router.build(p);
       expect(placeholderOf(el)).toBeUndefined();
       expect((el.type as { name?: string }).name).toBe('NotFoundPage');
     }
     expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+  });
+});
+
+describe('named screens', () => {
+  test('a name opens its page with the arguments it was given', () => {
+    const args = { goodsId: 5, actionType: 'HSP', presell: false, source: 'url' } as const;
+    expect(placeholderOf(screenTable.screenPage('goodsDetail', args))).toMatchObject({
+      screen: 'GoodsDetail',
+      args,
+    });
+    const web = screenTable.screenPage('webView', { title: '', url: 'https://a.example/' });
+    expect(placeholderOf(web)).toBeUndefined();
+    expect(web.props).toEqual({ title: '', url: 'https://a.example/' });
   });
 });
 

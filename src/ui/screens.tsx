@@ -1,0 +1,67 @@
+// The page of every named screen, one factory each taking the screen's arguments (their types are in
+// `src/config/screen_args.ts`). The screen table and `NavigatorUtils.pushScreen` open them. A real
+// page is loaded on first use (`lazyScreen`); a name without its page yet shows the plain "建设中"
+// page (`PlaceholderPage`).
+import { IonContent, IonSpinner } from '@ionic/react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import type { ScreenArgs, ScreenName } from '../config/screen_args';
+import { PlaceholderPage } from './page/base/placeholder_page';
+import type { WebViewPageProps } from './page/base/web_view_page';
+
+/** One page factory per screen name. */
+export type ScreenFactories = { readonly [K in ScreenName]: (args: ScreenArgs[K]) => ReactElement };
+
+function placeholder(screen: string, title: string, args: Record<string, unknown> = {}): ReactElement {
+  return <PlaceholderPage screen={screen} title={title} args={args} />;
+}
+
+function Loading() {
+  return (
+    <IonContent>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+        <IonSpinner name="circular" />
+      </div>
+    </IonContent>
+  );
+}
+
+/**
+ * A page whose code loads when it is first opened. Use it for every screen that the start route does
+ * not show: `const X = lazyScreen(() => import('./page/…/x_page'), 'XPage')`.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  name: string,
+): (props: P) => ReactElement {
+  const Page = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+  return (props: P) => (
+    <Suspense fallback={<Loading />}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+const WebViewPage = lazyScreen<WebViewPageProps>(() => import('./page/base/web_view_page'), 'WebViewPage');
+
+export const Screens = {
+  coupon: (args: ScreenArgs['coupon'] = {}) => placeholder('CouponPage', '优惠券', args),
+  addNewAddress: (args: ScreenArgs['addNewAddress']) => placeholder('AddNewAddress', '新增收货地址', args),
+  searchAddress: (args: ScreenArgs['searchAddress']) => placeholder('SearchAddress', '搜索地址', args),
+  selectAddress: () => placeholder('SelectAddress', '选择门店'),
+  addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
+  openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
+  order: () => placeholder('OrderPage', '我的订单'),
+  login: (args: ScreenArgs['login']) => placeholder('Login', '登录', args),
+  checkout: (args: ScreenArgs['checkout']) => placeholder('Checkout', '确认订单', args),
+  orderGoodsList: (args: ScreenArgs['orderGoodsList']) =>
+    placeholder('OrderGoodsListWidget', '商品清单', args),
+  setting: () => placeholder('SettingPage', '设置'),
+  searchGoods: (args: ScreenArgs['searchGoods']) => placeholder('SearchGoods', '搜索商品', args),
+  topicDetail: (args: ScreenArgs['topicDetail']) => placeholder('TopicDetail', args.title, args),
+  topicAggregation: (args: ScreenArgs['topicAggregation']) =>
+    placeholder('TopicAggregation', args.title ?? '专题汇总', args),
+  goodsDetail: (args: ScreenArgs['goodsDetail']) => placeholder('GoodsDetail', '商品详情', args),
+  sharePlus: () => placeholder('SharePlusPage', '邀请好友'),
+  webView: (args: ScreenArgs['webView']) => <WebViewPage {...args} />,
+  aboutUs: () => placeholder('AboutUs', '关于我们'),
+} satisfies ScreenFactories;
