@@ -93,6 +93,21 @@ describe('generated order', () => {
     expect(() => QueryGenerateOrderResp.fromJson({ ...generatedOrder, ...patch })).toThrow(ModelReadError);
   });
 
+  // Without its id and number the reply names no order: a null business number must never reach
+  // the pay gate, so it fails as any unreadable reply does (1001), whatever else reads.
+  it.each<[string, Record<string, unknown>]>([
+    ['the reply is empty', {}],
+    ['the order number is missing', { ...generatedOrder, orderNo: undefined }],
+    [
+      'the order number is null and an amount is missing',
+      { ...generatedOrder, orderNo: null, realAmount: undefined },
+    ],
+    ['the id is missing', { ...generatedOrder, id: undefined }],
+    ['the id is null and a flag is a text', { ...generatedOrder, id: null, fullDiscount: 'false' }],
+  ])('fails when %s', (_, json) => {
+    expect(() => QueryGenerateOrderResp.fromJson(json)).toThrow(ModelReadError);
+  });
+
   it.each([null, [], 'order'])('fails when the reply is %j', (json) => {
     expect(() => QueryGenerateOrderResp.fromJson(json)).toThrow(ModelReadError);
   });

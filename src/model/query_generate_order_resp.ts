@@ -1,6 +1,7 @@
 // The order the server has just created. The checkout needs only its id, order number and
 // payment code; since the order already exists, those three must survive a reply whose other
-// fields do not read, or the next tap on the pay button would create a second order.
+// fields do not read, or the next tap on the pay button would create a second order. A reply
+// without an id or an order number names no order and fails like any unreadable reply.
 import {
   any,
   bool,
@@ -66,7 +67,7 @@ const fields = {
   freightMode: int(),
   goodsBalance: decimal().required(),
   /** The order's id, handed to the result page. */
-  id: int(),
+  id: int().required(),
   isActive: int(),
   nightStoreId: int(),
   orgId: int(),
@@ -101,7 +102,7 @@ const fields = {
   ipAddress: text(),
   mobile: text(),
   /** The order number: the pay gate's business number. */
-  orderNo: text(),
+  orderNo: text().required(),
   payUrl: text(),
   /** The order's payment code; picks the payment channel. */
   payment: text(),
@@ -214,7 +215,8 @@ export const QueryGenerateOrderResp = {
   /**
    * Reads the reply strictly. When a field the app does not read fails (a wrong kind, a missing
    * required amount), the order is still read: id, orderNo and payment strictly, every other field
-   * as it reads by itself, null where it does not. Fails only when the essentials do not read.
+   * as it reads by itself, null where it does not. Fails when the essentials do not read, and
+   * always when the id or the order number is null or absent.
    */
   fromJson(json: unknown): QueryGenerateOrderResp {
     try {

@@ -72,6 +72,7 @@ const minimal: Record<string, Record<string, unknown>> = {
     goods_total_price: 0,
     vip_save_price: 0,
   },
+  QueryGenerateOrderResp: { id: 1, orderNo: 'OV1' },
 };
 
 const modelName = (o: unknown) =>
