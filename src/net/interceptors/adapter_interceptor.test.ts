@@ -45,10 +45,16 @@ describe('AdapterInterceptor.adapterData', () => {
     expect(rewrite(status, body)).toEqual([outStatus, outBody]);
   });
 
-  test('a body it cannot read is noted in the log', () => {
+  // A parser's message quotes the start of the body, and an error page may echo the request.
+  test.each<[number, string]>([
+    [401, 'verifyCode=V-secret-9321&userId=U100'],
+    [500, '<html>code 845120 verifyCode V-secret-9321</html>'],
+    [500, '{"message": 5, "verifyCode": "V-secret-9321"}'],
+    [502, JSON.stringify('verifyCode=V-secret-9321')],
+  ])('a %i body it cannot read is noted by the failure name only', (status, body) => {
     const lines: string[] = [];
     setNetLogWriterForTest((level, msg) => lines.push(`${level} ${msg}`));
-    rewrite(502, '<html>');
-    expect(lines).toEqual([expect.stringMatching(/^d 异常信息：/)]);
+    rewrite(status, body);
+    expect(lines).toEqual([expect.stringMatching(/^d 异常信息：(SyntaxError|TypeError)$/)]);
   });
 });

@@ -47,7 +47,8 @@ export class AdapterInterceptor implements Interceptor {
         text = envelope(status, serverMessage(text));
         if (status !== 401) response.status = 200;
       } catch (e) {
-        netLog('d', `异常信息：${e instanceof Error ? e.message : String(e)}`);
+        // The failure's name only: a JSON parser's message quotes the body, which may hold a code.
+        netLog('d', `异常信息：${e instanceof Error ? e.name : typeof e}`);
         text = envelope(status, `服务器异常(${status})`);
       }
     }
