@@ -34,7 +34,7 @@ type Fail = Partial<Record<'map' | 'wechat' | 'pushSetup' | 'pushListen' | 'oneC
 
 function fakes(fail: Fail = {}) {
   const calls: string[] = [];
-  let opened: ((m: PushMessage) => void) | undefined;
+  const pushListeners = new Map<string, (m: PushMessage) => void>();
   let deepLinkCall: ((call: { method: string; arguments: unknown }) => void) | undefined;
   // A failure that names the key, as a careless native half might.
   const no = (what: string) =>
@@ -69,7 +69,7 @@ function fakes(fail: Fail = {}) {
     addListener: async (name, l) => {
       calls.push(`push listen ${name}`);
       if (fail.pushListen) return no('listen');
-      if (name === 'notificationOpened') opened = l;
+      pushListeners.set(name, l);
       return { remove: async () => {} };
     },
   };
@@ -104,7 +104,8 @@ function fakes(fail: Fail = {}) {
   setJMLinkForTest(deepLink);
   return {
     calls,
-    open: (m: PushMessage) => opened?.(m),
+    open: (m: PushMessage) => pushListeners.get('notificationOpened')?.(m),
+    pushEvent: (name: string, m: PushMessage) => pushListeners.get(name)?.(m),
     deepLink: (args: unknown) => deepLinkCall?.({ method: 'onReceiveJMLinkDefaultHandler', arguments: args }),
   };
 }
@@ -222,6 +223,25 @@ describe('opened notifications', () => {
     markMainFrameShown();
     f.open(android);
     expect(launchActionURL).toHaveBeenCalledWith('action=goodsdetail&actionId=5');
+  });
+
+  it('are logged with the middle digits of every mobile number masked', async () => {
+    const f = fakes();
+    await initThirdParties();
+    markMainFrameShown();
+    const extra = JSON.stringify({ url: 'action=invite&mobile=13800138000', receiver: '13912345678' });
+    const payload = { alert: '尾号13700137000的订单已发货', extras: { 'cn.jpush.android.EXTRA': extra } };
+    for (const name of ['notificationReceived', 'customMessageReceived', 'notificationOpened'])
+      f.pushEvent(name, payload);
+    const text = lines.filter((l) => l.startsWith('push ')).join('\n');
+    expect(text).toContain('push notification received');
+    expect(text).toContain('push custom message received');
+    expect(text).toContain('138****8000');
+    expect(text).toContain('139****5678');
+    expect(text).toContain('137****7000');
+    expect(text).not.toMatch(/1[3-9]\d{9}/);
+    // The action URL itself still opens unmasked.
+    expect(launchActionURL).toHaveBeenCalledWith('action=invite&mobile=13800138000');
   });
 
   it('open nothing while the splash is still the top page', () => {

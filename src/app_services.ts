@@ -14,6 +14,7 @@ import { type PushMessage, push, pushActionUrl, setupPush } from './bridges/push
 import { registerWeChatApp } from './bridges/wechat';
 import { Settings } from './config/settings';
 import { launchActionURL } from './utils/action_url';
+import { maskedLogText } from './utils/mobile_mask';
 
 let started = false;
 let mainFrameShown = false;
@@ -64,8 +65,10 @@ function initJPush(): Promise<void> {
     p.applyPushAuthority({ sound: true, alert: true, badge: true }),
   );
   const handlers = Promise.all([
-    p.addListener('notificationReceived', (n) => console.log('push notification received', n)),
-    p.addListener('customMessageReceived', (m) => console.log('push custom message received', m)),
+    p.addListener('notificationReceived', (n) => console.log('push notification received', maskedLogText(n))),
+    p.addListener('customMessageReceived', (m) =>
+      console.log('push custom message received', maskedLogText(m)),
+    ),
     p.addListener('notificationOpened', openNotification),
   ]).then(
     () => undefined,
@@ -76,10 +79,10 @@ function initJPush(): Promise<void> {
 
 /** A tapped notification opens its action URL over the main frame. */
 export function openNotification(message: PushMessage, platform: string = Capacitor.getPlatform()): void {
-  console.log('push notification opened', message);
+  console.log('push notification opened', maskedLogText(message));
   if (platform === 'android') console.log('push notification keys', Object.keys(message));
   const url = pushActionUrl(message, platform);
-  console.log('push action URL', url);
+  console.log('push action URL', url === null ? url : maskedLogText(url));
   if (!url) return;
   // Before the main frame is shown the splash is the top page: a page pushed over it would be
   // replaced with it, so nothing opens then.

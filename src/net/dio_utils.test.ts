@@ -356,7 +356,7 @@ describe('the request log', () => {
       ['d', '----------Start----------'],
       [
         'i',
-        `RequestUrl: ${base}t/reply?mobile=13800000000&antiCode=***&client=2&systemType=2&supportPrompt=1` +
+        `RequestUrl: ${base}t/reply?mobile=138****0000&antiCode=***&client=2&systemType=2&supportPrompt=1` +
           '&appVersion=IOS_5.3.0&qvAV=5.3.1&deviceNo=d1&userId=U100&verifyCode=***',
       ],
       ['d', 'RequestMethod: GET'],

@@ -1,5 +1,7 @@
-// Writes each request and reply to the app log, never a credential or a one-time code.
+// Writes each request and reply to the app log, never a credential or a one-time code, and mobile
+// numbers only with their middle digits masked.
 import type { InternalAxiosRequestConfig } from 'axios';
+import { maskMobiles } from '../../utils/mobile_mask.ts';
 import { encodeComponent, encodeParams, type Params, textForm } from '../encoding.ts';
 import type { Interceptor, TextResponse } from './interceptor.ts';
 import { netLog } from './net_log.ts';
@@ -70,14 +72,14 @@ function headerMap(config: InternalAxiosRequestConfig): Record<string, unknown> 
 export class LoggingInterceptor implements Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     (config as Timed)[startKey] = now();
-    const query = isMap(config.params) ? maskedQuery(config.params) : '';
+    const query = isMap(config.params) ? maskMobiles(maskedQuery(config.params)) : '';
     const url = `${config.baseURL ?? ''}${config.url ?? ''}${query ? `?${query}` : ''}`;
     netLog('d', '----------Start----------');
     netLog('i', `RequestUrl: ${url}`);
     netLog('d', `RequestMethod: ${(config.method ?? 'get').toUpperCase()}`);
     netLog('d', `RequestHeaders:${textForm(headerMap(config))}`);
     netLog('d', `RequestContentType: ${textForm(config.headers?.get('content-type') ?? null)}`);
-    netLog('d', `RequestData: ${maskedBody(config.data)}`);
+    netLog('d', `RequestData: ${maskMobiles(maskedBody(config.data))}`);
     return config;
   }
 
