@@ -2,8 +2,8 @@
 // The request road is the only caller; every model that a service call returns has one row.
 //
 // Adding a model: one line in `readers`, `Name: (v) => Name.fromJson(v),` (with its import).
-// A row gets the value exactly as decoded, null included; a reader that throws fails the
-// reply with 1001 "数据解析错误".
+// A row gets the value exactly as decoded, null included; a row fails only with ModelReadError,
+// which fails the reply with 1001 "数据解析错误".
 
 import { Address } from '../model/address.ts';
 import { BriefCart } from '../model/brief_cart.ts';
@@ -11,6 +11,7 @@ import { CartSyncResp } from '../model/cart_sync_resp.ts';
 import { Category } from '../model/category.ts';
 import { CouponModel } from '../model/coupon_model.ts';
 import { CustomerCenterResp } from '../model/customer_center_resp.ts';
+import { foundOf, ModelReadError } from '../model/engine.ts';
 import { Goods } from '../model/goods.ts';
 import { GoodsSearchResp } from '../model/goods_search_resp.ts';
 import { GoodsTopic } from '../model/goods_topic.ts';
@@ -63,19 +64,23 @@ import { Zone } from '../model/zone.ts';
 /** Reads one decoded JSON value into a model; throws on a value it cannot read. */
 export type Reader<T = unknown> = (value: unknown) => T;
 
-/** Rows whose value must be a JSON object (null passes) before the reader sees it. */
-export function objectOrNull(value: unknown): Record<string, unknown> | null {
-  if (value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`expected a JSON object, got ${Array.isArray(value) ? 'a list' : typeof value}`);
-  }
-  return value as Record<string, unknown>;
+/**
+ * The row of a model whose value must be a JSON object (null passes) before its reader sees it; any
+ * other value fails as the model's readers fail, with a ModelReadError naming the model.
+ */
+function objectRow<T>(model: { readonly name: string; fromJson(json: unknown): T }): Reader<T> {
+  return (value) => {
+    if (value !== null && (typeof value !== 'object' || Array.isArray(value))) {
+      throw new ModelReadError(model.name, '', 'an object', foundOf(value));
+    }
+    return model.fromJson(value);
+  };
 }
 
-// One row per model, in one line each; `objectOrNull` first where the value must be an object.
+// One row per model, in one line each; `objectRow` where the value must be an object.
 // SearchKey (and QueryGenerateShareResp) read only their one text member, as their readers do.
 const readers = {
-  Category: (v) => Category.fromJson(objectOrNull(v)),
+  Category: objectRow(Category),
   QueryGoodsListResp: (v) => QueryGoodsListResp.fromJson(v),
   CartSyncResp: (v) => CartSyncResp.fromJson(v),
   CouponModel: (v) => CouponModel.fromJson(v),
@@ -123,12 +128,12 @@ const readers = {
   PlusMembershipRightDetailResp: (v) => PlusMembershipRightDetailResp.fromJson(v),
   QueryNearStoreListResp: (v) => QueryNearStoreListResp.fromJson(v),
   StoreShortModel: (v) => StoreShortModel.fromJson(v),
-  PresellCategoryModel: (v) => PresellCategoryModel.fromJson(objectOrNull(v)),
-  PresellGoodsModel: (v) => PresellGoodsModel.fromJson(objectOrNull(v)),
-  PresellSearchGoodsResp: (v) => PresellSearchGoodsResp.fromJson(objectOrNull(v)),
-  ScanQuickSerialNoOrderModel: (v) => ScanQuickSerialNoOrderModel.fromJson(objectOrNull(v)),
-  OrderComplaintTypeModel: (v) => OrderComplaintTypeModel.fromJson(objectOrNull(v)),
-  OrderComplaintResultModel: (v) => OrderComplaintResultModel.fromJson(objectOrNull(v)),
+  PresellCategoryModel: objectRow(PresellCategoryModel),
+  PresellGoodsModel: objectRow(PresellGoodsModel),
+  PresellSearchGoodsResp: objectRow(PresellSearchGoodsResp),
+  ScanQuickSerialNoOrderModel: objectRow(ScanQuickSerialNoOrderModel),
+  OrderComplaintTypeModel: objectRow(OrderComplaintTypeModel),
+  OrderComplaintResultModel: objectRow(OrderComplaintResultModel),
 } satisfies Record<string, Reader>;
 
 /** The model names the factory knows. */

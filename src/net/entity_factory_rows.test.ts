@@ -1,5 +1,6 @@
 // Walks every row of the entity factory: each name builds its own model from a minimal reply.
 import { describe, expect, it } from 'vitest';
+import { ModelReadError } from '../model/engine.ts';
 import { EntityFactory } from './entity_factory.ts';
 
 // The whole vocabulary of the factory, in its table order.
@@ -97,15 +98,22 @@ describe('entity factory rows', () => {
   });
 
   it.each(strictRows)('%s fails on a null value', (name) => {
-    expect(() => EntityFactory.generateOBJ(name, null)).toThrow();
+    expect(() => EntityFactory.generateOBJ(name, null)).toThrow(ModelReadError);
+  });
+
+  // One failure type whatever the row: the road maps it to 1001 and its message names no value.
+  it.each(allRows)('%s fails with a model read error on a value that is not an object', (name) => {
+    for (const value of [[], '{}', 5, true]) {
+      expect(() => EntityFactory.generateOBJ(name, value)).toThrow(ModelReadError);
+    }
   });
 
   it.each(lenientRows)(
     '%s gives null for a null value and fails on a value that is not an object',
     (name) => {
       expect(EntityFactory.generateOBJ(name, null)).toBeNull();
-      expect(() => EntityFactory.generateOBJ(name, [])).toThrow();
-      expect(() => EntityFactory.generateOBJ(name, '{}')).toThrow();
+      expect(() => EntityFactory.generateOBJ(name, [])).toThrow(ModelReadError);
+      expect(() => EntityFactory.generateOBJ(name, '{}')).toThrow(ModelReadError);
     },
   );
 
