@@ -6,6 +6,7 @@ import {
   defineModel,
   field,
   int,
+  jsonTextForm,
   type Kind,
   kinds,
   list,
@@ -16,12 +17,8 @@ import {
 import { Goods } from './goods';
 
 // The two fields that hold JSON as received are written back as compact JSON.
-function compactJson(v: unknown): string {
-  return JSON.stringify(v) ?? 'null';
-}
-
-const buttonKind: Kind<Record<string, unknown>> = { ...kinds.map, write: compactJson, item: compactJson };
-const labelKind: Kind<unknown> = { ...kinds.any, write: compactJson, item: compactJson };
+const buttonKind: Kind<Record<string, unknown>> = { ...kinds.map, write: jsonTextForm, item: jsonTextForm };
+const labelKind: Kind<unknown> = { ...kinds.any, write: jsonTextForm, item: jsonTextForm };
 
 const CheckoutGoodsModelModel = defineModel('CheckoutGoodsModel', {
   fields: {

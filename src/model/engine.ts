@@ -153,8 +153,10 @@ export function quote(s: string): string {
   return JSON.stringify(s);
 }
 
-/** The generic form of any value: texts without quotation marks, lists `[a, b]`, maps `{k: v}`. */
-export function genericText(v: unknown, depth = 0): string {
+/** What a text form writes in place of a value nested more deeply than `MAX_DEPTH`. */
+export const TOO_DEEP = '<too deep>';
+
+function generic(v: unknown, depth: number, cut: boolean): string {
   if (v === null || v === undefined) return 'null';
   switch (typeof v) {
     case 'string':
@@ -164,10 +166,13 @@ export function genericText(v: unknown, depth = 0): string {
     case 'boolean':
       return v ? 'true' : 'false';
     case 'object': {
-      if (depth > MAX_DEPTH) throw readFailure('a value nested less deeply', v);
+      if (depth > MAX_DEPTH) {
+        if (cut) return TOO_DEEP;
+        throw readFailure('a value nested less deeply', v);
+      }
       if (Array.isArray(v)) {
         let s = '[';
-        for (let i = 0; i < v.length; i++) s += (i === 0 ? '' : ', ') + genericText(v[i], depth + 1);
+        for (let i = 0; i < v.length; i++) s += (i === 0 ? '' : ', ') + generic(v[i], depth + 1, cut);
         return `${s}]`;
       }
       const proto = Object.getPrototypeOf(v);
@@ -175,7 +180,7 @@ export function genericText(v: unknown, depth = 0): string {
       let s = '{';
       let first = true;
       for (const k of Object.keys(v)) {
-        s += `${first ? '' : ', '}${k}: ${genericText((v as Record<string, unknown>)[k], depth + 1)}`;
+        s += `${first ? '' : ', '}${k}: ${generic((v as Record<string, unknown>)[k], depth + 1, cut)}`;
         first = false;
       }
       return `${s}}`;
@@ -183,6 +188,46 @@ export function genericText(v: unknown, depth = 0): string {
     default:
       return String(v);
   }
+}
+
+/**
+ * The generic form of any value: texts without quotation marks, lists `[a, b]`, maps `{k: v}`.
+ * A value nested more deeply than `MAX_DEPTH` fails (ModelReadError): readers and request values
+ * must not lose part of a value.
+ */
+export function genericText(v: unknown, depth = 0): string {
+  return generic(v, depth, false);
+}
+
+/**
+ * The generic form as a text form writes it. Text forms are for logs and must never throw on a
+ * model a reader produced (free-form values are read at any depth), so what is nested more deeply
+ * than `MAX_DEPTH` is written as `TOO_DEEP`.
+ */
+export function genericTextForm(v: unknown): string {
+  return generic(v, 0, true);
+}
+
+function cutDeep(v: unknown, depth: number): unknown {
+  if (v === null || typeof v !== 'object') return v;
+  if (depth > MAX_DEPTH) return TOO_DEEP;
+  if (Array.isArray(v)) return v.map((e) => cutDeep(e, depth + 1));
+  const proto = Object.getPrototypeOf(v);
+  if (proto !== Object.prototype && proto !== null) return v; // a model: its own toJSON
+  // No prototype, so a "__proto__" key stays a plain key.
+  const out: Record<string, unknown> = Object.create(null);
+  for (const k of Object.keys(v)) out[k] = cutDeep((v as Record<string, unknown>)[k], depth + 1);
+  return out;
+}
+
+/**
+ * The compact JSON text of a free-form value, as `JSON.stringify` writes it, except that what is
+ * nested more deeply than `MAX_DEPTH` is written as the JSON text of `TOO_DEEP` (a recursive
+ * writer would overflow the stack on a deep value that the readers accept). Never throws on a
+ * value a reader produced.
+ */
+export function jsonTextForm(v: unknown): string {
+  return JSON.stringify(cutDeep(v, 0)) ?? 'null';
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -294,8 +339,8 @@ const anyKind: Kind<unknown> = {
   code: 0,
   strict: (v) => v,
   lenient: (v) => v,
-  write: (v) => genericText(v),
-  item: (v) => genericText(v),
+  write: genericTextForm,
+  item: genericTextForm,
 };
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -310,8 +355,8 @@ const mapKind: Kind<Record<string, unknown>> = {
     throw readFailure(this.expects, v);
   },
   lenient: (v) => (isMap(v) ? v : null),
-  write: (v) => genericText(v),
-  item: (v) => genericText(v),
+  write: genericTextForm,
+  item: genericTextForm,
 };
 
 // ---------------------------------------------------------------------------------------------

@@ -1,13 +1,13 @@
 // The server's reading of a scanned code: its type tells the scan flow what to do.
 import { CartSyncResp } from './cart_sync_resp';
-import { defineModel, field, int, kinds, type ModelOf, text } from './engine';
+import { defineModel, field, int, jsonTextForm, kinds, type ModelOf, text } from './engine';
 
 const QueryRecognizeQRCodeBase = defineModel('QueryRecognizeQRCodeResp', {
   fields: {
     /** Selects the action; see `answer`. */
     type: int(),
     /** An object or a text, depending on `type`; written as JSON in the text form. */
-    result: field<unknown>({ ...kinds.any, write: (v) => JSON.stringify(v) ?? 'null' }),
+    result: field<unknown>({ ...kinds.any, write: jsonTextForm }),
     /** The membership sales channel of type 12. */
     channelId: text(),
   },
