@@ -11,10 +11,13 @@ import '@ionic/react/css/display.css';
 import './res/theme.css';
 import { OrvaneApp } from './app';
 import { capTextScale, setStatusBarStyle } from './platform_setup';
+import { installColourTokens } from './res/colours';
 
 // The back key reaches the page stack as Ionic's ionBackButton event (on a phone Capacitor sends it;
 // in a browser a test can dispatch "backbutton").
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// The stylesheets' colour tokens, before anything is drawn.
+installColourTokens();
 
 const root = document.getElementById('root');
 if (root) {
