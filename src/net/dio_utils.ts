@@ -43,12 +43,20 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
+/**
+ * What a caller hands over to be able to cancel a request: an `AbortController`, or any object with
+ * an `AbortSignal` (a data hook passes the one its query gets). Aborting fails the request with 1005.
+ */
+export interface CancelToken {
+  readonly signal: AbortSignal;
+}
+
 export interface RequestArgs {
   /** The request body; a POST must have one, since the global parameters go into it. */
   params?: Params;
   queryParameters?: Params;
   /** Aborting it fails the request with 1005 "取消请求". */
-  cancelToken?: AbortController;
+  cancelToken?: CancelToken;
   options?: RequestOptions;
 }
 
@@ -240,9 +248,10 @@ export class DioUtils {
     path: string,
     type: R,
     queryParameters?: Params,
+    cancelToken?: CancelToken,
   ): Promise<Array<ResultOf<R>>> {
     const entity = await DioUtils.instance.send(
-      { method: 'GET', url: path, params: queryParameters },
+      { method: 'GET', url: path, params: queryParameters, signal: cancelToken?.signal },
       type,
       true,
     );

@@ -207,6 +207,20 @@ describe('GoodsApi special cases', () => {
     expect([(e as ApiError).code, (e as ApiError).msg]).toEqual([1005, '取消请求']);
   });
 
+  test('every operation hands its trailing cancel token to the request', async () => {
+    const aborted = new AbortController();
+    aborted.abort();
+    for (const [name, op] of Object.entries(GoodsApi) as Array<
+      [string, (...a: unknown[]) => Promise<unknown>]
+    >) {
+      // The token is the last parameter; the others get a sample value.
+      const args: unknown[] = [...Array.from({ length: op.length - 1 }, () => '1'), aborted];
+      const e = await op(...args).catch((x: unknown) => x);
+      expect([name, (e as ApiError).code]).toEqual([name, 1005]);
+    }
+    expect(await kit.seen()).toEqual([]);
+  });
+
   test('the catalogue follows the chosen store and carries the cart quantities of the login', async () => {
     await kit.login();
     const list = await GoodsApi.queryHspPromotionPage();

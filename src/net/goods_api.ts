@@ -1,90 +1,128 @@
 // The catalogue of the chosen store (the interceptor adds the store): home sections, categories,
 // goods lists, detail, rankings, topics, search and the presale catalogue. Every endpoint is a GET.
-import { DioUtils, Method } from './dio_utils.ts';
+// Each call takes a trailing cancel token: a screen's data hook passes its query's, so leaving the
+// screen aborts the request.
+import { type CancelToken, DioUtils, Method } from './dio_utils.ts';
 import { type Params, textForm } from './encoding.ts';
 
 const get = <R extends Parameters<typeof DioUtils.requestAsync>[2]>(
   path: string,
   type: R,
   query: Params = {},
-) => DioUtils.requestAsync(Method.get, path, type, { queryParameters: query });
+  cancelToken?: CancelToken,
+) => DioUtils.requestAsync(Method.get, path, type, { queryParameters: query, cancelToken });
+
+type ListType = Parameters<typeof DioUtils.requestListAsync>[1];
+const getList = <R extends ListType>(path: string, type: R, query: Params, cancelToken?: CancelToken) =>
+  DioUtils.requestListAsync(path, type, query, cancelToken);
 
 export const GoodsApi = {
-  queryCustomPresellDetail: (goodsId: unknown) =>
-    get('orvane/customPresell/queryDetail', 'PresellGoodsModel', { goodsId: textForm(goodsId) }),
+  queryCustomPresellDetail: (goodsId: unknown, cancelToken?: CancelToken) =>
+    get('orvane/customPresell/queryDetail', 'PresellGoodsModel', { goodsId: textForm(goodsId) }, cancelToken),
 
-  homePageRecommendList: () => get('orvane/goods/homePageRecommendList', 'QueryGoodsListResp'),
+  homePageRecommendList: (cancelToken?: CancelToken) =>
+    get('orvane/goods/homePageRecommendList', 'QueryGoodsListResp', {}, cancelToken),
 
   /** The caller cancels the previous query when another first-level category is picked. */
   queryGoodsList: (
     categoryId: unknown,
     promotionType: string | null | undefined,
-    cancelToken?: AbortController,
+    cancelToken?: CancelToken,
   ) =>
-    DioUtils.requestAsync(Method.get, 'orvane/goods/queryGoodsList', 'QueryGoodsListResp', {
-      // A null promotion type still goes out, as the bare key.
-      queryParameters: { categoryId: textForm(categoryId), promotionType: promotionType ?? null },
+    // A null promotion type still goes out, as the bare key.
+    get(
+      'orvane/goods/queryGoodsList',
+      'QueryGoodsListResp',
+      { categoryId: textForm(categoryId), promotionType: promotionType ?? null },
       cancelToken,
-    }),
+    ),
 
-  goodsSavingList: () => DioUtils.requestListAsync('orvane/goods/goodsSavingList', 'Goods', {}),
+  goodsSavingList: (cancelToken?: CancelToken) =>
+    getList('orvane/goods/goodsSavingList', 'Goods', {}, cancelToken),
 
-  searchCustomPresellPlaceholder: () => get('orvane/customPresell/searchPlaceholder', 'String'),
+  searchCustomPresellPlaceholder: (cancelToken?: CancelToken) =>
+    get('orvane/customPresell/searchPlaceholder', 'String', {}, cancelToken),
 
-  searchPlaceholder: () => get('orvane/goods/searchPlaceholder', 'String'),
+  searchPlaceholder: (cancelToken?: CancelToken) =>
+    get('orvane/goods/searchPlaceholder', 'String', {}, cancelToken),
 
-  queryHspPromotionPage: () => get('orvane/goods/queryHspPromotionPage', 'HspGoodsResp'),
+  queryHspPromotionPage: (cancelToken?: CancelToken) =>
+    get('orvane/goods/queryHspPromotionPage', 'HspGoodsResp', {}, cancelToken),
 
-  getCategory: (isHomePage: boolean) =>
-    DioUtils.requestListAsync('orvane/goods/queryCategoryList', 'Category', {
-      isHomePage: isHomePage ? '1' : '0',
-    }),
+  getCategory: (isHomePage: boolean, cancelToken?: CancelToken) =>
+    getList(
+      'orvane/goods/queryCategoryList',
+      'Category',
+      { isHomePage: isHomePage ? '1' : '0' },
+      cancelToken,
+    ),
 
-  queryHotKey: (content: string) =>
-    DioUtils.requestListAsync('orvane/goods/queryHotKey', 'SearchKey', { content }),
+  queryHotKey: (content: string, cancelToken?: CancelToken) =>
+    getList('orvane/goods/queryHotKey', 'SearchKey', { content }, cancelToken),
 
-  imageConfig: () => get('imageConfig', 'QueryImageConfigResp'),
+  imageConfig: (cancelToken?: CancelToken) => get('imageConfig', 'QueryImageConfigResp', {}, cancelToken),
 
-  queryTopicAggregation: (aggregationTopicId: string) =>
-    get('orvane/goods/topicAggregationList', 'QueryTopicAggregationResp', { aggregationTopicId }),
+  queryTopicAggregation: (aggregationTopicId: string, cancelToken?: CancelToken) =>
+    get(
+      'orvane/goods/topicAggregationList',
+      'QueryTopicAggregationResp',
+      { aggregationTopicId },
+      cancelToken,
+    ),
 
-  goodsSearch: (searchInfo: string, mustUseKeyword: boolean) =>
-    get('orvane/goods/search', 'GoodsSearchResp', { searchInfo, mustUseKeyword }),
+  goodsSearch: (searchInfo: string, mustUseKeyword: boolean, cancelToken?: CancelToken) =>
+    get('orvane/goods/search', 'GoodsSearchResp', { searchInfo, mustUseKeyword }, cancelToken),
 
-  queryGoodsDetail: (goodsId: unknown, promotionType?: string | null) => {
+  queryGoodsDetail: (goodsId: unknown, promotionType?: string | null, cancelToken?: CancelToken) => {
     const query: Params = { goodsId: textForm(goodsId) };
     if (promotionType != null) query.promotionType = promotionType;
-    return get('orvane/goods/queryDetail', 'Goods', query);
+    return get('orvane/goods/queryDetail', 'Goods', query, cancelToken);
   },
 
-  getGoodsDetailRecommend: (goodsId: unknown) =>
-    get('orvane/goods/goodsDetailRecommend', 'RecommendGoodsResp', { goodsId: textForm(goodsId) }),
+  getGoodsDetailRecommend: (goodsId: unknown, cancelToken?: CancelToken) =>
+    get(
+      'orvane/goods/goodsDetailRecommend',
+      'RecommendGoodsResp',
+      { goodsId: textForm(goodsId) },
+      cancelToken,
+    ),
 
-  getShopTrolleyRecommend: () => get('orvane/goods/shopTrolleyRecommend', 'RecommendGoodsResp'),
+  getShopTrolleyRecommend: (cancelToken?: CancelToken) =>
+    get('orvane/goods/shopTrolleyRecommend', 'RecommendGoodsResp', {}, cancelToken),
 
-  smallTopicList: () => DioUtils.requestListAsync('orvane/goods/smallTopicList', 'SmallTopicModel', {}),
+  smallTopicList: (cancelToken?: CancelToken) =>
+    getList('orvane/goods/smallTopicList', 'SmallTopicModel', {}, cancelToken),
 
-  queryCarousel: () =>
-    DioUtils.requestListAsync('appSkin/queryCarousel', 'ImageAd', { usedScene: 'ORVANE_NEW' }),
+  queryCarousel: (cancelToken?: CancelToken) =>
+    getList('appSkin/queryCarousel', 'ImageAd', { usedScene: 'ORVANE_NEW' }, cancelToken),
 
-  queryTopic: (topicId: string, topicType: string) =>
-    get('orvane/goods/queryTopic', 'QueryTopicDetailResp', { topicId, topicType }),
+  queryTopic: (topicId: string, topicType: string, cancelToken?: CancelToken) =>
+    get('orvane/goods/queryTopic', 'QueryTopicDetailResp', { topicId, topicType }, cancelToken),
 
-  goodsNewList: () => DioUtils.requestListAsync('orvane/goods/goodsNewList', 'Goods', {}),
+  goodsNewList: (cancelToken?: CancelToken) => getList('orvane/goods/goodsNewList', 'Goods', {}, cancelToken),
 
-  querySearchKey: (searchType?: string | null) =>
-    get('orvane/goods/querySearchKey', 'QuerySearchKeyResp', searchType != null ? { searchType } : {}),
+  querySearchKey: (searchType?: string | null, cancelToken?: CancelToken) =>
+    get(
+      'orvane/goods/querySearchKey',
+      'QuerySearchKeyResp',
+      searchType != null ? { searchType } : {},
+      cancelToken,
+    ),
 
-  queryCustomPresellGoodsList: (categoryId: unknown) =>
-    DioUtils.requestListAsync('orvane/customPresell/queryList', 'PresellGoodsModel', {
-      categoryId: textForm(categoryId),
-    }),
+  queryCustomPresellGoodsList: (categoryId: unknown, cancelToken?: CancelToken) =>
+    getList(
+      'orvane/customPresell/queryList',
+      'PresellGoodsModel',
+      { categoryId: textForm(categoryId) },
+      cancelToken,
+    ),
 
-  queryCustomPresellCategoryList: () =>
-    DioUtils.requestListAsync('orvane/customPresell/queryCategoryList', 'PresellCategoryModel', {}),
+  queryCustomPresellCategoryList: (cancelToken?: CancelToken) =>
+    getList('orvane/customPresell/queryCategoryList', 'PresellCategoryModel', {}, cancelToken),
 
-  deleteSearchHistory: () => get('orvane/goods/deleteSearchHistory', 'String'),
+  deleteSearchHistory: (cancelToken?: CancelToken) =>
+    get('orvane/goods/deleteSearchHistory', 'String', {}, cancelToken),
 
-  searchCustomPresellGoodsList: (searchInfo: string, mustUseKeyword: boolean) =>
-    get('orvane/customPresell/search', 'PresellSearchGoodsResp', { searchInfo, mustUseKeyword }),
+  searchCustomPresellGoodsList: (searchInfo: string, mustUseKeyword: boolean, cancelToken?: CancelToken) =>
+    get('orvane/customPresell/search', 'PresellSearchGoodsResp', { searchInfo, mustUseKeyword }, cancelToken),
 };
