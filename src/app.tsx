@@ -1,8 +1,10 @@
-// The root view: the toast host around the app-wide models and the page stack, whose first page is
-// the splash and which opens paths and screen names through the screen table.
+// The root view: the toast host around the query client, the app-wide models and the page stack,
+// whose first page is the splash and which opens paths and screen names through the screen table.
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { AppInit } from './app_init';
+import { createQueryClient } from './data/query_client';
 import { AppModelsProvider } from './provider/app_models';
 import { ErrorBoundary } from './ui/page/base/error_boundary';
 import { PageStackView } from './ui/page/base/page_stack';
@@ -13,18 +15,21 @@ import { ToastHost } from './ui/widgets/toast_host';
 const home = () => <SplashPage />;
 
 export function OrvaneApp() {
+  const [queryClient] = useState(createQueryClient);
   useEffect(() => {
     void AppInit.init();
   }, []);
   return (
     <ToastHost>
-      <AppModelsProvider>
-        <IonApp>
-          <ErrorBoundary>
-            <PageStackView root={home} screens={screenTable} />
-          </ErrorBoundary>
-        </IonApp>
-      </AppModelsProvider>
+      <QueryClientProvider client={queryClient}>
+        <AppModelsProvider>
+          <IonApp>
+            <ErrorBoundary>
+              <PageStackView root={home} screens={screenTable} />
+            </ErrorBoundary>
+          </IonApp>
+        </AppModelsProvider>
+      </QueryClientProvider>
     </ToastHost>
   );
 }
