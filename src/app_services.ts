@@ -4,7 +4,6 @@
 //
 // Each service starts on its own: a failure is written to the console (by step name and error code,
 // never a message that might echo a key) and the others still start.
-import { Capacitor } from '@capacitor/core';
 import { amapLocation, setMapApiKey } from './bridges/amap';
 import { JMLConfig, jmlink } from './bridges/deep_link';
 import { initOneClickLogin } from './bridges/one_click_login';
@@ -15,6 +14,7 @@ import { registerWeChatApp } from './bridges/wechat';
 import { Settings } from './config/settings';
 import { launchActionURL } from './utils/action_url';
 import { maskedLogText } from './utils/mobile_mask';
+import { Platform } from './utils/platform';
 
 let started = false;
 let mainFrameShown = false;
@@ -78,7 +78,7 @@ function initJPush(): Promise<void> {
 }
 
 /** A tapped notification opens its action URL over the main frame. */
-export function openNotification(message: PushMessage, platform: string = Capacitor.getPlatform()): void {
+export function openNotification(message: PushMessage, platform: string = Platform.name()): void {
   console.log('push notification opened', maskedLogText(message));
   if (platform === 'android') console.log('push notification keys', Object.keys(message));
   const url = pushActionUrl(message, platform);

@@ -18,11 +18,11 @@
  * ```
  */
 
-import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Application } from '../config/application.ts';
 import { Settings } from '../config/settings.ts';
 import { PromptMessageModel } from '../model/prompt_message_model.ts';
+import { Platform } from '../utils/platform.ts';
 import { BaseEntity } from './base_entity.ts';
 import { capacitorHttpAdapter } from './capacitor_http_adapter.ts';
 import { encodeParams, type Params, textForm } from './encoding.ts';
@@ -85,7 +85,7 @@ export interface RoadState {
 const appState: RoadState = {
   globals: () => ({
     appVersion: Application.appVersion,
-    platform: Capacitor.getPlatform(),
+    platform: Platform.name(),
     profile: Application.profile,
   }),
   readPrompt: (v) => PromptMessageModel.fromJson(v),
@@ -184,7 +184,7 @@ export class DioUtils {
       // A map body is a form: every POST of the app is one.
       transformRequest: [(data: unknown) => (isPlainMap(data) ? encodeParams(data) : data)],
       transformResponse: [(data: unknown) => data],
-      adapter: Capacitor.isNativePlatform() ? capacitorHttpAdapter() : 'xhr',
+      adapter: Platform.isNative() ? capacitorHttpAdapter() : 'xhr',
     });
     // No default headers: a request carries only what its caller set.
     dio.defaults.headers.common = {};

@@ -1,12 +1,12 @@
 // How far the on-screen keyboard covers the bottom of the screen, in CSS pixels.
-import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { useEffect, useState } from 'react';
+import { Platform } from './platform';
 
 export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
-    if (Capacitor.isNativePlatform()) {
+    if (Platform.isNative()) {
       const show = Keyboard.addListener('keyboardWillShow', (info) => setInset(info.keyboardHeight));
       const hide = Keyboard.addListener('keyboardWillHide', () => setInset(0));
       return () => {

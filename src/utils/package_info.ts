@@ -1,13 +1,13 @@
 // The installed app's version, behind one seam for tests.
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Settings } from '../config/settings';
+import { Platform } from './platform';
 
 export type VersionReader = () => Promise<string>;
 
 const platformReader: VersionReader = async () => {
   // A browser has no installed package to ask: it reports the build's version setting.
-  if (Capacitor.getPlatform() === 'web') return Settings.webAppVersion;
+  if (Platform.name() === 'web') return Settings.webAppVersion;
   return (await App.getInfo()).version;
 };
 

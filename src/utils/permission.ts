@@ -1,6 +1,6 @@
 // The location permission, behind one seam for tests.
-import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { Platform } from './platform';
 
 /** "granted", "denied", "prompt" or "prompt-with-rationale". */
 export type PermissionStatus = string;
@@ -15,7 +15,7 @@ const platformPermission: LocationPermission = {
     return (await Geolocation.checkPermissions()).location;
   },
   async request() {
-    if (Capacitor.getPlatform() === 'web') {
+    if (Platform.name() === 'web') {
       // A browser has no request call: it asks when a position is first wanted.
       await Geolocation.getCurrentPosition({ timeout: 30000 }).catch(() => {});
       return (await Geolocation.checkPermissions()).location;

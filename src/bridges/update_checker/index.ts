@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { Settings } from '../../config/settings';
+import { Platform } from '../../utils/platform';
 import type { UpdateCheckerPlugin } from './definitions';
 import { UpdateCheckerWeb } from './web';
 
@@ -22,7 +23,7 @@ export function setUpdateCheckerForTest(fake: UpdateCheckerPlugin | null): void 
 
 /** Starts the checker on Android; elsewhere nothing is sent and the answer is null. */
 export async function initUpdateChecker(
-  platform: string = Capacitor.getPlatform(),
+  platform: string = Platform.name(),
 ): Promise<Record<string, unknown> | null> {
   if (platform !== 'android') return null;
   return current.initXUpdate({

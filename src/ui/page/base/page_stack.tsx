@@ -2,12 +2,12 @@
 // mounted with their state; dialogs are transparent pages on the same stack, so the back key and
 // NavigatorUtils.goBack close the top dialog before any page.
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { type AnimationBuilder, componentOnReady, type NavOptions } from '@ionic/core/components';
 import { createAnimation, IonNav } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
 import { type Navigator, type PushOptions, type ScreenTable, setNavigator } from '../../../config/navigator';
 import type { ScreenArgs, ScreenName } from '../../../config/screen_args';
+import { Platform } from '../../../utils/platform';
 import { type PageEntry, PageView } from './page_view';
 
 /** Our back-key handler's priority; Ionic closes overlays that a tap outside can close at 100. */
@@ -180,7 +180,7 @@ export class PageStack implements Navigator {
       await this.pop();
       return;
     }
-    if (Capacitor.isNativePlatform()) await App.exitApp();
+    if (Platform.isNative()) await Platform.exitApp();
   }
 
   /** Runs an operation that needs the screen table; fails when the stack was made without one. */
@@ -244,7 +244,7 @@ export function PageStackView({ root, screens }: { root: () => ReactElement; scr
     };
     document.addEventListener('ionBackButton', onBack);
     // Capacitor sends the Android back key to the page only while the App plugin has a listener.
-    const listener = Capacitor.isNativePlatform() ? App.addListener('backButton', () => {}) : undefined;
+    const listener = Platform.isNative() ? App.addListener('backButton', () => {}) : undefined;
     return () => {
       document.removeEventListener('ionBackButton', onBack);
       void listener?.then((l) => l.remove());

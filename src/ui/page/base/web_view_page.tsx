@@ -1,12 +1,12 @@
 // One web address under a title bar. The page never loads inside the app's own WebView, where it could
 // reach every plugin: on a phone it opens in the in-app browser (a separate native web view without
 // the app's bridge), in a browser in a sandboxed frame. Only http(s) addresses open at all.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { openBrowserView } from '../../../utils/browser_view';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { Platform } from '../../../utils/platform';
 import { useWillPop } from './page_view';
 
 export interface WebViewPageProps {
@@ -42,7 +42,7 @@ function close(): void {
 
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const address = useMemo(() => webAddress(url), [url]);
-  const native = Capacitor.isNativePlatform();
+  const native = Platform.isNative();
   // The in-app browser did not open: the page says so rather than staying blank.
   const [failed, setFailed] = useState(false);
   // Browser frame history: the first load is the page itself; each later load is a step into the
@@ -55,37 +55,8 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
 
   useEffect(() => {
     if (!native || !address) return;
-    let closed: Promise<PluginListenerHandle> | undefined;
-    let open = true;
-    // The in-app browser has its own back handling: the back key goes back in its history and closes
-    // it at the first page; closing it closes this page too.
-    closed = InAppBrowser.addListener('browserClosed', () => {
-      if (!open) return;
-      open = false;
-      close();
-    });
-    InAppBrowser.openInWebView({
-      url: address.href,
-      options: {
-        ...DefaultWebViewOptions,
-        showURL: false,
-        showNavigationButtons: true,
-        closeButtonText: '关闭',
-        mediaPlaybackRequiresUserAction: true,
-        android: { ...DefaultWebViewOptions.android, hardwareBack: true },
-      },
-    }).catch(() => {
-      open = false;
-      setFailed(true);
-    });
-    return () => {
-      void closed?.then((l) => l.remove());
-      closed = undefined;
-      if (open) {
-        open = false;
-        void InAppBrowser.close().catch(() => {});
-      }
-    };
+    // Closing the browser view closes this page too.
+    return openBrowserView(address.href, { closed: close, failed: () => setFailed(true) });
   }, [native, address]);
 
   /** The back step: back in the frame's own history while it has one, else the page closes. */

@@ -1,8 +1,6 @@
 // The app's first page: it loads the stored state, shows a cached launch advertisement whose window
 // is current, asks once for the privacy consent, starts the outside services after it, refreshes the
 // cached advertisements in the background and then replaces itself by the main frame, exactly once.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { initThirdParties, markMainFrameShown } from '../../../app_services';
 import { Application } from '../../../config/application';
@@ -10,6 +8,7 @@ import type { QueryLaunchAdsResp } from '../../../model/query_launch_ads_resp';
 import { BaseApi } from '../../../net/base_api';
 import { launchActionURL } from '../../../utils/action_url';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { Platform } from '../../../utils/platform';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { Toast } from '../../../utils/toast';
 import { showDialog } from '../../widgets/dialog_frame';
@@ -214,8 +213,8 @@ export async function preCacheImages(list: AdList): Promise<void> {
  * the user cannot be closed by its page), so there the refusal dialog stays and a toast says how.
  */
 function closeApp(): void {
-  if (Capacitor.getPlatform() === 'android') {
-    void App.exitApp();
+  if (Platform.name() === 'android') {
+    void Platform.exitApp();
     return;
   }
   Toast.show('请从系统的多任务界面关闭应用', { duration: 2000 });
