@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { appUrl, launchBrowser, phoneContext, screenshot, stub, visiblePage } from './harness.ts';
+import { appUrl, launchBrowser, phoneContext, screenshot, settled, stub, visiblePage } from './harness.ts';
 import {
   CONSENT_KEY,
   launchAd,
@@ -107,6 +107,47 @@ test('an agreement opens above the consent card and the back steps through its p
   await expect.poll(() => page.getByTestId('web-frame').count()).toBe(0);
   expect(await consentCard(page).isVisible()).toBe(true);
   expect(await stored(page, CONSENT_KEY)).toBeNull();
+});
+
+// After reading an agreement the card must still take taps: the agreement page is popped off above
+// the card's dialog, and the splash beneath must not come back over it.
+test.each<[string, string, 'arrow' | 'key', 'agree' | 'refuse']>([
+  ['《用户协议》', '青禾湾用户协议', 'arrow', 'agree'],
+  ['《隐私协议》', '青禾湾隐私协议', 'key', 'agree'],
+  ['《隐私协议》', '青禾湾隐私协议', 'arrow', 'refuse'],
+  ['《用户协议》', '青禾湾用户协议', 'key', 'refuse'],
+])('after %s and back (%s by the %s) the card answers: %s', async (link, heading, back, answer) => {
+  await page.goto(appUrl());
+  await expect.poll(() => consentCard(page).isVisible()).toBe(true);
+  // Two round trips, so a second return must work as well as the first.
+  for (let round = 0; round < 2; round++) {
+    await page.getByText(link).click({ timeout: 5000 });
+    const frame = page.frameLocator('[data-testid="web-frame"]');
+    await expect.poll(() => frame.locator('h3').innerText()).toBe(heading);
+    await settled(page);
+    if (back === 'arrow') await visiblePage(page).getByTestId('back').click({ timeout: 5000 });
+    else await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => page.getByTestId('web-frame').count()).toBe(0);
+    await settled(page);
+  }
+  if (answer === 'agree') {
+    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 5000 });
+    await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
+    expect(await stored(page, CONSENT_KEY)).toBe('true');
+    await expect.poll(() => screenOf(page)).toBe('HomePage');
+  } else {
+    await page.getByRole('button', { name: '不同意' }).click({ timeout: 5000 });
+    const refusal = page.getByTestId('need-privacy-dialog');
+    await expect.poll(() => refusal.isVisible()).toBe(true);
+    await settled(page);
+    await screenshot(page, 'splash_refusal_after_agreement');
+    // The refusal dialog takes taps too: "继续" gives the card back, which still answers.
+    await page.getByText('继续', { exact: true }).click({ timeout: 5000 });
+    await expect.poll(() => consentCard(page).isVisible()).toBe(true);
+    await settled(page);
+    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 5000 });
+    await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
+  }
 });
 
 test('a stored consent and a current ad: the ad with "跳过"; a skip reaches the main frame', async () => {

@@ -163,6 +163,62 @@ describe('page stack', () => {
     expect(screen.getByTestId('count-root')).toBeTruthy();
   });
 
+  // The page that takes a tap at a point is the shown page with the highest z-index (the later one
+  // in the document on a tie). jsdom has no hit test, so this is what a browser would pick.
+  const topmostPage = () => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')).filter(
+      (el) => !el.classList.contains('ion-page-hidden'),
+    );
+    const z = (el: HTMLElement) => Number(el.style.zIndex || 0);
+    return shown.reduce((top, el) => (z(el) >= z(top) ? el : top));
+  };
+
+  test('dialog, page above it, pop: the dialog is on top again and answers', async () => {
+    const nav = await mount();
+    const answered = vi.fn();
+    let result: unknown = 'open';
+    await act(async () => {
+      void nav
+        .pushPage(
+          () => (
+            <button type="button" data-testid="answer" onClick={answered}>
+              同意
+            </button>
+          ),
+          { transparent: true },
+        )
+        .then((r) => {
+          result = r;
+        });
+    });
+    await screen.findByTestId('answer');
+    await flush();
+    const dialogView = screen.getByTestId('answer').closest('.ion-page');
+    expect(topmostPage()).toBe(dialogView);
+
+    for (let round = 0; round < 2; round++) {
+      await act(async () => {
+        void nav.pushPage(() => <Counter name="agreement" />);
+      });
+      await screen.findByTestId('count-agreement');
+      await flush();
+      expect(topmostPage()).toBe(screen.getByTestId('count-agreement').closest('.ion-page'));
+      await act(async () => {
+        await nav.pop();
+      });
+      await flush();
+      expect(screen.queryByTestId('count-agreement')).toBeNull();
+      // The root stays drawn under the dialog, and the dialog is above it.
+      expect(
+        screen.getByTestId('count-root').closest('.ion-page')?.classList.contains('ion-page-hidden'),
+      ).toBe(false);
+      expect(topmostPage()).toBe(dialogView);
+    }
+    act(() => screen.getByTestId('answer').click());
+    expect(answered).toHaveBeenCalledTimes(1);
+    expect(result).toBe('open');
+  });
+
   test('a path opens its route; an unknown one the not-found page', async () => {
     const { screenTable } = await import('../../screen_table');
     const nav = await mount(screenTable);

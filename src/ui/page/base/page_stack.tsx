@@ -143,6 +143,8 @@ export class PageStack implements Navigator {
       const nav = await this.navReady;
       const top = this.entries.pop()!;
       top.settle(result);
+      // The pages that show once the top page has gone are drawn while it fades out.
+      this.syncVisibility();
       await nav.pop(top.transparent ? { animationBuilder: fadeAnimation } : undefined);
       this.syncVisibility();
       return true;
@@ -207,16 +209,25 @@ export class PageStack implements Navigator {
     if (i >= 0) this.entries.splice(i, 1);
   }
 
-  /** IonNav hides every page below the top; a page under a transparent one must stay drawn. */
+  /**
+   * IonNav hides every page below the top; a page under a transparent one must stay drawn. The pages
+   * are also stacked in their stack order: IonNav's transitions leave z-indexes behind (99 for the
+   * page that a pop shows again, 100 for a page that was left), so a dialog shown again by a pop
+   * would stay under the page beneath it, which would take its taps. The low values here keep the
+   * two pages of any later transition (99 to 101) above the rest.
+   */
   private syncVisibility(): void {
-    for (let i = this.entries.length - 1; i > 0; i--) {
-      if (!this.entries[i]?.transparent) break;
-      const below = this.entries[i - 1]?.element;
-      if (below) {
-        below.classList.remove('ion-page-hidden');
-        below.removeAttribute('aria-hidden');
+    let firstShown = this.entries.length - 1;
+    while (firstShown > 0 && this.entries[firstShown]?.transparent) firstShown--;
+    this.entries.forEach((entry, i) => {
+      const el = entry.element;
+      if (!el) return;
+      el.style.zIndex = String(i + 1);
+      if (i >= firstShown) {
+        el.classList.remove('ion-page-hidden');
+        el.removeAttribute('aria-hidden');
       }
-    }
+    });
   }
 }
 
