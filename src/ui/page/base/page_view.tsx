@@ -70,13 +70,19 @@ export function PageView({ entry, children }: { entry: PageEntry; children: Reac
   const ref = useRef<HTMLDivElement>(null);
   const lifeCycle = useMemo(() => new DefaultIonLifeCycleContext(), []);
   const gate = useMemo(() => new LifeCycleGate(lifeCycle), [lifeCycle]);
+  // The page's own hooks register in its passive effects. IonNav can fire the first page's events
+  // before those have run (it does not wait for that page), so events until then are held back.
+  const early = useRef<Array<(typeof EVENTS)[number]> | null>([]);
 
   useLayoutEffect(() => {
     const view = ref.current?.parentElement ?? undefined;
     entry.element = view;
     if (!view) return;
     const handlers = EVENTS.map((name) => {
-      const handler = () => gate[name]();
+      const handler = () => {
+        if (early.current) early.current.push(name);
+        else gate[name]();
+      };
       view.addEventListener(name, handler);
       return () => view.removeEventListener(name, handler);
     });
@@ -88,6 +94,9 @@ export function PageView({ entry, children }: { entry: PageEntry; children: Reac
   // Passive effects run child first, so the page's own hooks are registered before this one.
   useEffect(() => {
     entry.markReady();
+    const held = early.current ?? [];
+    early.current = null;
+    for (const name of held) gate[name]();
     if (entry.enterOnMount) {
       entry.enterOnMount = false;
       gate.ionViewWillEnter();
