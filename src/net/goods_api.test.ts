@@ -190,10 +190,12 @@ describe('GoodsApi special cases', () => {
     await GoodsApi.queryGoodsDetail(1203, 'HSP');
     await GoodsApi.querySearchKey('3');
     await GoodsApi.queryGoodsList(-1, 'HSP');
+    await GoodsApi.queryTopicAggregation(undefined).catch(() => null);
     expect(await sent()).toEqual([
       'goodsId=1203&promotionType=HSP',
       'searchType=3',
       'categoryId=-1&promotionType=HSP',
+      'aggregationTopicId',
     ]);
   });
 

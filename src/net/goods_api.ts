@@ -62,11 +62,12 @@ export const GoodsApi = {
 
   imageConfig: (cancelToken?: CancelToken) => get('imageConfig', 'QueryImageConfigResp', {}, cancelToken),
 
-  queryTopicAggregation: (aggregationTopicId: string, cancelToken?: CancelToken) =>
+  /** An absent id goes out as the bare key. */
+  queryTopicAggregation: (aggregationTopicId: string | null | undefined, cancelToken?: CancelToken) =>
     get(
       'orvane/goods/topicAggregationList',
       'QueryTopicAggregationResp',
-      { aggregationTopicId },
+      { aggregationTopicId: aggregationTopicId ?? null },
       cancelToken,
     ),
 

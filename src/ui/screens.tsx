@@ -42,6 +42,10 @@ export function lazyScreen<P extends object>(
 }
 
 const WebViewPage = lazyScreen<WebViewPageProps>(() => import('./page/base/web_view_page'), 'WebViewPage');
+const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
+  () => import('./page/home/topic_aggregation_page'),
+  'TopicAggregationPage',
+);
 
 export const Screens = {
   coupon: (args: ScreenArgs['coupon'] = {}) => placeholder('CouponPage', '优惠券', args),
@@ -58,8 +62,7 @@ export const Screens = {
   setting: () => placeholder('SettingPage', '设置'),
   searchGoods: (args: ScreenArgs['searchGoods']) => placeholder('SearchGoods', '搜索商品', args),
   topicDetail: (args: ScreenArgs['topicDetail']) => placeholder('TopicDetail', args.title, args),
-  topicAggregation: (args: ScreenArgs['topicAggregation']) =>
-    placeholder('TopicAggregation', args.title ?? '专题汇总', args),
+  topicAggregation: (args: ScreenArgs['topicAggregation']) => <TopicAggregationPage {...args} />,
   goodsDetail: (args: ScreenArgs['goodsDetail']) => placeholder('GoodsDetail', '商品详情', args),
   sharePlus: () => placeholder('SharePlusPage', '邀请好友'),
   webView: (args: ScreenArgs['webView']) => <WebViewPage {...args} />,

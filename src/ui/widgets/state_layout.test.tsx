@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { StateLayout, StateType } from './state_layout';
+import { PendingState, StateLayout, StateType } from './state_layout';
 
 afterEach(cleanup);
 
@@ -50,5 +50,20 @@ describe('StateLayout', () => {
     expect(shown().querySelector('img')).toBeNull();
     rerender(<StateLayout type="order" img="none" />);
     expect(shown().querySelector('img')?.getAttribute('data-asset')).toBe('none');
+  });
+});
+
+describe('PendingState', () => {
+  test.each([
+    [null, 'loading', ''],
+    [{ code: 1001, msg: '数据解析错误', network: false }, 'empty', '数据解析错误'],
+    [
+      { code: 1000, msg: '网络异常，请检查你的网络！', network: true },
+      'network',
+      '网络异常，请检查你的网络！',
+    ],
+  ])('failure %o shows %s with "%s"', (failure, state, text) => {
+    render(<PendingState failure={failure} />);
+    expect([shown().getAttribute('data-state'), shown().textContent]).toEqual([state, text]);
   });
 });

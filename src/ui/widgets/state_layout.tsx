@@ -2,6 +2,7 @@
 // when the network failed, when no store serves the shopper. A spinner (loading only), a picture,
 // a grey line of text (the kind's own text unless the page gives one) and an optional red button.
 import { IonSpinner } from '@ionic/react';
+import type { PageFailure } from '../../data/page_query';
 import { AssetImage } from './network_image';
 import styles from './state_layout.module.css';
 
@@ -58,4 +59,13 @@ export function StateLayout({ type, img, hintText, buttonText, onTap }: StateLay
       <div className={styles.foot} />
     </div>
   );
+}
+
+/**
+ * What a page shows while it has no data: the spinner, or once its load failed the failure's
+ * message (a lost connection as the network kind), never a blank page or an endless spinner.
+ */
+export function PendingState({ failure }: { failure: PageFailure | null }) {
+  if (!failure) return <StateLayout type="loading" />;
+  return <StateLayout type={failure.network ? 'network' : 'empty'} hintText={failure.msg} />;
 }
