@@ -1,0 +1,69 @@
+// Page objects of the shell: what every screen shares (the visible page, its title bar, the back key,
+// the "建设中" stand-in of a screen not built yet). Screen page objects build on these.
+import type { Locator, Page } from 'playwright-core';
+import { poll, settled, visiblePage } from '../harness.ts';
+
+/** The page a shopper is looking at (Ionic keeps hidden pages in the DOM). */
+export class Screen {
+  readonly page: Page;
+  constructor(page: Page) {
+    this.page = page;
+  }
+
+  get root(): Locator {
+    return visiblePage(this.page);
+  }
+
+  /** The title in the bar of the visible page. */
+  title(): Promise<string> {
+    return this.root.locator('ion-title').first().innerText();
+  }
+
+  /** Taps the bar's back arrow. */
+  async tapBack(): Promise<void> {
+    await this.root.getByTestId('back').click();
+    await settled(this.page);
+  }
+
+  /** The phone's back key, as Ionic hears it from Capacitor. */
+  async backKey(): Promise<void> {
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await settled(this.page);
+  }
+
+  /** The kind of the state layout shown ("loading", "network", …), or null when content shows. */
+  state(): Promise<string | null> {
+    return this.root
+      .getByTestId('state-layout')
+      .getAttribute('data-state', { timeout: 500 })
+      .catch(() => null);
+  }
+
+  /** Waits for transitions to end, so the next tap lands. */
+  settled(): Promise<void> {
+    return settled(this.page);
+  }
+}
+
+/** The "建设中" page that stands in for a screen not built yet. */
+export class PlaceholderScreen extends Screen {
+  private get placeholder(): Locator {
+    return this.root.getByTestId('placeholder');
+  }
+
+  /** The class name of the screen it stands in for, or null when the visible page is no placeholder. */
+  name(): Promise<string | null> {
+    return this.placeholder.getAttribute('data-screen', { timeout: 500 }).catch(() => null);
+  }
+
+  /** The arguments the screen was opened with. */
+  async args(): Promise<Record<string, unknown>> {
+    return JSON.parse((await this.placeholder.getAttribute('data-args')) ?? '{}');
+  }
+
+  /** Waits until the stand-in of `name` is the visible page. */
+  async expectShown(name: string): Promise<void> {
+    await poll(() => this.name()).toBe(name);
+    await settled(this.page);
+  }
+}

@@ -1,0 +1,74 @@
+// The topic aggregation page as a shopper reaches it from a marketing prompt: its topics, a tap into
+// one, the way back, and a failed load.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { appUrl, launchBrowser, phoneContext, poll, screenshot, stub } from './harness.ts';
+import { PromptDialog } from './pages/prompt_dialog.ts';
+import { PlaceholderScreen } from './pages/shell.ts';
+import { TopicAggregationScreen } from './pages/topic_aggregation_page.ts';
+import { answerPrompts, promptMessage } from './prompt_route.ts';
+import { seedStart } from './splash_seed.ts';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+afterEach(async () => {
+  await page.context().close();
+});
+beforeEach(async () => {
+  await stub.reset();
+  page = await (await phoneContext(browser)).newPage();
+  page.setDefaultTimeout(10_000);
+  page.on('pageerror', (e) => console.log('pageerror', e.message));
+});
+
+/** Starts at the main frame with a marketing prompt whose picture opens aggregation `id`. */
+async function openAggregation(id: string, title: string): Promise<TopicAggregationScreen> {
+  const url = `action=topicaggregation&actionId=${id}&actionTitle=${encodeURIComponent(title)}`;
+  await answerPrompts(page, [promptMessage(`M-${id}`, 'MARKET', { url })]);
+  await seedStart(page, { consent: true });
+  await page.goto(appUrl());
+  await new PromptDialog(page).tapMarketPicture();
+  return new TopicAggregationScreen(page);
+}
+
+const aggregationRequests = async () =>
+  (await stub.requests())
+    .filter((r) => r.path === 'orvane/goods/topicAggregationList')
+    .map((r) => r.rawQuery?.split('&')[0]);
+
+test('the aggregation shows its topics; a tap opens the topic, and back returns to it unchanged', async () => {
+  const aggregation = await openAggregation('88', '火锅季');
+  await aggregation.expectLoaded();
+  expect(await aggregation.title()).toBe('火锅季');
+  expect(await aggregation.topics()).toEqual(['1001', '1002', '1003']);
+  await screenshot(page, 'topic_aggregation');
+
+  await aggregation.tapTopic('1002');
+  const topic = new PlaceholderScreen(page);
+  await topic.expectShown('TopicDetail');
+  expect(await topic.args()).toEqual({ topicId: '1002', topicType: 'GOODS_TOPIC', title: '专题' });
+  expect(await topic.title()).toBe('专题');
+
+  await topic.tapBack();
+  expect(await aggregation.topics()).toEqual(['1001', '1002', '1003']);
+  // Loaded once: coming back sends nothing.
+  expect(await aggregationRequests()).toEqual(['aggregationTopicId=88']);
+});
+
+test('a failed load shows the server message instead of a spinner that never ends', async () => {
+  await stub.fail({ path: 'orvane/goods/topicAggregationList', mode: 'notjson' });
+  const aggregation = await openAggregation('88', '火锅季');
+  await poll(() => aggregation.state()).toBe('empty');
+  expect(await aggregation.root.getByTestId('state-layout').innerText()).toBe('数据解析错误');
+  await screenshot(page, 'topic_aggregation_failed');
+  // Back still leaves the page.
+  await aggregation.tapBack();
+  expect(await new PlaceholderScreen(page).name()).toBe('HomePage');
+});
