@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { appUrl, launchBrowser, phoneContext, screenshot, settled, stub, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  launchBrowser,
+  phoneContext,
+  poll,
+  screenshot,
+  settled,
+  stub,
+  visiblePage,
+} from './harness.ts';
 import {
   CONSENT_KEY,
   launchAd,
@@ -94,20 +103,45 @@ test('an agreement opens above the consent card and the back steps through its p
   const title = visiblePage(page).getByTestId('web-title');
   await expect.poll(() => title.innerText()).toBe('用户协议');
   const frame = page.frameLocator('[data-testid="web-frame"]');
-  await expect.poll(() => frame.locator('h3').innerText()).toBe('青禾湾用户协议');
+  await poll(() => frame.locator('h3').innerText()).toBe('青禾湾用户协议');
   await page.waitForTimeout(300);
   await screenshot(page, 'splash_user_agreement');
   await frame.locator('#next').click();
-  await expect.poll(() => frame.locator('h3').innerText()).toBe('用户协议（续）');
+  await poll(() => frame.locator('h3').innerText()).toBe('用户协议（续）');
 
   // The back key steps back in the page's own history first, then the title bar's back closes it.
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect.poll(() => frame.locator('h3').innerText()).toBe('青禾湾用户协议');
+  await poll(() => frame.locator('h3').innerText()).toBe('青禾湾用户协议');
   await visiblePage(page).getByTestId('back').click();
   await expect.poll(() => page.getByTestId('web-frame').count()).toBe(0);
   expect(await consentCard(page).isVisible()).toBe(true);
   expect(await stored(page, CONSENT_KEY)).toBeNull();
 });
+
+// A browser shows its own broken-page icon in a frame whose host does not answer; the page says so
+// in its own words instead, as on a phone.
+test.each(['connectionrefused', 'namenotresolved'] as const)(
+  'an agreement whose host cannot be reached (%s) says "无法打开该页面"',
+  async (failure) => {
+    await page.route('**/rulePrivacy.html', (route) => route.abort(failure));
+    await page.goto(appUrl());
+    await expect.poll(() => consentCard(page).isVisible()).toBe(true);
+    await page.getByText('《隐私协议》').click();
+    const message = visiblePage(page).getByTestId('web-bad-address');
+    await poll(() => message.isVisible()).toBe(true);
+    expect(await message.innerText()).toBe('无法打开该页面');
+    expect(await visiblePage(page).getByTestId('web-title').innerText()).toBe('隐私协议');
+    expect(await page.getByTestId('web-frame').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, `splash_agreement_unreachable_${failure}`);
+    // Its back leaves it, and the card still answers.
+    await visiblePage(page).getByTestId('back').click();
+    await expect.poll(() => page.getByTestId('web-bad-address').count()).toBe(0);
+    await settled(page);
+    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 5000 });
+    await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
+  },
+);
 
 // After reading an agreement the card must still take taps: the agreement page is popped off above
 // the card's dialog, and the splash beneath must not come back over it.
@@ -123,7 +157,7 @@ test.each<[string, string, 'arrow' | 'key', 'agree' | 'refuse']>([
   for (let round = 0; round < 2; round++) {
     await page.getByText(link).click({ timeout: 5000 });
     const frame = page.frameLocator('[data-testid="web-frame"]');
-    await expect.poll(() => frame.locator('h3').innerText()).toBe(heading);
+    await poll(() => frame.locator('h3').innerText()).toBe(heading);
     await settled(page);
     if (back === 'arrow') await visiblePage(page).getByTestId('back').click({ timeout: 5000 });
     else await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -61,12 +61,73 @@ it('keeps the frame of an outside page in its own origin and never lets ours out
 });
 
 describe('in a browser', () => {
-  it('shows the title and the page in a sandboxed frame', () => {
+  // The host's answer to the probe that comes before the frame.
+  let probe: ReturnType<typeof vi.fn<(url: string, init?: RequestInit) => Promise<Response>>>;
+  beforeEach(() => {
+    probe = vi.fn(async () => new Response(null));
+    vi.stubGlobal('fetch', probe);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('shows the title and, once the host has answered, the page in a sandboxed frame', async () => {
     render(<WebViewPage title="用户协议" url="https://h5.example/ruleRegister.html" />);
     expect(screen.getByTestId('web-title').textContent).toBe('用户协议');
-    const frame = screen.getByTestId('web-frame');
+    const frame = await screen.findByTestId('web-frame');
     expect(frame.getAttribute('src')).toBe('https://h5.example/ruleRegister.html');
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    // The probe carries nothing of the app: no cookies, no referrer, and it reads no reply.
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(probe.mock.calls[0]?.[0]).toBe('https://h5.example/ruleRegister.html');
+    expect(probe.mock.calls[0]?.[1]).toMatchObject({
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    });
+  });
+
+  it('says "无法打开该页面" instead of a broken frame when the host cannot be reached', async () => {
+    probe.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    render(<WebViewPage title="隐私协议" url="https://h5.example/rulePrivacy.html" />);
+    expect((await screen.findByTestId('web-bad-address')).textContent).toBe('无法打开该页面');
+    expect(screen.queryByTestId('web-frame')).toBeNull();
+    expect(screen.getByTestId('web-title').textContent).toBe('隐私协议');
+    fireEvent.click(screen.getByTestId('back'));
+    expect(pops).toBe(1);
+  });
+
+  it('says so too when the host does not answer within 15 s, and stops asking when the page closes', async () => {
+    vi.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      probe.mockImplementation(
+        (_url, init) =>
+          new Promise((_, reject) => {
+            const signal = init?.signal as AbortSignal;
+            signals.push(signal);
+            signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      );
+      const slow = render(<WebViewPage title="t" url="https://h5.example/a" />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(14_000);
+      });
+      expect(screen.queryByTestId('web-bad-address')).toBeNull();
+      expect(screen.queryByTestId('web-frame')).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1_000);
+      });
+      expect(screen.getByTestId('web-bad-address').textContent).toBe('无法打开该页面');
+      slow.unmount();
+
+      render(<WebViewPage title="t" url="https://h5.example/b" />);
+      cleanup();
+      expect(signals[1]?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens nothing for an address that is not http(s)', () => {
@@ -74,12 +135,13 @@ describe('in a browser', () => {
     expect(screen.queryByTestId('web-frame')).toBeNull();
     expect(screen.getByTestId('web-bad-address').textContent).toBe('无法打开该页面');
     expect(screen.getByTestId('web-title').textContent).toBe('');
+    expect(probe).not.toHaveBeenCalled();
   });
 
-  it('goes back in the frame history first and closes at its first page', () => {
+  it('goes back in the frame history first and closes at its first page', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     render(<WebViewPage title="t" url="https://h5.example/a" />);
-    const frame = screen.getByTestId('web-frame');
+    const frame = await screen.findByTestId('web-frame');
     const backButton = screen.getByTestId('back');
     fireEvent.load(frame); // the page itself
     fireEvent.load(frame); // a link followed

@@ -4,6 +4,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { probeAddress } from '../../../utils/address_probe';
 import { openBrowserView } from '../../../utils/browser_view';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Platform } from '../../../utils/platform';
@@ -43,8 +44,11 @@ function close(): void {
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const address = useMemo(() => webAddress(url), [url]);
   const native = Platform.isNative();
-  // The in-app browser did not open: the page says so rather than staying blank.
+  // The in-app browser did not open, or in a browser the host did not answer: the page says so
+  // rather than staying blank or showing the browser's broken-page icon.
   const [failed, setFailed] = useState(false);
+  // In a browser the frame is shown once the host has answered the probe.
+  const [reached, setReached] = useState(false);
   // Browser frame history: the first load is the page itself; each later load is a step into the
   // frame's own history unless it answers our own step back.
   const frame = useRef<{ loaded: boolean; depth: number; goingBack: boolean }>({
@@ -57,6 +61,11 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
     if (!native || !address) return;
     // Closing the browser view closes this page too.
     return openBrowserView(address.href, { closed: close, failed: () => setFailed(true) });
+  }, [native, address]);
+
+  useEffect(() => {
+    if (native || !address) return;
+    return probeAddress(address.href, { reached: () => setReached(true), failed: () => setFailed(true) });
   }, [native, address]);
 
   /** The back step: back in the frame's own history while it has one, else the page closes. */
@@ -104,7 +113,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
           <p data-testid="web-bad-address" style={{ textAlign: 'center', color: '#999999', marginTop: 120 }}>
             无法打开该页面
           </p>
-        ) : native ? null : (
+        ) : native || !reached ? null : (
           <iframe
             data-testid="web-frame"
             title={title ?? ''}
