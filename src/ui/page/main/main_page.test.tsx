@@ -5,10 +5,12 @@ import { Application } from '../../../config/application';
 import { CategoryEvent, eventBus } from '../../../config/event_bus';
 import { BriefCart } from '../../../model/brief_cart';
 import { PromptMessageModel } from '../../../model/prompt_message_model';
+import { WeChatLoginResp } from '../../../model/we_chat_login_resp';
 import { BriefCartModel } from '../../../provider/brief_cart_model';
 import { freshApp } from '../../../testing/app_state';
 import { screenTable } from '../../screen_table';
 import { PageStackView } from '../base/page_stack';
+import { openCartTab } from './cart_tab';
 import { MainPage } from './main_page';
 import { promptApi } from './prompt_api';
 
@@ -78,5 +80,33 @@ describe('tabs', () => {
     act(() => Application.pageController.jumpToPage(4));
     await waitFor(() => expect(shownScreens()).toEqual(['AccountPage']));
     expect(Application.pageController.page).toBe(4);
+  });
+
+  test('the cart tab needs a login however it is reached', async () => {
+    await mount();
+    // Pages above the main frame, as in the stack.
+    const topScreens = () =>
+      [...document.querySelectorAll('[data-testid="placeholder"]')]
+        .filter((e) => !e.closest('[data-tab]'))
+        .map((e) => e.getAttribute('data-screen'));
+    const loginPages = () => topScreens().filter((s) => s === 'Login').length;
+
+    act(() => screen.getByTestId('tab-3').click());
+    await waitFor(() => expect(loginPages()).toBe(1));
+    act(() => Application.pageController.jumpToPage(3));
+    await waitFor(() => expect(loginPages()).toBe(2));
+    act(() => void openCartTab());
+    await waitFor(() => expect(loginPages()).toBe(3));
+    expect(Application.pageController.page).toBe(0);
+    expect(shownScreens()).toEqual(['HomePage']);
+
+    // Logged in, a shortcut closes the pages above the frame and shows the cart.
+    Application.profile.loginInfo = WeChatLoginResp.create({ mobile: '13800138000' });
+    expect(openCartTab()).toBe(true);
+    await waitFor(() => expect(shownScreens()).toEqual(['Cart']));
+    await waitFor(() => expect(topScreens()).toEqual([]));
+    act(() => screen.getByTestId('tab-0').click());
+    act(() => screen.getByTestId('tab-3').click());
+    await waitFor(() => expect(shownScreens()).toEqual(['Cart']));
   });
 });

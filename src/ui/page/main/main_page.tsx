@@ -6,10 +6,9 @@ import { CategoryEvent, eventBus, GetDialogEvent } from '../../../config/event_b
 import type { PromptMessageModel } from '../../../model/prompt_message_model';
 import { useBriefCart } from '../../../provider/app_models';
 import { Log } from '../../../utils/log';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { showDialog } from '../../widgets/dialog_frame';
 import { DialogIntegration } from '../../widgets/dialog_integration';
-import { CART_TAB, MainTabBar } from './main_tab_bar';
+import { MainTabBar } from './main_tab_bar';
 import { promptApi } from './prompt_api';
 import { checkPrompts, fetchPrompts } from './prompt_check';
 import { TabPager } from './tab_pager';
@@ -55,8 +54,7 @@ export function MainPage() {
 
   const onTap = (i: number) => {
     // The cart needs a login: the login page opens and the tab stays.
-    if (i === CART_TAB && !NavigatorUtils.checkLogin({ gotoLogin: true })) return;
-    pager.jumpToPage(i);
+    if (!pager.jumpToPage(i)) return;
     if (i === 0 && lastTapped.current !== 0) checkPrompts(promptApi, showPrompt);
     lastTapped.current = i;
   };

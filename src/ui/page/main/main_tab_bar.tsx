@@ -2,10 +2,10 @@
 // red; the cart item carries the cart quantity badge.
 import { IonIcon } from '@ionic/react';
 import { cart, grid, home, person, time } from 'ionicons/icons';
+import { CART_TAB } from './tab_pager';
 import { tabs } from './tab_pages';
 
 const icons = [home, grid, time, cart, person];
-export const CART_TAB = 3;
 
 /** The badge text of a cart quantity: none below 1, "..." from 100 on. */
 export function badgeText(quantity: number | null | undefined): string | undefined {

@@ -1,8 +1,20 @@
 // The main frame's tab pager: which of the five tabs shows. Other pages jump tabs through it
-// (`Application.pageController`); a jump runs no login or prompt check.
+// (`Application.pageController`); a jump runs no prompt check, but the cart tab is behind the login
+// gate whichever way it is reached.
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+
 type Listener = () => void;
 
 export const TAB_COUNT = 5;
+/** Tab indices that pages rely on. */
+export const HOME_TAB = 0;
+export const CATEGORY_TAB = 1;
+export const CART_TAB = 3;
+
+/** The login gate of the cart tab: true when logged in; otherwise the login page opens. */
+export function cartTabAllowed(): boolean {
+  return NavigatorUtils.checkLogin({ gotoLogin: true });
+}
 
 export class TabPager {
   private current: number;
@@ -17,11 +29,17 @@ export class TabPager {
     return this.current;
   }
 
-  /** Shows tab n at once. */
-  jumpToPage(n: number): void {
-    if (!Number.isInteger(n) || n < 0 || n >= TAB_COUNT || n === this.current) return;
+  /**
+   * Shows tab n at once; true when it shows (it already did, or the jump happened). The cart tab
+   * needs a login: logged out, the login page opens and the pager stays (false).
+   */
+  jumpToPage(n: number): boolean {
+    if (!Number.isInteger(n) || n < 0 || n >= TAB_COUNT) return false;
+    if (n === this.current) return true;
+    if (n === CART_TAB && !cartTabAllowed()) return false;
     this.current = n;
     for (const l of [...this.listeners]) l();
+    return true;
   }
 
   subscribe = (l: Listener): (() => void) => {
