@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Application } from '../config/application';
 import { setNavigator } from '../config/navigator';
 import { Goods } from '../model/goods';
+import { CartApi } from '../net/cart_api';
 import { DioUtils } from '../net/dio_utils';
 import { BriefCartModel } from '../provider/brief_cart_model';
 import { enc, setUpApiKit } from '../testing/api_test_kit';
@@ -59,12 +60,17 @@ function holdReplies() {
   };
 }
 
-/** Waits until `n` cart replies have been taken in (each is logged before anything else). */
-async function repliesTaken(n: number) {
-  await waitFor(() => expect(vi.mocked(Log.d).mock.calls.filter(([m]) => m.startsWith('{')).length).toBe(n));
+/** Every cart call made so far has answered, and what follows its answer has run. */
+async function callsSettled() {
+  const calls = [CartApi.syncCart, CartApi.listBriefCartByUserId, CartApi.timeNotice];
+  for (const c of calls) await Promise.allSettled(vi.mocked(c).mock.results.map((r) => r.value));
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 beforeEach(() => {
+  vi.spyOn(CartApi, 'syncCart');
+  vi.spyOn(CartApi, 'listBriefCartByUserId');
+  vi.spyOn(CartApi, 'timeNotice');
   nav = new FakeNavigator();
   setNavigator(nav);
   vi.spyOn(Log, 'd').mockImplementation(() => {});
@@ -164,7 +170,7 @@ describe('replies out of order', () => {
     await waitFor(() => expect(g.buyNum).toBe(3));
     expect(briefQuantity()).toBe(5);
     first.release();
-    await repliesTaken(2);
+    await callsSettled();
     expect(g.buyNum).toBe(3);
     expect(briefQuantity()).toBe(5);
     // The older reply is dropped whole: no second toast, no second hook call.
@@ -208,8 +214,7 @@ describe('replies out of order', () => {
     // Its own line takes its count; the summary it carries is older than the one shown.
     await waitFor(() => expect(m.buyNum).toBe(2));
     summary.release();
-    await waitFor(async () => expect(await ownForms()).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 50));
+    await callsSettled();
     expect(briefQuantity()).toBe(5);
     expect(onSyncCartSuccess.mock.calls.map(([goods, , , newest]) => [goods, newest])).toEqual([
       [a, true],
@@ -232,8 +237,7 @@ describe('a screen that has closed', () => {
     const replies = await Promise.all([hold.reply(0), hold.reply(1), hold.reply(2)]);
     unmount();
     for (const r of replies) r.release();
-    await repliesTaken(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await callsSettled();
     expect(g.buyNum).toBe(1);
     expect(BriefCartModel.current).toBeNull();
     expect(Toast.show).not.toHaveBeenCalled();

@@ -7,7 +7,7 @@
 // - the brief cart and the whole-cart bean are app-wide, so their order is cart-wide: an older
 //   reply never replaces a newer summary or hands over an older bean as the newest;
 // - a reply for a screen that has closed writes nothing (no count, no summary, no toast, no hook).
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useMemo, useReducer, useRef } from 'react';
 import type { CartListBean } from '../model/cart_list_bean';
 import { Goods } from '../model/goods';
 import type { TimeNotice } from '../model/time_notice';
@@ -17,6 +17,7 @@ import { BriefCartModel } from '../provider/brief_cart_model';
 import { Log } from '../utils/log';
 import { NavigatorUtils } from '../utils/navigator_utils';
 import { Toast } from '../utils/toast';
+import { usePageAlive } from './page_query';
 
 /** Where a change was made: a goods list, or the cart page. */
 export type CartSource = 'LIST' | 'CART';
@@ -85,25 +86,28 @@ interface Change {
   toast: boolean;
 }
 
-/** One screen's cart changes: what it has applied per cart line, and whether it is still open. */
+type Alive = <R>(work: Promise<R>) => Promise<R>;
+
+/** One screen's cart changes and what it has applied per cart line. */
 class CartSyncSession implements CartSync {
-  open = true;
   private readonly applied = new Map<string, number>();
   private readonly brief = new BriefCartModel();
   private readonly redraw: () => void;
   private readonly hooks: () => CartSyncHooks;
+  // Settles only while the screen is open.
+  private readonly alive: Alive;
 
-  constructor(redraw: () => void, hooks: () => CartSyncHooks) {
+  constructor(redraw: () => void, hooks: () => CartSyncHooks, alive: Alive) {
     this.redraw = redraw;
     this.hooks = hooks;
+    this.alive = alive;
   }
 
   private send(goods: Goods, change: Change): void {
     const ticket = BriefCartModel.ticket();
-    CartApi.syncCart(goods, change.action, change.quantity, change.source).then(
+    this.alive(CartApi.syncCart(goods, change.action, change.quantity, change.source)).then(
       (reply) => {
         Log.d(String(reply));
-        if (!this.open) return;
         const key = Goods.getKey(goods);
         if (ticket < (this.applied.get(key) ?? 0)) return;
         this.applied.set(key, ticket);
@@ -151,14 +155,14 @@ class CartSyncSession implements CartSync {
 
   listBriefCartByUserId = (goods: readonly Goods[] | null, openPlusMember: boolean): void => {
     const ticket = BriefCartModel.ticket();
-    CartApi.listBriefCartByUserId(goods, openPlusMember).then((summary) => {
-      if (this.open) this.brief.setBriefCart(summary, ticket);
+    this.alive(CartApi.listBriefCartByUserId(goods, openPlusMember)).then((summary) => {
+      this.brief.setBriefCart(summary, ticket);
     }, logFailure);
   };
 
   timeNotice = (): void => {
-    CartApi.timeNotice().then((notice) => {
-      if (this.open) this.hooks().onGetTimeNotice?.(notice);
+    this.alive(CartApi.timeNotice()).then((notice) => {
+      this.hooks().onGetTimeNotice?.(notice);
     }, logFailure);
   };
 }
@@ -172,12 +176,6 @@ export function useCartSync(hooks: CartSyncHooks = {}): CartSync {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(hooks);
   latest.current = hooks;
-  const session = useMemo(() => new CartSyncSession(redraw, () => latest.current), []);
-  useEffect(() => {
-    session.open = true;
-    return () => {
-      session.open = false;
-    };
-  }, [session]);
-  return session;
+  const alive = usePageAlive();
+  return useMemo(() => new CartSyncSession(redraw, () => latest.current, alive), [alive]);
 }
