@@ -55,6 +55,8 @@ function fakes(fail: Fail = {}) {
       return fail.wechat ? no('wechat') : { value: true };
     },
     sendAuth: async () => ({ value: false }),
+    isWXAppInstalled: async () => ({ value: false }),
+    addListener: async () => ({ remove: async () => {} }),
   };
   const pushPlugin: PushPlugin = {
     setup: async () => {
@@ -64,6 +66,8 @@ function fakes(fail: Fail = {}) {
     applyPushAuthority: async () => {
       calls.push('push permission');
     },
+    addTags: async () => ({}),
+    setAlias: async () => ({}),
     cleanTags: async () => ({}),
     deleteAlias: async () => ({}),
     addListener: async (name, l) => {

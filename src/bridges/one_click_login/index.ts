@@ -1,7 +1,8 @@
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { Settings } from '../../config/settings';
 import { Platform } from '../../utils/platform';
-import type { OneClickLoginPlugin } from './definitions';
+import { listenUntilCancelled } from '../listen';
+import type { OneClickLoginEvent, OneClickLoginPlugin } from './definitions';
 import { OneClickLoginWeb } from './web';
 
 export * from './definitions';
@@ -36,17 +37,17 @@ export function loginDialog(): Promise<unknown> {
 }
 
 /**
- * Subscribes to the SDK's events. Each event's raw value goes to `onEvent` (read it with
- * `oneClickLoginToken`); a failure to subscribe goes to `onError`. Remove the handle when the page closes.
+ * Subscribes to the SDK's events until the returned function is called (the listening page calls it
+ * when it closes, so a token reported later is not handled by a page that is gone). Each event's raw
+ * value goes to `onEvent` (read it with `oneClickLoginToken`); a failure to subscribe goes to `onError`.
  */
-export async function loginListen(
+export function loginListen(
   onEvent: (value: unknown) => void,
   onError: (error: unknown) => void,
-): Promise<PluginListenerHandle | null> {
-  try {
-    return await current.addListener('authEvent', (e) => onEvent(e.event));
-  } catch (error) {
-    onError(error);
-    return null;
-  }
+): () => void {
+  return listenUntilCancelled<OneClickLoginEvent>(
+    (l) => current.addListener('authEvent', l),
+    (e) => onEvent(e.event),
+    onError,
+  );
 }

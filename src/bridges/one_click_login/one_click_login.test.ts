@@ -65,10 +65,11 @@ describe('loginListen', () => {
   it('hands each raw event to the callback, in order', async () => {
     const f = fake();
     const seen: unknown[] = [];
-    await loginListen(
+    loginListen(
       (v) => seen.push(v),
       () => {},
     );
+    await Promise.resolve();
     f.emit('{"returnCode":"600000"}');
     f.emit({ returnCode: '600001' });
     expect(seen).toEqual(['{"returnCode":"600000"}', { returnCode: '600001' }]);
@@ -77,13 +78,33 @@ describe('loginListen', () => {
   it('reports a failed subscription to the error callback', async () => {
     fake({ addListener: () => Promise.reject(new Error('no channel')) });
     const errors: unknown[] = [];
-    await expect(
-      loginListen(
-        () => {},
-        (e) => errors.push(e),
-      ),
-    ).resolves.toBeNull();
-    expect(errors).toHaveLength(1);
+    loginListen(
+      () => {},
+      (e) => errors.push(e),
+    );
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+  });
+
+  it('hears nothing once cancelled, and removes the subscription', async () => {
+    const removed: string[] = [];
+    let listener: ((e: OneClickLoginEvent) => void) | null = null;
+    setOneClickLoginForTest({
+      ...({} as OneClickLoginPlugin),
+      addListener: async (_name, l) => {
+        listener = l;
+        return { remove: async () => void removed.push('removed') };
+      },
+    });
+    const seen: unknown[] = [];
+    const cancel = loginListen(
+      (v) => seen.push(v),
+      () => {},
+    );
+    await Promise.resolve();
+    cancel();
+    listener!({ event: { returnCode: '600000', token: 'T1' } });
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(removed).toEqual(['removed']));
   });
 });
 

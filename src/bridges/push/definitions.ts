@@ -28,6 +28,10 @@ export type PushEventName = 'notificationReceived' | 'notificationOpened' | 'cus
 export interface PushPlugin {
   setup(options: PushSetupOptions): Promise<void>;
   applyPushAuthority(options: PushAuthorityOptions): Promise<void>;
+  /** Adds tags to this device's registration (a login adds the user number); answers the SDK's result map. */
+  addTags(options: { tags: string[] }): Promise<Record<string, unknown>>;
+  /** Sets this device's alias (a login sets the user number); answers the SDK's result map. */
+  setAlias(options: { alias: string }): Promise<Record<string, unknown>>;
   /** Drops every tag of this device (sign-out); answers the SDK's result map. */
   cleanTags(): Promise<Record<string, unknown>>;
   /** Drops this device's alias (sign-out); answers the SDK's result map. */

@@ -35,6 +35,8 @@ it('setupPush sends the app key with an empty channel, not production, no debug'
       calls.push(o);
     },
     applyPushAuthority: async () => {},
+    addTags: async () => ({}),
+    setAlias: async () => ({}),
     cleanTags: async () => ({}),
     deleteAlias: async () => ({}),
     addListener: async () => ({ remove: async () => {} }),
@@ -49,6 +51,8 @@ describe('the browser stand-in', () => {
     const web = new PushWeb();
     await expect(web.setup()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
     await expect(web.applyPushAuthority()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+    await expect(web.addTags()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+    await expect(web.setAlias()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
   });
 
   it('hands a window event to the listeners of its kind only', async () => {

@@ -32,6 +32,14 @@ export class PushWeb extends WebPlugin implements PushPlugin {
     throw this.unavailable('Push is not available in a browser');
   }
 
+  async addTags(): Promise<Record<string, unknown>> {
+    throw this.unavailable('Push is not available in a browser');
+  }
+
+  async setAlias(): Promise<Record<string, unknown>> {
+    throw this.unavailable('Push is not available in a browser');
+  }
+
   async cleanTags(): Promise<Record<string, unknown>> {
     throw this.unavailable('Push is not available in a browser');
   }

@@ -1,7 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import { Settings } from '../../config/settings';
 import { Platform } from '../../utils/platform';
-import type { WeChatPlugin } from './definitions';
+import { listenUntilCancelled } from '../listen';
+import type { WeChatPlugin, WeChatResponseEvent } from './definitions';
 import { WeChatWeb } from './web';
 
 export * from './definitions';
@@ -44,4 +45,44 @@ export async function registerWeChatApp(platform: string = Platform.name()): Pro
 export async function requestWeChatAuth(): Promise<boolean> {
   const { value } = await current.sendAuth({ scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' });
   return value === true;
+}
+
+/** Whether WeChat is installed; false when the check itself fails. */
+export async function isWeChatInstalled(): Promise<boolean> {
+  try {
+    return (await current.isWXAppInstalled()).value === true;
+  } catch {
+    return false;
+  }
+}
+
+/** One answer of the WeChat app: a login authorisation with its code, or a payment or share result. */
+export type WeChatResponse =
+  | { kind: 'auth'; errCode: number; code: string | null }
+  | { kind: 'pay'; errCode: number }
+  | { kind: 'share'; errCode: number };
+
+/** The answer of a native event, or null for one the app cannot read (it is dropped). */
+export function readWeChatResponse(event: unknown): WeChatResponse | null {
+  if (typeof event !== 'object' || event === null) return null;
+  const { type, errCode, code } = event as Partial<Record<keyof WeChatResponseEvent, unknown>>;
+  if (typeof errCode !== 'number' || !Number.isSafeInteger(errCode)) return null;
+  if (type === 'auth') return { kind: 'auth', errCode, code: typeof code === 'string' ? code : null };
+  if (type === 'pay' || type === 'share') return { kind: type, errCode };
+  return null;
+}
+
+/**
+ * Listens to WeChat's answers until the returned function is called (a page calls it when it
+ * closes). Answers the app cannot read are dropped.
+ */
+export function listenWeChatResponses(listener: (response: WeChatResponse) => void): () => void {
+  return listenUntilCancelled<WeChatResponseEvent>(
+    (l) => current.addListener('onResponse', l),
+    (event) => {
+      const response = readWeChatResponse(event);
+      if (response) listener(response);
+    },
+    (e) => console.log('WeChat responses unavailable', e instanceof Error ? e.name : typeof e),
+  );
 }

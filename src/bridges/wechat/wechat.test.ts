@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  isWeChatInstalled,
+  listenWeChatResponses,
+  readWeChatResponse,
   registerWeChatApp,
   requestWeChatAuth,
   setWeChatForTest,
   type WeChatPlugin,
   type WeChatRegisterOptions,
+  type WeChatResponse,
+  type WeChatResponseEvent,
 } from './index';
 import { WeChatWeb } from './web';
 
@@ -25,6 +30,8 @@ function fake(answer: () => Promise<{ value: boolean }>) {
       calls.push(o);
       return answer();
     },
+    isWXAppInstalled: answer,
+    addListener: async () => ({ remove: async () => {} }),
   };
   setWeChatForTest(plugin);
   return calls;
@@ -80,4 +87,76 @@ it('requestWeChatAuth always asks for the user-info scope with the same state', 
 it('in a browser answers unavailable, never a success', async () => {
   await expect(new WeChatWeb().registerApp()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
   await expect(new WeChatWeb().sendAuth()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+});
+
+describe('the installed check', () => {
+  it.each<[string, () => Promise<{ value: boolean }>, boolean]>([
+    ['installed', async () => ({ value: true }), true],
+    ['not installed', async () => ({ value: false }), false],
+    ['a failing check', () => Promise.reject(new Error('no SDK')), false],
+  ])('%s', async (_name, answer, expected) => {
+    fake(answer);
+    await expect(isWeChatInstalled()).resolves.toBe(expected);
+  });
+
+  it('in a browser says not installed', async () => {
+    await expect(new WeChatWeb().isWXAppInstalled()).resolves.toEqual({ value: false });
+  });
+});
+
+it.each<[string, unknown, WeChatResponse | null]>([
+  ['an authorisation', { type: 'auth', errCode: 0, code: 'C1' }, { kind: 'auth', errCode: 0, code: 'C1' }],
+  ['a refused authorisation', { type: 'auth', errCode: -4 }, { kind: 'auth', errCode: -4, code: null }],
+  ['a payment', { type: 'pay', errCode: -2 }, { kind: 'pay', errCode: -2 }],
+  ['a share', { type: 'share', errCode: 0 }, { kind: 'share', errCode: 0 }],
+  ['an unknown kind', { type: 'launch', errCode: 0 }, null],
+  ['an error code that is not a whole number', { type: 'auth', errCode: '0', code: 'C1' }, null],
+  ['not a map', 'auth', null],
+])('readWeChatResponse: %s', (_name, event, expected) => {
+  expect(readWeChatResponse(event)).toEqual(expected);
+});
+
+describe('listenWeChatResponses', () => {
+  function streaming() {
+    let listener: ((e: WeChatResponseEvent) => void) | null = null;
+    let release: () => void = () => {};
+    const removed: string[] = [];
+    const subscribed = new Promise<void>((r) => {
+      release = r;
+    });
+    const plugin = {
+      addListener: async (_name: 'onResponse', l: (e: WeChatResponseEvent) => void) => {
+        listener = l;
+        await subscribed;
+        return { remove: async () => void removed.push('removed') };
+      },
+    } as unknown as WeChatPlugin;
+    setWeChatForTest(plugin);
+    return { emit: (e: unknown) => listener?.(e as WeChatResponseEvent), release, removed };
+  }
+
+  it('hands readable answers on, drops the rest, and hears nothing once cancelled', async () => {
+    const s = streaming();
+    const seen: WeChatResponse[] = [];
+    const cancel = listenWeChatResponses((r) => seen.push(r));
+    s.release();
+    await Promise.resolve();
+    s.emit({ type: 'auth', errCode: 0, code: 'C1' });
+    s.emit({ nonsense: true });
+    cancel();
+    s.emit({ type: 'auth', errCode: 0, code: 'C2' });
+    expect(seen).toEqual([{ kind: 'auth', errCode: 0, code: 'C1' }]);
+    await vi.waitFor(() => expect(s.removed).toEqual(['removed']));
+  });
+
+  it('cancelled before the subscription is made, removes it when it arrives and hears nothing', async () => {
+    const s = streaming();
+    const seen: WeChatResponse[] = [];
+    const cancel = listenWeChatResponses((r) => seen.push(r));
+    cancel();
+    s.emit({ type: 'auth', errCode: 0, code: 'C1' });
+    s.release();
+    await vi.waitFor(() => expect(s.removed).toEqual(['removed']));
+    expect(seen).toEqual([]);
+  });
 });
