@@ -1,6 +1,7 @@
 // The user side of the server: login and sign-up, the SMS code, prompts, coupons, the membership,
 // invitations, the customer centre, scanned codes and the account. Every endpoint is a GET.
 import { isABCePayAvailable } from '../bridges/abc_pay/index.ts';
+import { captchaRoad, withCaptchaCookie } from './captcha_cookie.ts';
 import { DioUtils, Method } from './dio_utils.ts';
 import type { Params } from './encoding.ts';
 
@@ -49,12 +50,23 @@ export const UserApi = {
 
   findAccountByUserId: () => get('orvane/user/findAccountByUserId', 'UserAccountInfo'),
 
-  /** With a captcha key the request carries the captcha cookie; without one, no cookie header at all. */
-  sendCode: (mobile: string, antiCode: string, captchaKey?: string | null) =>
-    DioUtils.requestAsync(Method.get, 'orvane/user/sendCode', 'String', {
-      queryParameters: { mobile, antiCode },
-      ...(captchaKey != null ? { options: { headers: { cookie: `OFCaptchaControl=${captchaKey}` } } } : {}),
-    }),
+  /**
+   * With a captcha key the request carries the captcha cookie (see captcha_cookie.ts for how it
+   * travels in a browser); without one, no cookie at all.
+   */
+  sendCode(mobile: string, antiCode: string, captchaKey?: string | null) {
+    const path = 'orvane/user/sendCode';
+    const send = (headers?: Record<string, string>) =>
+      DioUtils.requestAsync(Method.get, path, 'String', {
+        queryParameters: { mobile, antiCode },
+        ...(headers ? { options: { headers } } : {}),
+      });
+    if (captchaKey == null) return send();
+    const road = captchaRoad(path, captchaKey);
+    if (road.kind === 'header') return send(road.headers);
+    if (road.kind === 'cookie') return withCaptchaCookie(road.path, captchaKey, () => send());
+    return send();
+  },
 
   wechatLogin: (code: string) => get('orvane/app/login', 'WeChatLoginResp', { code }),
 
