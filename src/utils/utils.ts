@@ -4,7 +4,7 @@ import { locationPermission } from './permission';
 import { Toast } from './toast';
 import { urlLauncher } from './url_launcher';
 
-const assetUrls = import.meta.glob<string>('../res/images/*.{svg,png}', {
+const assetUrls = import.meta.glob<string>('../res/images/**/*.{svg,png}', {
   eager: true,
   query: '?url',
   import: 'default',

@@ -1,0 +1,98 @@
+// The underlined field of the login page: digits only on the number and phone keyboards, CJK
+// ideographs dropped on any other; a clear icon while it holds text; optionally the get-code button.
+import { type Ref, useLayoutEffect, useRef } from 'react';
+import { GetCodeButton, useCodeCountdown } from './get_code_button';
+import { AssetImage } from './network_image';
+import { editedText, type KeyboardType } from './text_field_logic';
+import './text_fields.css';
+
+export interface MyTextFieldProps {
+  /** The field's text; the page owns it and gets every edit through `onChange`. */
+  value: string;
+  onChange: (text: string) => void;
+  /** The longest text accepted; no counter is shown. */
+  maxLength?: number;
+  keyboardType?: KeyboardType;
+  hintText: string;
+  /** The page's handle on the field's input (its focus). */
+  inputRef?: Ref<HTMLInputElement>;
+  /** Runs on "获取验证码"; without it there is no button and no countdown. */
+  getVCode?: () => void;
+  /** The key that `GetCodeEvent` names to start this field's countdown; unique to the field. */
+  fieldKey?: string;
+  testId?: string;
+}
+
+/** The input attributes of a keyboard type. */
+export function keyboardAttributes(type: KeyboardType) {
+  if (type === 'phone') return { type: 'tel', inputMode: 'tel' } as const;
+  if (type === 'number') return { type: 'text', inputMode: 'numeric', pattern: '[0-9]*' } as const;
+  return { type: 'text', inputMode: 'text' } as const;
+}
+
+export function MyTextField({
+  value,
+  onChange,
+  maxLength,
+  keyboardType = 'text',
+  hintText,
+  inputRef,
+  getVCode,
+  fieldKey,
+  testId,
+}: MyTextFieldProps) {
+  const countdown = useCodeCountdown(fieldKey, getVCode !== undefined);
+  const input = useRef<HTMLInputElement | null>(null);
+  // Where the caret belongs after a filtered edit; a changed value would otherwise put it at the end.
+  const caret = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const at = caret.current;
+    caret.current = null;
+    if (at !== null && input.current === document.activeElement) input.current?.setSelectionRange(at, at);
+  });
+
+  const setRefs = (el: HTMLInputElement | null) => {
+    input.current = el;
+    if (typeof inputRef === 'function') inputRef(el);
+    else if (inputRef) inputRef.current = el;
+  };
+
+  return (
+    <div className="my-text-field">
+      <input
+        ref={setRefs}
+        {...keyboardAttributes(keyboardType)}
+        className="my-text-field__input"
+        data-testid={testId}
+        value={value}
+        placeholder={hintText}
+        enterKeyHint="done"
+        onChange={(e) => {
+          const typed = e.target.value;
+          const next = editedText(value, typed, keyboardType, maxLength);
+          if (next !== typed) {
+            const before = typed.slice(0, e.target.selectionStart ?? typed.length);
+            caret.current = Math.min(editedText('', before, keyboardType, undefined).length, next.length);
+          }
+          onChange(next);
+        }}
+      />
+      <div className="my-text-field__end">
+        {value !== '' && (
+          <button
+            type="button"
+            className="my-text-field__clear"
+            aria-label="清除"
+            data-testid={testId ? `${testId}-clear` : undefined}
+            onPointerDown={(e) => e.preventDefault()}
+            onClick={() => onChange('')}
+          >
+            <AssetImage name="login/icon_delete" width={18} height={18} />
+          </button>
+        )}
+        {getVCode && <GetCodeButton state={countdown} onPress={getVCode} className="my-text-field__code" />}
+      </div>
+    </div>
+  );
+}
