@@ -1,0 +1,200 @@
+// What the login page does: the code request with its captcha question, the three ways of logging
+// in and their common end. The page hands in what it owns (its fields, its progress dialog, whether
+// it is still open); a reply, tick or event that arrives after the page closed is dropped.
+import { checkVerifyEnable, loginDialog, oneClickLoginToken } from '../../../bridges/one_click_login';
+import { push } from '../../../bridges/push';
+import { requestWeChatAuth } from '../../../bridges/wechat';
+import { eventBus, GetCodeEvent, LoginEvent } from '../../../config/event_bus';
+import type { WeChatLoginResp } from '../../../model/we_chat_login_resp';
+import { UserApi } from '../../../net/user_api';
+import { LoginModel } from '../../../provider/login_model';
+import { Log } from '../../../utils/log';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { showVerifyDialog } from '../../widgets/verify_dialog';
+import type { BasePageState } from '../base/base_page_state';
+import {
+  bindPath,
+  captchaBaseOf,
+  failureLine,
+  failureText,
+  hasMobile,
+  type LoginWay,
+  loginEnds,
+  phoneComplete,
+} from './login_logic';
+
+export interface LoginPageHandle {
+  base: BasePageState;
+  /** The texts of the two fields now. */
+  phone(): string;
+  code(): string;
+  /** The code field's key, which `GetCodeEvent` carries to start its countdown. */
+  codeKey: string;
+  /** The user number of the bind form; undefined in the login form. */
+  userNo: string | undefined;
+  /** Whether the page is still open. */
+  alive(): boolean;
+}
+
+/** Adds the user number as a tag and sets it as the alias at the push service; only logged. */
+export function registerJPushConfig(userNo: string | null | undefined): void {
+  // A reply without a user number has nothing to register.
+  if (!userNo) return;
+  const plugin = push();
+  const report = (what: string) => [
+    () => Log.d(`${what} success`),
+    (e: unknown) => Log.d(`${what} error: ${e instanceof Error ? e.name : typeof e}`),
+  ];
+  const [tagsOk, tagsFailed] = report('addTags');
+  const [aliasOk, aliasFailed] = report('setAlias');
+  try {
+    plugin.addTags({ tags: [userNo] }).then(tagsOk, tagsFailed);
+    plugin.setAlias({ alias: userNo }).then(aliasOk, aliasFailed);
+  } catch (e) {
+    Log.d(`push registration error: ${e instanceof Error ? e.name : typeof e}`);
+  }
+}
+
+export function createLoginFlow(page: LoginPageHandle) {
+  const { base } = page;
+  // The page's own login model, used only to store the login.
+  const loginModel = new LoginModel();
+
+  function fail(what: string, error: unknown): void {
+    Log.d(failureLine(what, error));
+    if (!page.alive()) return;
+    base.closeProgress();
+    base.showToast(failureText(error));
+  }
+
+  /** The end of every successful login: stored, registered for push, announced, pages closed. */
+  function end(resp: WeChatLoginResp, way: LoginWay): void {
+    loginModel.loginInfo = resp;
+    registerJPushConfig(resp.userNo);
+    base.closeProgress();
+    eventBus.fire(new LoginEvent());
+    const { pagesClosed, toast } = loginEnds[way];
+    for (let i = 0; i < pagesClosed; i++) void NavigatorUtils.goBack();
+    if (toast) base.showToast(toast);
+  }
+
+  /** A login call under the progress dialog, ending alike for every way. */
+  async function loginWith(way: LoginWay, call: () => Promise<WeChatLoginResp | null>): Promise<void> {
+    base.showProgress();
+    let resp: WeChatLoginResp | null;
+    try {
+      resp = await call();
+    } catch (e) {
+      fail(way === 'bind' ? 'bind mobile' : `${way} login`, e);
+      return;
+    }
+    if (!page.alive()) return;
+    if (resp) end(resp, way);
+    else fail(`${way} login`, { msg: null });
+  }
+
+  const flow = {
+    /** Asks the server for the SMS code; its countdown starts once the server has sent it. */
+    async sendCode(antiCode = '', captchaKey?: string): Promise<void> {
+      let text: string | null;
+      try {
+        text = await UserApi.sendCode(page.phone(), antiCode, captchaKey);
+      } catch (e) {
+        fail('send code', e);
+        return;
+      }
+      if (!page.alive()) return;
+      if (text) base.showToast(text);
+      eventBus.fire(new GetCodeEvent(page.codeKey));
+    },
+
+    /** "获取验证码": a complete number, then the captcha question, then the captcha or the code. */
+    async needAntiFresh(): Promise<void> {
+      const phone = page.phone();
+      if (!phoneComplete(phone)) {
+        base.showToast('请输入手机号');
+        return;
+      }
+      base.showProgress();
+      let answer: string | null;
+      try {
+        answer = await UserApi.needAntiFresh(phone);
+      } catch (e) {
+        fail('captcha question', e);
+        return;
+      }
+      if (!page.alive()) return;
+      const codeUrl = captchaBaseOf(answer);
+      base.closeProgress();
+      if (codeUrl === null) {
+        void flow.sendCode();
+        return;
+      }
+      showVerifyDialog(codeUrl, (typed, key) => {
+        if (page.alive()) void flow.sendCode(typed, key);
+      });
+    },
+
+    /** The button: a login with number and code, or the binding in the bind form. */
+    login(): Promise<void> {
+      const phone = page.phone();
+      const code = page.code();
+      const userNo = page.userNo;
+      return userNo === undefined
+        ? loginWith('code', () => UserApi.codeLoginWithSignup(phone, code))
+        : loginWith('bind', () => UserApi.wechatBindMobile(phone, userNo, code));
+    },
+
+    /** Asks WeChat for a login; the answer comes on WeChat's response stream. */
+    wechatAuth(): void {
+      requestWeChatAuth().catch((e: unknown) =>
+        Log.d(`WeChat auth request failed: ${e instanceof Error ? e.name : typeof e}`),
+      );
+    },
+
+    /** Logs in with WeChat's authorisation code; a reply without a mobile opens the bind form. */
+    async wechatLogin(code: string | null): Promise<void> {
+      base.showProgress();
+      let resp: WeChatLoginResp | null;
+      try {
+        resp = await UserApi.wechatLogin(code ?? '');
+      } catch (e) {
+        fail('WeChat login', e);
+        return;
+      }
+      if (!page.alive()) return;
+      if (!resp) {
+        fail('WeChat login', { msg: null });
+        return;
+      }
+      base.closeProgress();
+      if (hasMobile(resp)) end(resp, 'wechat');
+      // Nothing is stored: the bind form logs in once a mobile is bound.
+      else NavigatorUtils.push(bindPath(resp.userNo));
+    },
+
+    /** Offers the carrier's one-click login; any refusal or failure ends the attempt silently. */
+    async offerOneClick(): Promise<void> {
+      try {
+        if (!(await checkVerifyEnable()) || !page.alive()) return;
+        await loginDialog();
+      } catch {
+        // Not offered here: the code and WeChat ways stay.
+      }
+    },
+
+    /** One event of the one-click SDK: a success event carries the token to log in with. */
+    onOneClickEvent(event: unknown): void {
+      const token = oneClickLoginToken(event);
+      if (token !== null && page.alive())
+        void loginWith('oneClick', () => UserApi.tokenLoginWithSignup(token));
+    },
+
+    onOneClickError(error: unknown): void {
+      Log.d(`one-click events failed: ${error instanceof Error ? error.name : typeof error}`);
+    },
+  };
+  return flow;
+}
+
+export type LoginFlow = ReturnType<typeof createLoginFlow>;
