@@ -12,6 +12,7 @@ import {
   countdownStart,
   countdownTick,
 } from './text_field_logic';
+import styles from './text_fields.module.css';
 
 /**
  * The countdown of the field whose key is `fieldKey`: it listens to `GetCodeEvent` while `listening`
@@ -64,7 +65,7 @@ export function GetCodeButton({
   return (
     <button
       type="button"
-      className={`get-code-button${className ? ` ${className}` : ''}`}
+      className={className ? `${styles.codeButton} ${className}` : styles.codeButton}
       data-testid="get-code"
       disabled={!state.isClickEnable}
       // Keep the focus (and the keyboard) in the field.

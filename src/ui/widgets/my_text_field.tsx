@@ -4,7 +4,7 @@ import { type Ref, useLayoutEffect, useRef } from 'react';
 import { GetCodeButton, useCodeCountdown } from './get_code_button';
 import { AssetImage } from './network_image';
 import { editedText, type KeyboardType } from './text_field_logic';
-import './text_fields.css';
+import styles from './text_fields.module.css';
 
 export interface MyTextFieldProps {
   /** The field's text; the page owns it and gets every edit through `onChange`. */
@@ -59,11 +59,11 @@ export function MyTextField({
   };
 
   return (
-    <div className="my-text-field">
+    <div className={styles.field}>
       <input
         ref={setRefs}
         {...keyboardAttributes(keyboardType)}
-        className="my-text-field__input"
+        className={styles.fieldInput}
         data-testid={testId}
         value={value}
         placeholder={hintText}
@@ -78,11 +78,11 @@ export function MyTextField({
           onChange(next);
         }}
       />
-      <div className="my-text-field__end">
+      <div className={styles.fieldEnd}>
         {value !== '' && (
           <button
             type="button"
-            className="my-text-field__clear"
+            className={styles.clear}
             aria-label="清除"
             data-testid={testId ? `${testId}-clear` : undefined}
             onPointerDown={(e) => e.preventDefault()}
@@ -91,7 +91,7 @@ export function MyTextField({
             <AssetImage name="login/icon_delete" width={18} height={18} />
           </button>
         )}
-        {getVCode && <GetCodeButton state={countdown} onPress={getVCode} className="my-text-field__code" />}
+        {getVCode && <GetCodeButton state={countdown} onPress={getVCode} className={styles.fieldCode} />}
       </div>
     </div>
   );

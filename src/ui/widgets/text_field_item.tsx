@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import { GetCodeButton, useCodeCountdown } from './get_code_button';
 import { keyboardAttributes } from './my_text_field';
 import type { KeyboardType } from './text_field_logic';
-import './text_fields.css';
+import styles from './text_fields.module.css';
 
 export interface TextFieldItemProps {
   value: string;
@@ -32,18 +32,18 @@ export function TextFieldItem({
 }: TextFieldItemProps) {
   const countdown = useCodeCountdown(fieldKey, getVCode !== undefined);
   return (
-    <div className="text-field-item">
-      <span className="text-field-item__label">{label}</span>
+    <div className={styles.item}>
+      <span className={styles.itemLabel}>{label}</span>
       <input
         ref={inputRef}
         {...keyboardAttributes(keyboardType)}
-        className="text-field-item__input"
+        className={styles.itemInput}
         data-testid={testId}
         value={value}
         placeholder={hintText}
         onChange={(e) => onChange(e.target.value)}
       />
-      {getVCode && <GetCodeButton state={countdown} onPress={getVCode} className="text-field-item__code" />}
+      {getVCode && <GetCodeButton state={countdown} onPress={getVCode} className={styles.itemCode} />}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { uuidV4 } from '../../utils/uuid';
 import { BaseDialog } from './confirm_dialog';
 import { showDialog } from './dialog_frame';
 import { NetworkImage } from './network_image';
-import './verify_dialog.css';
+import styles from './verify_dialog.module.css';
 
 /** A new captcha key: "OFCaptchaControl" directly followed by a random UUID. */
 export function newCaptchaKey(): string {
@@ -44,9 +44,9 @@ export function VerifyDialog({ codeUrl, onVerify }: VerifyDialogProps) {
       title="验证码"
       onConfirm={confirm}
       content={
-        <div className="verify-dialog__row" data-testid="verify-dialog">
+        <div className={styles.row} data-testid="verify-dialog">
           <input
-            className="verify-dialog__input"
+            className={styles.input}
             data-testid="captcha-answer"
             type="text"
             value={answer}
@@ -58,7 +58,7 @@ export function VerifyDialog({ codeUrl, onVerify }: VerifyDialogProps) {
           />
           <button
             type="button"
-            className="verify-dialog__picture"
+            className={styles.picture}
             aria-label="换一张"
             data-testid="captcha-picture"
             onPointerDown={(e) => e.preventDefault()}

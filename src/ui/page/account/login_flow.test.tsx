@@ -99,7 +99,14 @@ function page(fields: { phone: string; code?: string; userNo?: string }): LoginP
     code: () => fields.code ?? '',
     codeKey: 'code-field-1',
     userNo: fields.userNo,
-    alive: () => open,
+    // As usePageAlive: once the page has closed, an answer never arrives.
+    alive: <R,>(work: Promise<R>) =>
+      new Promise<R>((resolve, reject) =>
+        work.then(
+          (v) => open && resolve(v),
+          (e: unknown) => open && reject(e),
+        ),
+      ),
   };
 }
 
@@ -200,6 +207,18 @@ describe('logging in with number and code', () => {
     expect([...backend.plain.entries.keys()]).not.toContain('profile');
   });
 
+  it('an unreachable push service changes nothing but a log line', async () => {
+    const down = () => Promise.reject(new Error('no push'));
+    setPushForTest({ addTags: down, setAlias: down } as unknown as PushPlugin);
+    await createLoginFlow(page({ phone: '13800138000', code: '123456' })).login();
+    await settle();
+    expect(nav.calls).toEqual(['pop']);
+    expect(NavigatorUtils.checkLogin()).toBe(true);
+    expect(log.lines.map((l) => l.msg)).toEqual(
+      expect.arrayContaining(['addTags error: Error', 'setAlias error: Error']),
+    );
+  });
+
   it('a wrong code toasts the server message, stores nothing and closes nothing', async () => {
     await createLoginFlow(page({ phone: '13800138000', code: '000000' })).login();
     expect(events).toEqual(['progress', 'close progress', 'toast 验证码错误或已失效']);
@@ -223,10 +242,13 @@ describe('logging in with number and code', () => {
 
   it('a reply after the page closed writes nothing, toasts nothing and closes nothing', async () => {
     await kit.stub('fail', { path: 'orvane/app/codeLoginWithSignup', mode: 'slow', delayMs: 100, times: 1 });
-    const done = createLoginFlow(page({ phone: '13800138000', code: '123456' })).login();
+    void createLoginFlow(page({ phone: '13800138000', code: '123456' })).login();
     open = false;
-    await done;
-    await settle();
+    await vi.waitFor(async () =>
+      expect((await kit.seen()).map((r) => r.path)).toEqual(['orvane/app/codeLoginWithSignup']),
+    );
+    // The slow reply has long arrived by now.
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
     expect(events).toEqual(['progress']);
     expect(nav.calls).toEqual([]);
     expect(Application.profile.loginInfo).toBeNull();

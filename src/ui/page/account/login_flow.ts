@@ -1,10 +1,11 @@
 // What the login page does: the code request with its captcha question, the three ways of logging
 // in and their common end. The page hands in what it owns (its fields, its progress dialog, whether
 // it is still open); a reply, tick or event that arrives after the page closed is dropped.
+
+import { completeLogin } from '../../../actions/login_actions';
 import { checkVerifyEnable, loginDialog, oneClickLoginToken } from '../../../bridges/one_click_login';
-import { push } from '../../../bridges/push';
 import { requestWeChatAuth } from '../../../bridges/wechat';
-import { eventBus, GetCodeEvent, LoginEvent } from '../../../config/event_bus';
+import { eventBus, GetCodeEvent } from '../../../config/event_bus';
 import type { WeChatLoginResp } from '../../../model/we_chat_login_resp';
 import { UserApi } from '../../../net/user_api';
 import { LoginModel } from '../../../provider/login_model';
@@ -32,27 +33,11 @@ export interface LoginPageHandle {
   codeKey: string;
   /** The user number of the bind form; undefined in the login form. */
   userNo: string | undefined;
-  /** Whether the page is still open. */
-  alive(): boolean;
-}
-
-/** Adds the user number as a tag and sets it as the alias at the push service; only logged. */
-export function registerJPushConfig(userNo: string | null | undefined): void {
-  // A reply without a user number has nothing to register.
-  if (!userNo) return;
-  const plugin = push();
-  const report = (what: string) => [
-    () => Log.d(`${what} success`),
-    (e: unknown) => Log.d(`${what} error: ${e instanceof Error ? e.name : typeof e}`),
-  ];
-  const [tagsOk, tagsFailed] = report('addTags');
-  const [aliasOk, aliasFailed] = report('setAlias');
-  try {
-    plugin.addTags({ tags: [userNo] }).then(tagsOk, tagsFailed);
-    plugin.setAlias({ alias: userNo }).then(aliasOk, aliasFailed);
-  } catch (e) {
-    Log.d(`push registration error: ${e instanceof Error ? e.name : typeof e}`);
-  }
+  /**
+   * Wraps a call of the page (`usePageAlive`): once the page has closed, its answer never arrives,
+   * so nothing after the await runs.
+   */
+  alive<R>(work: Promise<R>): Promise<R>;
 }
 
 export function createLoginFlow(page: LoginPageHandle) {
@@ -62,17 +47,14 @@ export function createLoginFlow(page: LoginPageHandle) {
 
   function fail(what: string, error: unknown): void {
     Log.d(failureLine(what, error));
-    if (!page.alive()) return;
     base.closeProgress();
     base.showToast(failureText(error));
   }
 
   /** The end of every successful login: stored, registered for push, announced, pages closed. */
   function end(resp: WeChatLoginResp, way: LoginWay): void {
-    loginModel.loginInfo = resp;
-    registerJPushConfig(resp.userNo);
+    completeLogin(resp, loginModel);
     base.closeProgress();
-    eventBus.fire(new LoginEvent());
     const { pagesClosed, toast } = loginEnds[way];
     for (let i = 0; i < pagesClosed; i++) void NavigatorUtils.goBack();
     if (toast) base.showToast(toast);
@@ -83,12 +65,11 @@ export function createLoginFlow(page: LoginPageHandle) {
     base.showProgress();
     let resp: WeChatLoginResp | null;
     try {
-      resp = await call();
+      resp = await page.alive(call());
     } catch (e) {
       fail(way === 'bind' ? 'bind mobile' : `${way} login`, e);
       return;
     }
-    if (!page.alive()) return;
     if (resp) end(resp, way);
     else fail(`${way} login`, { msg: null });
   }
@@ -98,12 +79,11 @@ export function createLoginFlow(page: LoginPageHandle) {
     async sendCode(antiCode = '', captchaKey?: string): Promise<void> {
       let text: string | null;
       try {
-        text = await UserApi.sendCode(page.phone(), antiCode, captchaKey);
+        text = await page.alive(UserApi.sendCode(page.phone(), antiCode, captchaKey));
       } catch (e) {
         fail('send code', e);
         return;
       }
-      if (!page.alive()) return;
       if (text) base.showToast(text);
       eventBus.fire(new GetCodeEvent(page.codeKey));
     },
@@ -118,21 +98,18 @@ export function createLoginFlow(page: LoginPageHandle) {
       base.showProgress();
       let answer: string | null;
       try {
-        answer = await UserApi.needAntiFresh(phone);
+        answer = await page.alive(UserApi.needAntiFresh(phone));
       } catch (e) {
         fail('captcha question', e);
         return;
       }
-      if (!page.alive()) return;
       const codeUrl = captchaBaseOf(answer);
       base.closeProgress();
       if (codeUrl === null) {
         void flow.sendCode();
         return;
       }
-      showVerifyDialog(codeUrl, (typed, key) => {
-        if (page.alive()) void flow.sendCode(typed, key);
-      });
+      showVerifyDialog(codeUrl, (typed, key) => void flow.sendCode(typed, key));
     },
 
     /** The button: a login with number and code, or the binding in the bind form. */
@@ -157,12 +134,11 @@ export function createLoginFlow(page: LoginPageHandle) {
       base.showProgress();
       let resp: WeChatLoginResp | null;
       try {
-        resp = await UserApi.wechatLogin(code ?? '');
+        resp = await page.alive(UserApi.wechatLogin(code ?? ''));
       } catch (e) {
         fail('WeChat login', e);
         return;
       }
-      if (!page.alive()) return;
       if (!resp) {
         fail('WeChat login', { msg: null });
         return;
@@ -176,8 +152,7 @@ export function createLoginFlow(page: LoginPageHandle) {
     /** Offers the carrier's one-click login; any refusal or failure ends the attempt silently. */
     async offerOneClick(): Promise<void> {
       try {
-        if (!(await checkVerifyEnable()) || !page.alive()) return;
-        await loginDialog();
+        if (await page.alive(checkVerifyEnable())) await loginDialog();
       } catch {
         // Not offered here: the code and WeChat ways stay.
       }
@@ -186,8 +161,7 @@ export function createLoginFlow(page: LoginPageHandle) {
     /** One event of the one-click SDK: a success event carries the token to log in with. */
     onOneClickEvent(event: unknown): void {
       const token = oneClickLoginToken(event);
-      if (token !== null && page.alive())
-        void loginWith('oneClick', () => UserApi.tokenLoginWithSignup(token));
+      if (token !== null) void loginWith('oneClick', () => UserApi.tokenLoginWithSignup(token));
     },
 
     onOneClickError(error: unknown): void {
