@@ -52,7 +52,8 @@ test('a topic link opens the topic page with its id, type and the title 专题',
     topicType: 'GOODS_TOPIC',
     title: '专题',
   });
-  await poll(() => visiblePage(page).locator('ion-title').innerText()).toBe('专题');
+  await poll(() => visiblePage(page).getByTestId('app-bar-title').innerText()).toBe('专题');
+  await settled(page);
   await screenshot(page, 'action_url_topic');
 });
 

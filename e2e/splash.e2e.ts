@@ -100,7 +100,7 @@ test('an agreement opens above the consent card and the back steps through its p
   await page.goto(appUrl());
   await expect.poll(() => consentCard(page).isVisible()).toBe(true);
   await page.getByText('《用户协议》').click();
-  const title = visiblePage(page).getByTestId('web-title');
+  const title = visiblePage(page).getByTestId('app-bar-title');
   await expect.poll(() => title.innerText()).toBe('用户协议');
   const frame = page.frameLocator('[data-testid="web-frame"]');
   await poll(() => frame.locator('h3').innerText()).toBe('青禾湾用户协议');

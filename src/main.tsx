@@ -10,7 +10,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './res/theme.css';
 import { OrvaneApp } from './app';
-import { capTextScale, setStatusBarStyle } from './platform_setup';
+import { setStatusBarStyle } from './platform_setup';
 import { installColourTokens } from './res/colours';
 
 // The back key reaches the page stack as Ionic's ionBackButton event (on a phone Capacitor sends it;
@@ -28,4 +28,3 @@ if (root) {
   );
 }
 void setStatusBarStyle().catch(() => {});
-void capTextScale().catch(() => {});

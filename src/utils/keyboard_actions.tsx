@@ -1,8 +1,17 @@
 // A bar above the on-screen keyboard while one of a page's fields has the focus: arrows move between
 // the fields, "关闭" takes the focus away so the keyboard closes.
+import { Capacitor } from '@capacitor/core';
 import { type RefObject, useEffect, useState } from 'react';
 import { Colours } from '../res/colours';
 import { useKeyboardInset } from './keyboard_inset';
+
+/** The bar sits above the iOS keyboard only; Android's keyboard has its own keys to move and close. */
+export function keyboardBarWanted(): boolean {
+  return Capacitor.getPlatform() === 'ios';
+}
+
+/** The bar's height, which a scroll view keeps free below the focused field. */
+export const KEYBOARD_BAR_HEIGHT = 45;
 
 function editable(el: HTMLElement | null): HTMLElement | null {
   if (!el) return null;
@@ -56,7 +65,7 @@ export function KeyboardActionsBar({ fields }: { fields: ReadonlyArray<RefObject
         left: 0,
         right: 0,
         bottom: inset,
-        height: 45,
+        height: KEYBOARD_BAR_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         background: Colours.line.css,

@@ -1,12 +1,12 @@
 // The page a path without a route opens. It says so, and it has a back button, so a phone without
 // a back key (iOS) can leave it too.
 import { IonContent } from '@ionic/react';
-import { ShellBar } from './shell_bar';
+import { MyAppBar } from '../../widgets/my_app_bar';
 
 export function NotFoundPage() {
   return (
     <>
-      <ShellBar title="" back />
+      <MyAppBar />
       <IonContent>
         <div
           data-testid="not-found"

@@ -5,12 +5,14 @@ import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
 } from 'react';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
 
 /** Asked before the back key closes the page; false keeps the page open. */
 export type WillPop = () => boolean | Promise<boolean>;
@@ -130,5 +132,29 @@ export function useWillPop(callback: WillPop): void {
     return () => {
       entry.willPop.delete(fn);
     };
+  }, [entry]);
+}
+
+/**
+ * The back step of a page's own back button: the page's `useWillPop` callbacks are asked first (one
+ * that answers false keeps the page open), then the top page closes. At the first page nothing closes.
+ * It goes on at once when every callback answers at once.
+ */
+export function useMaybePop(): () => void {
+  const entry = useContext(PageEntryContext);
+  return useCallback(() => {
+    const callbacks = entry ? [...entry.willPop] : [];
+    const next = (i: number): void => {
+      for (; i < callbacks.length; i++) {
+        const answer = callbacks[i]!();
+        if (answer instanceof Promise) {
+          void answer.then((mayPop) => (mayPop ? next(i + 1) : undefined)).catch(() => {});
+          return;
+        }
+        if (!answer) return;
+      }
+      void NavigatorUtils.goBack();
+    };
+    next(0);
   }, [entry]);
 }

@@ -1,7 +1,7 @@
 // The plain page that stands in for a screen which is not built yet: its name in the title bar and
 // "建设中". The arguments it was opened with ride along as a data attribute for tests.
 import { IonContent } from '@ionic/react';
-import { ShellBar } from './shell_bar';
+import { MyAppBar } from '../../widgets/my_app_bar';
 
 export interface PlaceholderProps {
   /** The screen's name, shown as the title. */
@@ -16,7 +16,7 @@ export interface PlaceholderProps {
 export function PlaceholderPage({ title, screen, args, back = true }: PlaceholderProps) {
   return (
     <>
-      <ShellBar title={title} back={back} />
+      <MyAppBar centerTitle={title} isBack={back} />
       <IonContent>
         <div
           className="placeholder-page"

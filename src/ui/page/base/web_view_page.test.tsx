@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Navigator, setNavigator } from '../../../config/navigator';
+import { inPage } from '../../../testing/in_page';
 import { frameSandbox, WebViewPage, webAddress } from './web_view_page';
 
 const browser = vi.hoisted(() => ({
@@ -73,7 +74,7 @@ describe('in a browser', () => {
 
   it('shows the title and, once the host has answered, the page in a sandboxed frame', async () => {
     render(<WebViewPage title="用户协议" url="https://h5.example/ruleRegister.html" />);
-    expect(screen.getByTestId('web-title').textContent).toBe('用户协议');
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('用户协议');
     const frame = await screen.findByTestId('web-frame');
     expect(frame.getAttribute('src')).toBe('https://h5.example/ruleRegister.html');
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
@@ -93,7 +94,7 @@ describe('in a browser', () => {
     render(<WebViewPage title="隐私协议" url="https://h5.example/rulePrivacy.html" />);
     expect((await screen.findByTestId('web-bad-address')).textContent).toBe('无法打开该页面');
     expect(screen.queryByTestId('web-frame')).toBeNull();
-    expect(screen.getByTestId('web-title').textContent).toBe('隐私协议');
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('隐私协议');
     fireEvent.click(screen.getByTestId('back'));
     expect(pops).toBe(1);
   });
@@ -134,13 +135,13 @@ describe('in a browser', () => {
     render(<WebViewPage title={null} url="javascript:alert(1)" />);
     expect(screen.queryByTestId('web-frame')).toBeNull();
     expect(screen.getByTestId('web-bad-address').textContent).toBe('无法打开该页面');
-    expect(screen.getByTestId('web-title').textContent).toBe('');
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('');
     expect(probe).not.toHaveBeenCalled();
   });
 
   it('goes back in the frame history first and closes at its first page', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    render(<WebViewPage title="t" url="https://h5.example/a" />);
+    render(inPage(<WebViewPage title="t" url="https://h5.example/a" />));
     const frame = await screen.findByTestId('web-frame');
     const backButton = screen.getByTestId('back');
     fireEvent.load(frame); // the page itself
@@ -196,7 +197,7 @@ describe('on a phone', () => {
     render(<WebViewPage title="隐私协议" url="https://h5.example/rulePrivacy.html" />);
     await act(async () => {});
     expect(screen.getByTestId('web-bad-address').textContent).toBe('无法打开该页面');
-    expect(screen.getByTestId('web-title').textContent).toBe('隐私协议');
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('隐私协议');
     fireEvent.click(screen.getByTestId('back'));
     expect(pops).toBe(1);
     expect(browser.close).not.toHaveBeenCalled();

@@ -1,13 +1,13 @@
 // One web address under a title bar. The page never loads inside the app's own WebView, where it could
 // reach every plugin: on a phone it opens in the in-app browser (a separate native web view without
 // the app's bridge), in a browser in a sandboxed frame. Only http(s) addresses open at all.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { probeAddress } from '../../../utils/address_probe';
 import { openBrowserView } from '../../../utils/browser_view';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Platform } from '../../../utils/platform';
+import { MyAppBar } from '../../widgets/my_app_bar';
 import { useWillPop } from './page_view';
 
 export interface WebViewPageProps {
@@ -89,25 +89,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#ffffff', '--min-height': '48px' } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonButton
-              data-testid="back"
-              aria-label="返回"
-              onClick={() => {
-                if (mayClose()) close();
-              }}
-            >
-              <IonIcon slot="icon-only" icon={chevronBack} style={{ color: '#333333' }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle data-testid="web-title" style={{ textAlign: 'center', fontSize: 18, color: '#333333' }}>
-            {title ?? ''}
-          </IonTitle>
-          <IonButtons slot="end" style={{ width: 48 }} />
-        </IonToolbar>
-      </IonHeader>
+      <MyAppBar centerTitle={title ?? ''} />
       <IonContent scrollY={false} style={{ '--background': '#ffffff' } as CSSProperties}>
         {!address || failed ? (
           <p data-testid="web-bad-address" style={{ textAlign: 'center', color: '#999999', marginTop: 120 }}>

@@ -1,0 +1,129 @@
+// The title bar of nearly every page: a bar in the page's colour that also paints the status-bar
+// strip, a one-line title, the back arrow and a right-hand action. Text, arrow and the status-bar
+// icons are white on a dark colour and dark grey on a light one.
+import { IonHeader, IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { type ReactNode, useRef } from 'react';
+import { type Color, Colours } from '../../res/colours';
+import { type StatusBarIcons, useStatusBarIcons } from '../../utils/status_bar';
+import { useMaybePop } from '../page/base/page_view';
+import { cssVars } from './css_vars';
+import './my_app_bar.css';
+
+export interface MyAppBarProps {
+  /** White on most pages; also decides the tint and the status-bar icons. */
+  backgroundColor?: Color;
+  /** Start-aligned title. */
+  title?: string;
+  /** Centred title, shown when `title` is empty (a set `centerTitle` centres `title` too). */
+  centerTitle?: string;
+  /** Right-hand action text; none when empty. */
+  actionName?: string;
+  /** Right-hand action icon. */
+  actionIcon?: ReactNode;
+  /** Tap on the action text or icon. */
+  onPressed?: () => void;
+  isBack?: boolean;
+  /** Height below the status bar; 0 leaves only the status-bar strip. */
+  height?: number;
+}
+
+/** sRGB channel to linear light. */
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/**
+ * Which status-bar icons suit a bar colour: the colour's relative luminance (alpha ignored, so a
+ * transparent bar counts as black) decides; a dark colour gets light icons and white text.
+ */
+export function statusBarIconsFor(color: Color): StatusBarIcons {
+  const v = color.value;
+  const luminance =
+    0.2126 * linear((v >>> 16) & 0xff) + 0.7152 * linear((v >>> 8) & 0xff) + 0.0722 * linear(v & 0xff);
+  return (luminance + 0.05) * (luminance + 0.05) > 0.15 ? 'dark' : 'light';
+}
+
+/** Drops the keyboard focus, as a tap on the bar's back arrow does first. */
+function dropFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+export function MyAppBar({
+  backgroundColor = Colours.white,
+  title = '',
+  centerTitle = '',
+  actionName = '',
+  actionIcon,
+  onPressed,
+  isBack = true,
+  height = 48,
+}: MyAppBarProps) {
+  const ref = useRef<HTMLIonHeaderElement>(null);
+  const icons = statusBarIconsFor(backgroundColor);
+  useStatusBarIcons(ref, icons);
+  const maybePop = useMaybePop();
+  const centred = centerTitle !== '';
+  const text = title !== '' ? title : centerTitle;
+
+  return (
+    <IonHeader
+      ref={ref}
+      className={`ion-no-border my-app-bar my-app-bar--${icons}-icons`}
+      data-testid="app-bar"
+      data-icons={icons}
+      style={cssVars({ '--my-app-bar-background': backgroundColor.css, '--my-app-bar-height': height })}
+    >
+      {height > 0 && (
+        <div className="my-app-bar__body">
+          <div
+            className={`my-app-bar__title${centred ? ' my-app-bar__title--centred' : ''}`}
+            data-testid="app-bar-title"
+          >
+            {text}
+          </div>
+          {isBack && (
+            <button
+              type="button"
+              className="my-app-bar__back"
+              data-testid="back"
+              aria-label="返回"
+              onClick={() => {
+                dropFocus();
+                maybePop();
+              }}
+            >
+              <IonIcon icon={chevronBack} aria-hidden="true" />
+            </button>
+          )}
+          {(actionIcon != null || actionName !== '') && (
+            <div className="my-app-bar__actions">
+              {actionIcon != null && (
+                <button
+                  type="button"
+                  className="my-app-bar__action"
+                  data-testid="app-bar-action-icon"
+                  onClick={onPressed}
+                >
+                  {actionIcon}
+                </button>
+              )}
+              {actionName !== '' && (
+                <button
+                  type="button"
+                  className="my-app-bar__action"
+                  data-testid="app-bar-action"
+                  onClick={onPressed}
+                >
+                  {actionName}
+                </button>
+              )}
+            </div>
+          )}
+        </div>
+      )}
+    </IonHeader>
+  );
+}

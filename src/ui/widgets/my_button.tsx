@@ -1,0 +1,16 @@
+// The full-width main button of forms; without a tap handler it is disabled.
+import './basic_parts.css';
+
+export interface MyButtonProps {
+  text: string;
+  /** Absent: the button shows its disabled colours and takes no taps. */
+  onPressed?: () => void;
+}
+
+export function MyButton({ text, onPressed }: MyButtonProps) {
+  return (
+    <button type="button" className="my-button" disabled={onPressed == null} onClick={onPressed}>
+      {text}
+    </button>
+  );
+}
