@@ -1,13 +1,13 @@
 // A bar above the on-screen keyboard while one of a page's fields has the focus: arrows move between
 // the fields, "关闭" takes the focus away so the keyboard closes.
-import { Capacitor } from '@capacitor/core';
 import { type RefObject, useEffect, useState } from 'react';
 import { Colours } from '../res/colours';
 import { useKeyboardInset } from './keyboard_inset';
+import { Platform } from './platform';
 
-/** The bar sits above the iOS keyboard only; Android's keyboard has its own keys to move and close. */
+/** The bar is shown above the iOS keyboard only. */
 export function keyboardBarWanted(): boolean {
-  return Capacitor.getPlatform() === 'ios';
+  return Platform.name() === 'ios';
 }
 
 /** The bar's height, which a scroll view keeps free below the focused field. */

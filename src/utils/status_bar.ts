@@ -1,7 +1,7 @@
 // The status bar's icon style, announced by the title bar that is on show. Only a phone has one to set.
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { type RefObject, useEffect } from 'react';
+import { Platform } from './platform';
 
 /** 'light': light icons, for a dark bar; 'dark': dark icons, for a light bar. */
 export type StatusBarIcons = 'light' | 'dark';
@@ -9,7 +9,7 @@ export type StatusBarIcons = 'light' | 'dark';
 type Setter = (icons: StatusBarIcons) => Promise<void>;
 
 const platformSetter: Setter = async (icons) => {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!Platform.isNative()) return;
   // Capacitor names the style after the background it suits: Dark = light icons.
   await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
 };

@@ -1,9 +1,9 @@
 // A two-line address or store row: title, grey subtitle, and the divider below unless hidden. With a
 // tap handler it is a white, tappable row; without one it is inert and transparent.
 import { IonRippleEffect } from '@ionic/react';
+import { cssVars } from '../../res/css_vars';
 import { Gaps } from '../../res/gaps';
-import { cssVars } from './css_vars';
-import './basic_parts.css';
+import styles from './basic_parts.module.css';
 
 export interface AddressItemProps {
   title: string;
@@ -27,13 +27,14 @@ export function AddressItem({
     // biome-ignore lint/a11y/noStaticElementInteractions: a row of a list, tapped like a list item
     // biome-ignore lint/a11y/useKeyWithClickEvents: rows are tapped on a touch screen
     <div
-      className={`address-item${tappable ? ' address-item--tappable ion-activatable' : ''}`}
+      className={tappable ? `${styles.addressItem} ${styles.tappable} ion-activatable` : styles.addressItem}
       data-testid="address-item"
-      style={cssVars({ '--address-item-left': leftPadding, '--address-item-right': rightPadding })}
+      data-tappable={tappable}
+      style={cssVars({ '--address-left': `${leftPadding}px`, '--address-right': `${rightPadding}px` })}
       onClick={onTap}
     >
-      <div className="address-item__title">{title}</div>
-      <div className="address-item__subtitle">{subtitle}</div>
+      <div className={styles.addressTitle}>{title}</div>
+      <div className={styles.addressSubtitle}>{subtitle}</div>
       {!hideDivider && Gaps.line}
       {tappable && <IonRippleEffect />}
     </div>

@@ -47,16 +47,22 @@ describe('CheckBox', () => {
     fireEvent.click(box);
     expect(reports).toEqual([true, true]);
     expect((box as HTMLInputElement).checked).toBe(false);
-    expect(screen.getByTestId('check-box').className).not.toContain('check-box--ticked');
+    expect(screen.getByTestId('check-box').querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(
+      'unticked',
+    );
   });
 
   it('follows the value its page keeps', () => {
     render(<AgreementPage />);
     const box = screen.getByRole('checkbox');
-    expect(screen.getByTestId('check-box').className).toContain('check-box--ticked');
+    expect(screen.getByTestId('check-box').querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(
+      'ticked',
+    );
     fireEvent.click(box);
     expect((box as HTMLInputElement).checked).toBe(false);
-    expect(screen.getByTestId('check-box').className).not.toContain('check-box--ticked');
+    expect(screen.getByTestId('check-box').querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(
+      'unticked',
+    );
   });
 });
 
@@ -65,10 +71,10 @@ describe('rows', () => {
     const tap = vi.fn();
     const { rerender } = render(<ClickItem title="关于我们" />);
     const row = screen.getByTestId('click-item');
-    expect(row.className).not.toContain('click-item--tappable');
-    expect(row.querySelector('.click-item__arrow')).not.toBeNull();
+    expect(row.dataset.tappable).toBe('false');
+    expect(row.querySelector('[data-icon="arrowRight"]')).not.toBeNull();
     rerender(<ClickItem title="关于我们" onTap={tap} />);
-    expect(row.className).toContain('click-item--tappable');
+    expect(row.dataset.tappable).toBe('true');
     fireEvent.click(row);
     expect(tap).toHaveBeenCalledTimes(1);
   });
@@ -77,13 +83,12 @@ describe('rows', () => {
     const tap = vi.fn();
     const { rerender } = render(<AddressItem title="张三 13800138000" subtitle="上海市 人民路 1 号" />);
     const row = screen.getByTestId('address-item');
-    expect(row.className).not.toContain('address-item--tappable');
+    expect(row.dataset.tappable).toBe('false');
     expect(row.childElementCount).toBe(3);
     rerender(<AddressItem title="张三" subtitle="人民路 1 号" onTap={tap} hideDivider />);
-    expect(row.className).toContain('address-item--tappable');
+    expect(row.dataset.tappable).toBe('true');
     fireEvent.click(row);
     expect(tap).toHaveBeenCalledTimes(1);
-    expect(row.querySelectorAll('.address-item__title, .address-item__subtitle')).toHaveLength(2);
     expect(row.textContent).toBe('张三人民路 1 号');
   });
 });

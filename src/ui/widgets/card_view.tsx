@@ -1,8 +1,8 @@
 // A white card with rounded corners and a soft shadow, around a list or grid.
 import type { ReactNode } from 'react';
 import type { Color } from '../../res/colours';
-import { cssVars } from './css_vars';
-import './basic_parts.css';
+import { cssVars } from '../../res/css_vars';
+import styles from './basic_parts.module.css';
 
 export interface CardViewProps {
   children: ReactNode;
@@ -13,8 +13,11 @@ export interface CardViewProps {
 export function CardView({ children, color, shadowColor }: CardViewProps) {
   return (
     <div
-      className="card-view"
-      style={cssVars({ '--card-view-color': color?.css, '--card-view-shadow': shadowColor?.css })}
+      className={styles.card}
+      style={cssVars({
+        ...(color ? { '--card-colour': color.css } : {}),
+        ...(shadowColor ? { '--card-shadow-colour': shadowColor.css } : {}),
+      })}
     >
       {children}
     </div>

@@ -1,11 +1,10 @@
 // The round tick box. It keeps no value of its own: a tap reports the opposite of `value`, and the
 // page rebuilds the box with the value it keeps.
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Color } from '../../res/colours';
-import { cssVars } from './css_vars';
-import './basic_parts.css';
+import { cssVars } from '../../res/css_vars';
+import { AppIcon } from './app_icon';
+import styles from './basic_parts.module.css';
 
 export interface CheckBoxProps {
   value: boolean;
@@ -24,22 +23,22 @@ export interface CheckBoxProps {
 export function CheckBox({ value, onChanged, size = 24, label, gap = 0, color }: CheckBoxProps) {
   return (
     <label
-      className={`check-box${value ? ' check-box--ticked' : ''}`}
+      className={value ? `${styles.checkBox} ${styles.ticked}` : styles.checkBox}
       data-testid="check-box"
-      style={cssVars({ '--check-box-size': size, '--check-box-gap': gap, '--check-box-color': color?.css })}
+      style={cssVars({
+        '--tick-size': `${size}px`,
+        '--tick-gap': `${gap}px`,
+        ...(color ? { '--tick-colour': color.css } : {}),
+      })}
     >
       <input
         type="checkbox"
-        className="check-box__input"
+        className={styles.nativeBox}
         checked={value}
         onChange={() => onChanged(!value)}
       />
-      <IonIcon
-        className="check-box__tick"
-        icon={value ? checkmarkCircle : ellipseOutline}
-        aria-hidden="true"
-      />
-      {label != null && <span className="check-box__label">{label}</span>}
+      <AppIcon name={value ? 'ticked' : 'unticked'} className={styles.tick} />
+      {label != null && <span className={styles.tickLabel}>{label}</span>}
     </label>
   );
 }

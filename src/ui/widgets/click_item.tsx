@@ -1,8 +1,8 @@
 // A settings row: title at the left, a one-line value at the right and an arrow. Without a tap
 // handler the arrow keeps its room but is not drawn.
-import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
-import './basic_parts.css';
+import { IonRippleEffect } from '@ionic/react';
+import { AppIcon } from './app_icon';
+import styles from './basic_parts.module.css';
 
 export interface ClickItemProps {
   title: string;
@@ -17,14 +17,15 @@ export function ClickItem({ title, content = '', onTap }: ClickItemProps) {
     // biome-ignore lint/a11y/noStaticElementInteractions: a row of a list, tapped like a list item
     // biome-ignore lint/a11y/useKeyWithClickEvents: rows are tapped on a touch screen
     <div
-      className={`click-item${tappable ? ' click-item--tappable ion-activatable' : ''}`}
+      className={tappable ? `${styles.clickItem} ${styles.tappable} ion-activatable` : styles.clickItem}
       data-testid="click-item"
+      data-tappable={tappable}
       onClick={onTap}
     >
-      <span className="click-item__title">{title}</span>
-      <span className="click-item__gap" />
-      <span className="click-item__content">{content}</span>
-      <IonIcon className="click-item__arrow" icon={chevronForward} aria-hidden="true" />
+      <span className={styles.clickTitle}>{title}</span>
+      <span className={styles.clickGap} />
+      <span className={styles.clickContent}>{content}</span>
+      <AppIcon name="arrowRight" className={styles.clickArrow} />
       {tappable && <IonRippleEffect />}
     </div>
   );

@@ -36,7 +36,7 @@ describe('tint and status-bar icons from the bar colour', () => {
     expect(statusBarIconsFor(new Color(argb))).toBe(icons);
     render(<MyAppBar backgroundColor={new Color(argb)} centerTitle="标题" />);
     const bar = screen.getByTestId('app-bar');
-    expect(bar.className).toContain(`my-app-bar--${icons}-icons`);
+    expect(bar.dataset.icons).toBe(icons);
     expect(announced).toEqual([icons]);
   });
 });
@@ -50,7 +50,7 @@ describe('title', () => {
     render(<MyAppBar title={title} centerTitle={centerTitle} />);
     const el = screen.getByTestId('app-bar-title');
     expect(el.textContent).toBe(title || centerTitle);
-    expect(el.classList.contains('my-app-bar__title--centred')).toBe(centred);
+    expect(el.dataset.centred).toBe(String(centred));
   });
 });
 

@@ -5,10 +5,10 @@ import { IonHeader, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { type Color, Colours } from '../../res/colours';
+import { cssVars } from '../../res/css_vars';
 import { type StatusBarIcons, useStatusBarIcons } from '../../utils/status_bar';
 import { useMaybePop } from '../page/base/page_view';
-import { cssVars } from './css_vars';
-import './my_app_bar.css';
+import styles from './my_app_bar.module.css';
 
 export interface MyAppBarProps {
   /** White on most pages; also decides the tint and the status-bar icons. */
@@ -71,23 +71,24 @@ export function MyAppBar({
   return (
     <IonHeader
       ref={ref}
-      className={`ion-no-border my-app-bar my-app-bar--${icons}-icons`}
+      className={`ion-no-border ${styles.bar}${icons === 'light' ? ` ${styles.lightIcons}` : ''}`}
       data-testid="app-bar"
       data-icons={icons}
-      style={cssVars({ '--my-app-bar-background': backgroundColor.css, '--my-app-bar-height': height })}
+      style={cssVars({ '--bar-background': backgroundColor.css, '--bar-body-height': `${height}px` })}
     >
       {height > 0 && (
-        <div className="my-app-bar__body">
+        <div className={styles.body}>
           <div
-            className={`my-app-bar__title${centred ? ' my-app-bar__title--centred' : ''}`}
+            className={centred ? `${styles.title} ${styles.centred}` : styles.title}
             data-testid="app-bar-title"
+            data-centred={centred}
           >
             {text}
           </div>
           {isBack && (
             <button
               type="button"
-              className="my-app-bar__back"
+              className={styles.back}
               data-testid="back"
               aria-label="返回"
               onClick={() => {
@@ -99,11 +100,11 @@ export function MyAppBar({
             </button>
           )}
           {(actionIcon != null || actionName !== '') && (
-            <div className="my-app-bar__actions">
+            <div className={styles.actions}>
               {actionIcon != null && (
                 <button
                   type="button"
-                  className="my-app-bar__action"
+                  className={styles.action}
                   data-testid="app-bar-action-icon"
                   onClick={onPressed}
                 >
@@ -113,7 +114,7 @@ export function MyAppBar({
               {actionName !== '' && (
                 <button
                   type="button"
-                  className="my-app-bar__action"
+                  className={styles.action}
                   data-testid="app-bar-action"
                   onClick={onPressed}
                 >

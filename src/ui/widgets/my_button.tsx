@@ -1,5 +1,5 @@
 // The full-width main button of forms; without a tap handler it is disabled.
-import './basic_parts.css';
+import styles from './basic_parts.module.css';
 
 export interface MyButtonProps {
   text: string;
@@ -9,7 +9,7 @@ export interface MyButtonProps {
 
 export function MyButton({ text, onPressed }: MyButtonProps) {
   return (
-    <button type="button" className="my-button" disabled={onPressed == null} onClick={onPressed}>
+    <button type="button" className={styles.button} disabled={onPressed == null} onClick={onPressed}>
       {text}
     </button>
   );

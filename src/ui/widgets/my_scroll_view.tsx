@@ -2,10 +2,10 @@
 // iOS it adds the keyboard action bar over the page's fields and keeps the focused field clear of
 // keyboard and bar, with `overscroll` of room below it.
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { cssVars } from '../../res/css_vars';
 import { KEYBOARD_BAR_HEIGHT, KeyboardActionsBar, keyboardBarWanted } from '../../utils/keyboard_actions';
 import { useKeyboardInset } from '../../utils/keyboard_inset';
-import { cssVars } from './css_vars';
-import './my_scroll_view.css';
+import styles from './my_scroll_view.module.css';
 
 export interface Insets {
   top: number;
@@ -54,16 +54,16 @@ export function MyScrollView({
 
   return (
     <div
-      className={`my-scroll-view${keyboardUp ? ' my-scroll-view--keyboard' : ''}`}
+      className={keyboardUp ? `${styles.scroll} ${styles.keyboard}` : styles.scroll}
       style={cssVars({
-        '--my-scroll-view-top': insets.top,
-        '--my-scroll-view-right': insets.right,
-        '--my-scroll-view-bottom': insets.bottom,
-        '--my-scroll-view-left': insets.left,
-        '--my-scroll-view-field-room': KEYBOARD_BAR_HEIGHT + overscroll,
+        '--scroll-top': `${insets.top}px`,
+        '--scroll-right': `${insets.right}px`,
+        '--scroll-bottom': `${insets.bottom}px`,
+        '--scroll-left': `${insets.left}px`,
+        '--scroll-field-room': `${KEYBOARD_BAR_HEIGHT + overscroll}px`,
       })}
     >
-      <div ref={column} className={`my-scroll-view__column my-scroll-view__column--${crossAxisAlignment}`}>
+      <div ref={column} className={`${styles.column} ${styles[crossAxisAlignment]}`}>
         {children}
       </div>
       {withBar && <KeyboardActionsBar fields={keyboardFields} />}
