@@ -130,7 +130,7 @@ test.each(['connectionrefused', 'namenotresolved'] as const)(
     const message = visiblePage(page).getByTestId('web-bad-address');
     await poll(() => message.isVisible()).toBe(true);
     expect(await message.innerText()).toBe('无法打开该页面');
-    expect(await visiblePage(page).getByTestId('web-title').innerText()).toBe('隐私协议');
+    expect(await visiblePage(page).getByTestId('app-bar-title').innerText()).toBe('隐私协议');
     expect(await page.getByTestId('web-frame').count()).toBe(0);
     await settled(page);
     await screenshot(page, `splash_agreement_unreachable_${failure}`);

@@ -16,7 +16,7 @@ export class Screen {
 
   /** The title in the bar of the visible page. */
   title(): Promise<string> {
-    return this.root.locator('ion-title').first().innerText();
+    return this.root.getByTestId('app-bar-title').first().innerText();
   }
 
   /** Taps the bar's back arrow. */

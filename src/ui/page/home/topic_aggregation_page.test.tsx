@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { topicAggregation } from '../../../../stub_api/fixtures/catalogue';
 import { setNavigator } from '../../../config/navigator';
@@ -28,11 +28,10 @@ describe('TopicAggregationPage', () => {
       .mockResolvedValue(QueryTopicAggregationResp.fromJson(topicAggregation));
     renderWithClient(<TopicAggregationPage id="88" title="火锅季" />);
     expect(screen.getByTestId('state-layout').getAttribute('data-state')).toBe('loading');
-    await settle();
+    const tiles = await screen.findAllByTestId('aggregation-tile');
     expect(load).toHaveBeenCalledTimes(1);
     expect(load.mock.calls[0]?.[0]).toBe('88');
     expect(load.mock.calls[0]?.[1]?.signal).toBeInstanceOf(AbortSignal);
-    const tiles = screen.getAllByTestId('aggregation-tile');
     expect(tiles.map((t) => t.getAttribute('data-topic'))).toEqual(['1001', '1002']);
     fireEvent.click(tiles[1]!);
     expect(nav.stack.map((e) => [e.name, e.args])).toEqual([
@@ -47,9 +46,10 @@ describe('TopicAggregationPage', () => {
   ])('a failed load shows its message (%o), never an endless spinner', async (error, state) => {
     vi.spyOn(GoodsApi, 'queryTopicAggregation').mockRejectedValue(error);
     renderWithClient(<TopicAggregationPage id="88" title="火锅季" />);
-    await settle();
-    const layout = screen.getByTestId('state-layout');
-    expect([layout.getAttribute('data-state'), layout.textContent]).toEqual([state, error.msg]);
+    await waitFor(() => {
+      const layout = screen.getByTestId('state-layout');
+      expect([layout.getAttribute('data-state'), layout.textContent]).toEqual([state, error.msg]);
+    });
   });
 
   test('closing the page aborts its request', async () => {

@@ -5,9 +5,9 @@ import { useState } from 'react';
 import type { ScreenArgs } from '../../../config/screen_args';
 import type { QueryTopicAggregationResp } from '../../../model/query_topic_aggregation_resp';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkImage } from '../../widgets/network_image';
 import { PendingState } from '../../widgets/state_layout';
-import { ShellBar } from '../base/shell_bar';
 import { useTopicAggregationData } from './topic_aggregation_data';
 import { type AggregationTile, backgroundPicture, headPicture, tilesOf } from './topic_aggregation_logic';
 import styles from './topic_aggregation_page.module.css';
@@ -16,7 +16,7 @@ export function TopicAggregationPage({ id, title }: ScreenArgs['topicAggregation
   const { data, failure } = useTopicAggregationData(id);
   return (
     <>
-      <ShellBar title={title ?? ''} back />
+      <MyAppBar title={title ?? ''} />
       <IonContent className={styles.content} scrollY={false}>
         {data ? <Aggregation resp={data} /> : <PendingState failure={failure} />}
       </IonContent>
