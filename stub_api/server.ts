@@ -3,6 +3,8 @@
 // switches under "/__stub/" make a path fail in the ways the app must survive.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { mediaAt, publicBase, toPublicAddresses } from './media.ts';
+import { namedPictures } from './pictures.ts';
 import { createState, type StubState } from './state.ts';
 
 /** Ordered key/value pairs; a bare key (no "=") has the value null. */
@@ -118,18 +120,28 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
     const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
 
     if (path.startsWith('__stub/')) {
-      control(path.slice('__stub/'.length), rawBody, res);
+      control(path.slice('__stub/'.length), rawBody, res, publicBase(req));
       return;
     }
 
-    recorded.push({
-      method: req.method ?? 'GET',
-      path,
-      rawQuery,
-      rawBody,
-      contentType: req.headers['content-type'],
-      cookie: req.headers.cookie,
-    });
+    // Pictures and web pages: not recorded (a screen loads them in no fixed order), but a fail
+    // switch reaches them, so a test can break one picture.
+    const media = req.method === 'GET' || req.method === 'HEAD' ? mediaAt(path, url.searchParams) : undefined;
+    if (!media) {
+      recorded.push({
+        method: req.method ?? 'GET',
+        path,
+        rawQuery,
+        rawBody,
+        contentType: req.headers['content-type'],
+        cookie: req.headers.cookie,
+      });
+    }
+
+    const sw = takeSwitch(path);
+    if (sw?.mode === 'slow') await delay(sw.delayMs ?? 16_000);
+    if (sw && failed(sw, res)) return;
+    if (media) return send(res, 200, media.body, media.type, { 'Cache-Control': 'no-cache' });
 
     const query = parsePairs(rawQuery);
     const form = (req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')
@@ -149,19 +161,6 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
       },
     };
 
-    const sw = takeSwitch(path);
-    if (sw?.mode === 'slow') await delay(sw.delayMs ?? 16_000);
-    if (sw?.mode === 'http500')
-      return send(res, 500, JSON.stringify({ message: sw.msg ?? '服务器开小差了' }));
-    if (sw?.mode === 'http502')
-      return send(res, 502, '<html><body>502 Bad Gateway</body></html>', 'text/html');
-    if (sw?.mode === 'http404') return send(res, 404, '');
-    if (sw?.mode === 'empty') return send(res, 200, '');
-    if (sw?.mode === 'notjson') return send(res, 200, '<html>维护中</html>', 'text/html');
-    if (sw?.mode === 'envelope') {
-      return send(res, 200, JSON.stringify({ code: Number(sw.value ?? 500), msg: sw.msg ?? '操作失败' }));
-    }
-
     const handler = routes.get(path);
     if (!handler) return send(res, 404, '');
     let envelope: Record<string, unknown>;
@@ -173,10 +172,10 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
       else throw e;
     }
     if (sw?.mode === 'wrongkind' && sw.field) spoil(envelope, sw.field, sw.value ?? 'wrong-kind');
-    send(res, 200, JSON.stringify(envelope));
+    send(res, 200, toPublicAddresses(JSON.stringify(envelope), publicBase(req)));
   }
 
-  function control(op: string, body: string, res: ServerResponse): void {
+  function control(op: string, body: string, res: ServerResponse, base: string): void {
     const json = body ? (JSON.parse(body) as Record<string, unknown>) : {};
     switch (op) {
       case 'reset':
@@ -191,6 +190,10 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
         return;
       case 'requests':
         send(res, 200, JSON.stringify(recorded));
+        return;
+      case 'pictures':
+        // Every picture the data has named so far, as the asking client reaches it.
+        send(res, 200, JSON.stringify(namedPictures().map((p) => `${base}img/${p}`)));
         return;
       case 'state':
         // Lets a test put the server into a given situation (a due prompt, a cart count, …).
@@ -231,6 +234,32 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
   };
 }
 
+/** Answers for a switch that replaces the reply; false for one that only changes it. */
+function failed(sw: FailSwitch, res: ServerResponse): boolean {
+  switch (sw.mode) {
+    case 'http500':
+      send(res, 500, JSON.stringify({ message: sw.msg ?? '服务器开小差了' }));
+      return true;
+    case 'http502':
+      send(res, 502, '<html><body>502 Bad Gateway</body></html>', 'text/html');
+      return true;
+    case 'http404':
+      send(res, 404, '');
+      return true;
+    case 'empty':
+      send(res, 200, '');
+      return true;
+    case 'notjson':
+      send(res, 200, '<html>维护中</html>', 'text/html');
+      return true;
+    case 'envelope':
+      send(res, 200, JSON.stringify({ code: Number(sw.value ?? 500), msg: sw.msg ?? '操作失败' }));
+      return true;
+    default:
+      return false;
+  }
+}
+
 function spoil(envelope: Record<string, unknown>, field: string, value: unknown): void {
   const data = envelope.data;
   const targets = Array.isArray(data) ? data.slice(0, 1) : [data];
@@ -251,8 +280,9 @@ function send(
   status: number,
   body: string,
   type = 'application/json; charset=utf-8',
+  headers: Record<string, string> = {},
 ): void {
-  res.writeHead(status, { 'Content-Type': type });
+  res.writeHead(status, { 'Content-Type': type, ...headers });
   res.end(body);
 }
 

@@ -7,6 +7,7 @@ import { presellCategories, presellGoodsList } from './fixtures/presell.ts';
 import { type StubGoods, stubCatalogue } from './fixtures/store_catalogue.ts';
 import { type StubStore, stores } from './fixtures/stores.ts';
 import { plusExpireMessage, seedCoupons, seedMessages, seedUsers } from './fixtures/users.ts';
+import { stubImage } from './pictures.ts';
 
 export type PlusStatus = 'PLUS_OPENED' | 'PLUS_UNOPENED' | 'PLUS_OPENED_EXPIRED';
 
@@ -234,7 +235,7 @@ function presellGoods(
   arriveDays: number,
   status: string,
 ): Json {
-  const img = `https://img.orvane.example/presell/${goodsId}.jpg`;
+  const img = stubImage(`presell/${goodsId}.jpg`, name);
   return {
     realGoodsId: goodsId,
     geId: goodsId - 59000,
@@ -341,7 +342,7 @@ function seedOrders(state: StubState, user: StubUser, now: number): StubOrder[] 
         ],
         comment: '少了一件',
         mobile: user.mobile,
-        complaintImgs: ['https://img.orvane.example/complaint/3_1.jpg'],
+        complaintImgs: [stubImage('complaint/3_1.jpg', '投诉照片')],
       };
     }
     return order;

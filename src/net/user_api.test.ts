@@ -279,7 +279,10 @@ describe('UserApi special cases', () => {
 
   test('needAntiFresh: "{}" for a plain mobile, the picture address for the marked one', async () => {
     await expect(UserApi.needAntiFresh('13800138000')).resolves.toBe('{}');
-    await expect(UserApi.needAntiFresh('13700137000')).resolves.toMatch(/^https:\/\/.+\.png$/);
+    // The stub serves the captcha picture itself, under the address it was reached by.
+    await expect(UserApi.needAntiFresh('13700137000')).resolves.toBe(
+      `${kit.server.url}img/captcha/antifresh.png`,
+    );
   });
 
   test('generatePlusMemberShipRightsSharePicture without a card id sends scope alone', async () => {

@@ -11,6 +11,7 @@ import {
 } from '../fixtures/catalogue.ts';
 import { appleDetail, categoryHeaderRow, type Json } from '../fixtures/goods.ts';
 import { type StubGoods, stubCategories } from '../fixtures/store_catalogue.ts';
+import { IMAGE_HOST, type Size, sizes, stubImage } from '../pictures.ts';
 import { type Handler, StubError, type StubRequest } from '../server.ts';
 import type { StubState, StubUser } from '../state.ts';
 import { cartOf, currentStore, goodsRow, listed, need, numParam, optionalUser } from './common.ts';
@@ -75,14 +76,14 @@ function topic(state: StubState, id: string, c: Ctx): Json | null {
   t.id = n;
   t.name = def.name;
   t.description = def.desc;
-  t.bannerUrl = `https://img.orvane.example/topic/${n}.jpg`;
-  t.shareImg = `https://img.orvane.example/topic/${n}_share.jpg`;
+  t.bannerUrl = stubImage(`topic/${n}.jpg`, def.name);
+  t.shareImg = stubImage(`topic/${n}_share.jpg`, def.name, sizes.share);
   t.category2List = def.cats.map((id2) => ({ id: id2, name: subName(id2) }));
   t.categoryDisplayList = def.cats.map((id2, i) => ({
     id: i + 1,
     priority: i + 1,
     backgroundColor: ['#fff3e0', '#e8f5e9', '#e3f2fd'][i % 3],
-    bannerUrl: `https://img.orvane.example/topic/${n}_${i + 1}.jpg`,
+    bannerUrl: stubImage(`topic/${n}_${i + 1}.jpg`, subName(id2)),
     name: subName(id2),
     saleGoodsVOList: rows(
       listed(state).filter((g) => g.cat2 === id2),
@@ -104,21 +105,24 @@ function presellRow(g: Json, _user: StubUser | null, _orgId: number): Json {
 function detail(g: StubGoods, c: Ctx): Json {
   const row = goodsRow(g, c.user, c.orgId);
   if (g.goods.goodsId === appleDetail.goodsId) return { ...structuredClone(appleDetail), buyNum: row.buyNum };
-  const img = String(g.goods.img);
+  const name = String(g.goods.name);
+  const path = String(g.goods.img).slice(IMAGE_HOST.length + 1);
+  const img = (suffix: string, label: string, size?: Size) =>
+    stubImage(path.replace('.jpg', `${suffix}.jpg`), label, size);
   return {
     ...row,
     graphicDetails: [
-      { type: 'image', url: img.replace('.jpg', '_d1.jpg') },
-      { type: 'image', url: img.replace('.jpg', '_d2.jpg') },
+      { type: 'image', url: img('_d1', `${name} 详情`, sizes.detail) },
+      { type: 'image', url: img('_d2', `${String(g.goods.origin ?? '')} 产地直采`, sizes.detail) },
     ],
-    storeConditionImg: g.goods.tip ? 'https://img.orvane.example/goods/store_cold.jpg' : null,
-    priceExplainImg: 'https://img.orvane.example/goods/price_explain.jpg',
+    storeConditionImg: g.goods.tip ? stubImage('goods/store_cold.jpg', '冷藏', [104, 104]) : null,
+    priceExplainImg: stubImage('goods/price_explain.jpg', '价格说明', [750, 400]),
     goodsEncyclopedias: [
       {
-        titleImg: 'https://img.orvane.example/goods/enc_title.jpg',
+        titleImg: stubImage('goods/enc_title.jpg', '商品百科', [750, 120]),
         type: 'PRICE_GAP',
         contentTitles: ['市场价对比'],
-        contentImgs: [{ type: 'image', url: img.replace('.jpg', '_gap.jpg') }],
+        contentImgs: [{ type: 'image', url: img('_gap', '市场价对比', [750, 500]) }],
       },
     ],
   };
@@ -167,7 +171,7 @@ export const goodsRoutes: Record<string, Handler> = {
     }
     return {
       id: cat.id,
-      bannerUrl: `https://img.orvane.example/cate/${cat.id}.jpg`,
+      bannerUrl: stubImage(`cate/${cat.id}.jpg`, cat.name),
       bannerForwardUrl: null,
       name: cat.name,
       effectiveDate: null,
@@ -219,7 +223,7 @@ export const goodsRoutes: Record<string, Handler> = {
       ...(agg.list as Json[]),
       {
         topicId: 1003,
-        image: 'https://img.orvane.example/agg/1003.jpg',
+        image: stubImage('agg/1003.jpg', '会员日囤货'),
         title: '会员日囤货',
         subtitleList: ['粮油日百', '低至8折'],
       },

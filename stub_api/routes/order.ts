@@ -25,6 +25,7 @@ import {
 import { abcGate, alipayGate, wechatGate } from '../fixtures/pay_gate.ts';
 import type { StubStore } from '../fixtures/stores.ts';
 import { cashierPayments } from '../fixtures/users.ts';
+import { stubImage } from '../pictures.ts';
 import { type Handler, StubError, type StubRequest } from '../server.ts';
 import {
   type CartLine,
@@ -497,12 +498,14 @@ function complaintItems(order: StubOrder, text: string | null | undefined, compl
   });
 }
 
+const deliveryPhoto = (id: number) => stubImage(`delivery/${id}_1.jpg`, `送达照片 ${id}`);
+
 function markCoupon(user: StubUser, id: number, used: boolean): void {
   const c = user.coupons.find((x) => x.id === id);
   if (!c) return;
   c.is_used = used ? 1 : 0;
   c.usable = used ? 0 : 1;
-  c.statusPicture = used ? 'https://img.orvane.example/coupon/stamp_used.png' : null;
+  c.statusPicture = used ? stubImage('coupon/stamp_used.png', '已使用') : null;
 }
 
 function ownOrder(req: StubRequest, state: StubState, idKey: string | null, noKey: string | null): StubOrder {
@@ -570,7 +573,7 @@ function orderModel(o: StubOrder): Json {
       real_price: (l.price * l.quantity).toFixed(2),
     })),
     deliveryRemark: o.status === 'FINISHED' ? '已放门口，请及时取件' : null,
-    picList: o.status === 'FINISHED' ? [`https://img.orvane.example/delivery/${o.id}_1.jpg`] : [],
+    picList: o.status === 'FINISHED' ? [deliveryPhoto(o.id)] : [],
   };
 }
 
@@ -630,7 +633,7 @@ function detailOf(state: StubState, o: StubOrder, now = Date.now()): Json {
     openPlusPrice: o.openPlus ? plusOpenPrice.toFixed(2) : null,
     deliveryTime: o.deliveryTime,
     presellId: o.presellId,
-    picList: o.status === 'FINISHED' ? [`https://img.orvane.example/delivery/${o.id}_1.jpg`] : null,
+    picList: o.status === 'FINISHED' ? [deliveryPhoto(o.id)] : null,
     deliveryRemark: o.status === 'FINISHED' ? '已放门口，请及时取件' : null,
   };
   const s = statusInfo[o.status];
@@ -986,7 +989,7 @@ export const orderRoutes: Record<string, Handler> = {
   },
   'v3/orderNew/generateShareOrderPicture': (req, state) => {
     const order = ownOrder(req, state, 'orderId', null);
-    return { url: `https://img.orvane.example/share/order_${order.id}.png` };
+    return { url: stubImage(`share/order_${order.id}.png`, `订单 ${order.id}`) };
   },
   'v2/orderNew/getComplaintTypes': () => structuredClone(complaintTypes),
   'v2/orderNew/addOrderComplaint': (req, state) => {

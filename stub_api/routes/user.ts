@@ -24,6 +24,7 @@ import {
   rechargeCodes,
   testMobiles,
 } from '../fixtures/users.ts';
+import { stubImage } from '../pictures.ts';
 import { type Handler, StubError, type StubRequest } from '../server.ts';
 import { dateText, type StubState, type StubUser, timeText } from '../state.ts';
 import {
@@ -186,7 +187,7 @@ export const userRoutes: Record<string, Handler> = {
     need(req, 'scope');
     return {
       ...structuredClone(sharePicture),
-      url: `https://img.orvane.example/share/invite_${user.userNo}.png`,
+      url: stubImage(`share/invite_${user.userNo}.png`, '邀请好友 开通会员'),
     };
   },
   'orvane/app/customerCenter': () => structuredClone(customerCenter),
@@ -194,7 +195,7 @@ export const userRoutes: Record<string, Handler> = {
     requireUser(req, state);
     need(req, 'scope');
     const card = req.param('cardId');
-    return { url: `https://img.orvane.example/share/rights_${card ?? 'all'}.png` };
+    return { url: stubImage(`share/rights_${card ?? 'all'}.png`, '会员特权 送给你') };
   },
   'orvane/user/plusMemberShipRights': (req, state) => {
     const user = optionalUser(req, state);

@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { readdirSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { publicBase, toPublicAddresses } from './media.ts';
+import { drawPicture, namedPictures, stubImage } from './pictures.ts';
+import { allRoutes } from './routes.ts';
+import { type StubServer, startStubServer } from './server.ts';
+
+let server: StubServer;
+beforeAll(async () => {
+  server = await startStubServer({ routes: allRoutes() });
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}__stub/reset`, { method: 'POST' }));
+
+/** A request through the dev server's or the browser tests' "/api/" forward. */
+const proxied = { 'x-forwarded-host': 'app.test:5173', 'x-forwarded-prefix': '/api' };
+
+describe('addresses of the maker hosts become the stub server’s own', () => {
+  const base = 'http://app.test:5173/api/';
+  test.each([
+    ['https://img.orvane.example/goods/g5001.jpg', `${base}img/goods/g5001.jpg`],
+    ['https://h5.orvane.example/notice/1201', `${base}h5/notice/1201`],
+    ['https://m.orvane.example/invite?code=U5', `${base}m/invite?code=U5`],
+    [
+      'action=web&url=https%3A%2F%2Fh5.orvane.example%2Fnotice%2F1201',
+      `action=web&url=${encodeURIComponent(`${base}h5/`)}notice%2F1201`,
+    ],
+    // Another host, and the old cleartext image host (the app itself reads that one as its own).
+    ['https://download.orvane.example/app.apk', 'https://download.orvane.example/app.apk'],
+    ['http://img.orvane.example/goods/old.jpg', 'http://img.orvane.example/goods/old.jpg'],
+  ])('%s', (from, to) => {
+    expect(toPublicAddresses(JSON.stringify({ a: from }), base)).toBe(JSON.stringify({ a: to }));
+  });
+
+  test.each([
+    [{ host: '127.0.0.1:4010' }, 'http://127.0.0.1:4010/'],
+    [{ host: '127.0.0.1:4010', ...proxied }, 'http://app.test:5173/api/'],
+    // Header values that are not plain host names or paths never reach a reply.
+    [{ host: 'evil"><script>', 'x-forwarded-prefix': '/a b' }, 'http://127.0.0.1/'],
+  ])('the public base of %o is %s', (headers, base) => {
+    expect(publicBase({ headers } as unknown as IncomingMessage)).toBe(base);
+  });
+
+  test('a reply through the forward names the forward’s addresses', async () => {
+    const r = await fetch(`${server.url}launchAds/queryAds?org_id=1001`, { headers: proxied });
+    const ads = (await r.json()).data as Array<{ img_url: string }>;
+    expect(ads[0]?.img_url).toBe('http://app.test:5173/api/img/ads/winter_sale.jpg');
+  });
+});
+
+/** The text a picture shows, its lines joined. */
+const textOf = (svg: string) => svg.replace(/<[^>]*>/g, '').replace(/\s*\n\s*/g, '');
+
+describe('pictures', () => {
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}${path}`, { headers });
+
+  test('a named picture: an SVG with its name, its folder’s shape, resized as the image server does', async () => {
+    const r = await get('img/goods/apple_fuji.jpg');
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('image/svg+xml');
+    const svg = await r.text();
+    expect(textOf(svg)).toBe('烟台红富士苹果');
+    expect(svg).toMatch(/^<svg [^>]*width="600" height="600" viewBox="0 0 600 600"/);
+    const wide = await (await get('img/banner/winter.jpg?&x-oss-process=image/resize,w_375')).text();
+    expect(wide).toMatch(/^<svg [^>]*width="375" height="150" viewBox="0 0 750 300"/);
+  });
+
+  test('an address nobody named is still drawn, with its folder’s word', async () => {
+    const svg = await (await get('img/share/unknown_99.png')).text();
+    expect(textOf(svg)).toBe('分享 unknown_99');
+  });
+
+  test('a label is written as text, never as markup', () => {
+    stubImage('goods/odd.jpg', '<&>');
+    expect(textOf(drawPicture('goods/odd.jpg'))).toBe('&lt;&amp;&gt;');
+  });
+
+  test('pictures are not recorded as requests, and a fail switch can break one', async () => {
+    await fetch(`${server.url}__stub/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'img/coupon/cherry.png', mode: 'http404', times: 1 }),
+    });
+    expect((await get('img/coupon/cherry.png')).status).toBe(404);
+    expect((await get('img/coupon/cherry.png')).status).toBe(200);
+    const seen = await (await fetch(`${server.url}__stub/requests`, { method: 'POST' })).json();
+    expect(seen).toEqual([]);
+  });
+
+  test('the list of named pictures is given under the asking client’s addresses', async () => {
+    const r = await fetch(`${server.url}__stub/pictures`, { method: 'POST', headers: proxied });
+    const list = (await r.json()) as string[];
+    expect(list).toContain('http://app.test:5173/api/img/goods/apple_fuji.jpg');
+  });
+
+  test('every picture address in the fixtures has a name to draw', async () => {
+    const dir = new URL('./fixtures/', import.meta.url);
+    const found = new Set<string>();
+    const walk = (v: unknown, depth: number): void => {
+      if (depth > 30) return;
+      if (typeof v === 'string') {
+        for (const m of v.matchAll(/https:\/\/img\.orvane\.example\/([^\s"',]+)/g)) found.add(m[1]!);
+      } else if (Array.isArray(v)) for (const x of v) walk(x, depth + 1);
+      else if (v && typeof v === 'object') for (const x of Object.values(v)) walk(x, depth + 1);
+    };
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts'))) {
+      const module = (await import(new URL(file, dir).href)) as Record<string, unknown>;
+      for (const value of Object.values(module)) walk(typeof value === 'function' ? null : value, 0);
+    }
+    const pictures = [...found].filter((p) => !/\.(mp4|webm)$/.test(p));
+    expect(pictures.length).toBeGreaterThan(50);
+    const named = new Set(namedPictures());
+    expect(pictures.filter((p) => !named.has(p))).toEqual([]);
+  });
+});
+
+describe('web pages', () => {
+  test.each([
+    ['h5/ruleRegister.html', '青禾湾用户协议'],
+    ['h5/ruleRegister2.html', '用户协议（续）'],
+    ['h5/rulePrivacy.html', '青禾湾隐私协议'],
+    ['m/plus/rights.html', '会员权益说明'],
+    ['m/somewhere/else', 'somewhere/else'],
+  ])('%s is an HTML page showing %s', async (path, text) => {
+    const r = await fetch(`${server.url}${path}`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await r.text()).toContain(text);
+  });
+});

@@ -1,0 +1,64 @@
+// The stub's own pictures and web pages, and the addresses the app reaches them by.
+//
+// The data names the maker's hosts (https://img.orvane.example/…, https://h5.orvane.example/…,
+// https://m.orvane.example/…), as the real server does. Every reply is rewritten on the way out so
+// those hosts point at this server's folders img/, h5/ and m/, under the address the asking client
+// reached it by: the Host header, and the prefix a forwarding proxy announces in X-Forwarded-Prefix
+// (the dev server and the browser tests forward "/api/" and announce "/api"). So the app, built
+// with its image host at "/api/img" and its web host at "/api/h5", sees addresses on its own image
+// host and resizes them as it would on a phone.
+import type { IncomingMessage } from 'node:http';
+import { drawPicture, IMAGE_HOST } from './pictures.ts';
+import { MOBILE_HOST, renderPage, WEB_HOST } from './web_pages.ts';
+
+const hosts: ReadonlyArray<readonly [host: string, folder: string]> = [
+  [IMAGE_HOST, 'img'],
+  [WEB_HOST, 'h5'],
+  [MOBILE_HOST, 'm'],
+];
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+/** The address under which the asking client reaches this server, ending in "/". */
+export function publicBase(req: IncomingMessage): string {
+  const host = header(req, 'x-forwarded-host') ?? header(req, 'host') ?? '';
+  const proto = header(req, 'x-forwarded-proto') ?? 'http';
+  const prefix = (header(req, 'x-forwarded-prefix') ?? '').replace(/\/+$/, '');
+  // Only plain values reach the replies (a development server, but a header is still outside input).
+  const safeHost = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9a-fA-F:]+\](:\d+)?$/.test(host) ? host : '127.0.0.1';
+  const safeProto = proto === 'https' ? 'https' : 'http';
+  const safePrefix = /^(\/[A-Za-z0-9._~-]+)*$/.test(prefix) ? prefix : '';
+  return `${safeProto}://${safeHost}${safePrefix}/`;
+}
+
+/** `text` with every address on the maker's hosts moved to this server's folders under `base`. */
+export function toPublicAddresses(text: string, base: string): string {
+  let out = text;
+  for (const [host, folder] of hosts) {
+    out = out.split(`${host}/`).join(`${base}${folder}/`);
+    // Addresses inside action URLs arrive percent-encoded.
+    out = out.split(encodeURIComponent(`${host}/`)).join(encodeURIComponent(`${base}${folder}/`));
+  }
+  return out;
+}
+
+export interface Media {
+  type: string;
+  body: string;
+}
+
+/** The picture or page at `path` (relative to the server's root), or undefined for an API path. */
+export function mediaAt(path: string, query: URLSearchParams): Media | undefined {
+  if (path.startsWith('img/')) {
+    // The image server's resize: "x-oss-process=image/resize,w_300".
+    const resize = /(?:^|,)w_(\d+)/.exec(query.get('x-oss-process') ?? '');
+    return { type: 'image/svg+xml', body: drawPicture(path.slice('img/'.length), Number(resize?.[1] ?? 0)) };
+  }
+  if (path.startsWith('h5/') || path.startsWith('m/')) {
+    return { type: 'text/html; charset=utf-8', body: renderPage(path) };
+  }
+  return undefined;
+}
