@@ -6,10 +6,22 @@ import { defineConfig } from 'vite';
 // free of side effects; every other module keeps what its package says (undefined = no opinion).
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
+// The dev server and the preview of a build forward "/api/" to the stub server (started beside them
+// by `npm run dev` / `npm run preview`), as the browser tests' app server does. The forward keeps
+// the Host header and announces its prefix, so the stub names its pictures and pages under the
+// app's own origin.
+const stubForward = {
+  '/api/': {
+    target: `http://127.0.0.1:${process.env.STUB_PORT ?? '4010'}`,
+    rewrite: (path: string) => path.replace(/^\/api/, ''),
+    headers: { 'x-forwarded-prefix': '/api' },
+  },
+};
+
 export default defineConfig({
   plugins: [react()],
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy: stubForward },
+  preview: { host: '127.0.0.1', proxy: stubForward },
   build: {
     target: 'es2022',
     // Vite 8 bundles with rolldown; `rollupOptions` is only a deprecated alias of this.

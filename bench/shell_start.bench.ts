@@ -37,9 +37,9 @@ async function buildSite(kind: 'app' | 'blank'): Promise<string> {
   const shared = {
     configFile: false as const,
     logLevel: 'warn' as const,
-    mode: 'production',
+    // Addresses on the app server's "/api/" forward, as the browser tests build (.env.stub).
+    mode: 'stub',
     plugins: viteConfig.plugins,
-    define: { 'import.meta.env.VITE_BASE_URL': JSON.stringify('/api/') },
     build: { ...viteConfig.build, outDir, emptyOutDir: true },
   };
   if (kind === 'app') {

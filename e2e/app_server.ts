@@ -1,5 +1,5 @@
-// Serves a production build and forwards "/api/" to the stub server, so the build's base URL
-// can be fixed ("/api/") while the stub server takes any free port.
+// Serves a production build and forwards "/api/" to the stub server, so the build's addresses can
+// be fixed ("/api/", "/api/img", "/api/h5") while the stub server takes any free port.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -31,7 +31,8 @@ export async function startAppServer(
           port: stub.port,
           method: req.method,
           path: url.pathname.slice('/api'.length) + url.search,
-          headers: req.headers,
+          // The stub names its pictures and pages under the address the browser reached it by.
+          headers: { ...req.headers, 'x-forwarded-prefix': '/api' },
         },
         (up) => {
           res.writeHead(up.statusCode ?? 502, up.headers);

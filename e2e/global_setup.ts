@@ -10,15 +10,9 @@ export default async function setup(project: TestProject) {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    // The production build, with its base URL on the app server's own "/api/" forward.
-    await build({
-      logLevel: 'warn',
-      mode: 'production',
-      build: { outDir, emptyOutDir: true },
-      define: {
-        'import.meta.env.VITE_BASE_URL': JSON.stringify('/api/'),
-      },
-    });
+    // The production build in mode "stub" (.env.stub): server calls, pictures and web pages all on
+    // the app server's own "/api/" forward.
+    await build({ logLevel: 'warn', mode: 'stub', build: { outDir, emptyOutDir: true } });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import {
+  appPicture,
   appUrl,
   launchBrowser,
   phoneContext,
@@ -10,14 +11,7 @@ import {
   stub,
   visiblePage,
 } from './harness.ts';
-import {
-  CONSENT_KEY,
-  launchAd,
-  PROFILE_KEY,
-  profileText,
-  seedStart,
-  serveOutsideHosts,
-} from './splash_seed.ts';
+import { CONSENT_KEY, launchAd, PROFILE_KEY, profileText, recordPictures, seedStart } from './splash_seed.ts';
 
 let browser: Browser;
 let page: Page;
@@ -37,7 +31,7 @@ beforeEach(async () => {
   logs = [];
   page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
-  pictures = await serveOutsideHosts(page);
+  pictures = recordPictures(page);
 });
 
 const mainFrame = (p: Page) => p.getByTestId('tab-bar');
@@ -260,10 +254,11 @@ test('the background refresh replaces the cached ads and pre-loads the first cur
   expect(profile).toContain('"id": 9101');
   // The ad on show stays the cached one.
   expect(await page.getByTestId('splash-ad').locator('img').getAttribute('src')).toBe(
-    'https://img.orvane.example/ads/winter_sale.jpg',
+    appPicture('ads/winter_sale.jpg'),
   );
-  await expect.poll(() => pictures).toContain('https://img.orvane.example/ads/new_year.jpg');
-  expect(pictures).not.toContain('https://img.orvane.example/ads/second.jpg');
+  // The stub names the fresh ads' pictures under the app's own origin.
+  await expect.poll(() => pictures).toContain(appPicture('ads/new_year.jpg'));
+  expect(pictures).not.toContain(appPicture('ads/second.jpg'));
   const query = (await stub.requests()).find((r) => r.path === 'launchAds/queryAds');
   expect(query?.rawQuery).toContain('org_id=1001');
 });

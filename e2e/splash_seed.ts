@@ -1,10 +1,10 @@
 // Browser-test helpers for the start of the app: the stored consent and profile as a browser keeps
 // them (the secure store falls back to localStorage under "capacitor-storage_", the preferences
-// store under "CapacitorStorage."), and pictures for the outside image hosts, which a test browser
-// cannot reach.
+// store under "CapacitorStorage."), and the pictures the page asked the stub for.
 import type { Page } from 'playwright-core';
 import { Profile } from '../src/model/profile.ts';
 import { stores } from '../stub_api/fixtures/stores.ts';
+import { appPicture } from './harness.ts';
 
 export const CONSENT_KEY = 'CapacitorStorage.show_privacy';
 export const PROFILE_KEY = 'capacitor-storage_profile';
@@ -63,7 +63,8 @@ export function launchAd(over: Record<string, unknown> = {}): Record<string, unk
     sort: 1,
     create_time: localTime(-2 * day),
     end_time: localTime(day),
-    img_url: 'https://img.orvane.example/ads/winter_sale.jpg',
+    // A stored ad names the address the stub gave it when it was fetched.
+    img_url: appPicture('ads/winter_sale.jpg'),
     link_url: 'action=invite',
     name: '冬季鲜果节',
     start_time: localTime(-day),
@@ -72,40 +73,11 @@ export function launchAd(over: Record<string, unknown> = {}): Record<string, unk
   };
 }
 
-function adPicture(title: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#ff7a6f"/><stop offset="1" stop-color="#c4001b"/></linearGradient></defs>
-  <rect width="750" height="1624" fill="url(#g)"/>
-  <circle cx="375" cy="640" r="210" fill="#ffd54f"/>
-  <text x="375" y="1000" font-size="96" fill="#ffffff" text-anchor="middle" font-family="Noto Sans CJK SC">${title}</text>
-  <text x="375" y="1120" font-size="48" fill="#ffffff" text-anchor="middle" font-family="Noto Sans CJK SC">会员专享 · 满99减20</text>
-</svg>`;
-}
-
-/**
- * Serves the ad pictures and the agreement pages of the outside hosts; returns the picture
- * addresses the page fetched, in order.
- */
-export async function serveOutsideHosts(page: Page): Promise<string[]> {
+/** Records the address of every picture the page asks the stub for, in order. */
+export function recordPictures(page: Page): string[] {
   const pictures: string[] = [];
-  await page.route('https://img.orvane.example/**', async (route) => {
-    pictures.push(route.request().url());
-    await route.fulfill({ contentType: 'image/svg+xml', body: adPicture('冬季鲜果节') });
-  });
-  await page.route('https://h5.orvane.example/**', async (route) => {
-    const url = new URL(route.request().url());
-    const name = url.pathname.slice(1);
-    const body =
-      name === 'ruleRegister.html'
-        ? '<h3>青禾湾用户协议</h3><p>第一条 总则</p><a id="next" href="ruleRegister2.html">下一页</a>'
-        : name === 'ruleRegister2.html'
-          ? '<h3>用户协议（续）</h3><p>第二条 账户</p>'
-          : '<h3>青禾湾隐私协议</h3><p>我们如何收集和使用您的个人信息</p>';
-    await route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><meta charset="utf-8"><body style="font-family:sans-serif">${body}</body>`,
-    });
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/img/')) pictures.push(r.url());
   });
   return pictures;
 }

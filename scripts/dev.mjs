@@ -1,16 +1,28 @@
-// Development: the stub server on loopback and Vite pointed at it.
-import { spawn } from 'node:child_process';
+// Development: the stub server on loopback and Vite's dev server, in mode "stub" (.env.stub), which
+// forwards "/api/" to it. `node scripts/dev.mjs --preview` serves a production build the same way.
+import { spawn, spawnSync } from 'node:child_process';
 
 const stubPort = process.env.STUB_PORT ?? '4010';
-const base = process.env.VITE_BASE_URL ?? `http://127.0.0.1:${stubPort}/`;
-const env = { ...process.env, STUB_PORT: stubPort, VITE_BASE_URL: base };
+const env = { ...process.env, STUB_PORT: stubPort };
+const vite = 'node_modules/vite/bin/vite.js';
+const preview = process.argv.includes('--preview');
+const outDir = 'dist-stub';
+
+if (preview) {
+  const built = spawnSync(process.execPath, [vite, 'build', '--mode', 'stub', '--outDir', outDir], {
+    stdio: 'inherit',
+    env,
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
 
 const children = [
   spawn(process.execPath, ['stub_api/main.ts', '--port', stubPort], { stdio: 'inherit', env }),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'], {
-    stdio: 'inherit',
-    env,
-  }),
+  spawn(
+    process.execPath,
+    preview ? [vite, 'preview', '--mode', 'stub', '--outDir', outDir] : [vite, '--mode', 'stub'],
+    { stdio: 'inherit', env },
+  ),
 ];
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');

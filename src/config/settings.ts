@@ -6,13 +6,24 @@ function read(name: string, fallback = ''): string {
   return typeof v === 'string' ? v : fallback;
 }
 
+/**
+ * An address setting. A root-relative one ("/api/img") names a path on the app's own origin, as
+ * development and browser-test builds do to reach the stub server through the app's own server;
+ * it is made absolute here, since the image rules compare whole addresses.
+ */
+function address(name: string, fallback: string): string {
+  const v = read(name, fallback);
+  const origin = globalThis.location?.origin;
+  return v.startsWith('/') && origin && origin !== 'null' ? `${origin}${v}` : v;
+}
+
 export const Settings = {
   /** Base URL of the maker's server, ending with "/". */
-  baseUrl: withSlash(read('VITE_BASE_URL', 'http://127.0.0.1:4010/')),
+  baseUrl: withSlash(address('VITE_BASE_URL', 'https://m.orvane.example/')),
   /** The maker's web host for agreements and share pages. */
-  webHost: read('VITE_WEB_HOST', 'https://h5.orvane.example'),
+  webHost: address('VITE_WEB_HOST', 'https://h5.orvane.example'),
   /** Static image host (https). */
-  imageHost: read('VITE_IMAGE_HOST', 'https://img.orvane.example'),
+  imageHost: address('VITE_IMAGE_HOST', 'https://img.orvane.example'),
   /** The image host that older data still names; its addresses are read as the static image host's. */
   imageHostLegacy: read('VITE_IMAGE_HOST_LEGACY', 'http://img.orvane.example'),
   /** The app version a browser reports, where there is no installed package to ask. */
