@@ -1,7 +1,17 @@
 // Action URLs as a shopper reaches them: the picture of a marketing prompt opens its URL.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { appUrl, launchBrowser, phoneContext, poll, screenshot, settled, visiblePage } from './harness.ts';
+import {
+  appPicture,
+  appUrl,
+  expectNoBrokenImages,
+  launchBrowser,
+  phoneContext,
+  poll,
+  screenshot,
+  settled,
+  visiblePage,
+} from './harness.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
@@ -26,12 +36,15 @@ beforeEach(async () => {
 
 /** Loads the app with one due marketing prompt whose picture opens `url`, and taps the picture. */
 async function tapMarketPrompt(url: string, name: string): Promise<void> {
-  await answerPrompts(page, [promptMessage(`M-${name}`, 'MARKET', { url })]);
+  await answerPrompts(page, [
+    promptMessage(`M-${name}`, 'MARKET', { url, img: appPicture(`prompt/market_${name}.png`) }),
+  ]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
   const picture = page.getByTestId('prompt-market');
   await poll(() => picture.isVisible()).toBe(true);
   await settled(page);
+  await expectNoBrokenImages(page);
   await screenshot(page, `action_url_prompt_${name}`);
   await picture.click();
   await poll(() => page.getByTestId('dialog').count()).toBe(0);

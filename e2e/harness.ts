@@ -28,6 +28,8 @@ function running(): NonNullable<typeof servers> {
 
 export const appUrl = (): string => running().app.url;
 export const stubUrl = (): string => running().stub.url;
+/** A stub picture ("goods/g5001.jpg") as the app reaches it: on its own origin, under "/api/img/". */
+export const appPicture = (path: string): string => `${appUrl()}api/img/${path}`;
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -81,6 +83,33 @@ export const stub = {
   patch: (values: Record<string, unknown>) => control('state', values),
   requests: () => control('requests') as Promise<Array<Record<string, string>>>,
 };
+
+/**
+ * Fails when a picture on the page is broken: an `<img>` that finished without an image, or a network
+ * image that fell back to the empty-image picture after its address failed. Call it once a screen
+ * is reached; it waits for the pictures on the screen to finish first (lazy ones below the fold
+ * are not asked for).
+ */
+export async function expectNoBrokenImages(page: Page): Promise<void> {
+  await poll(() =>
+    page.evaluate(
+      () =>
+        [...document.images].filter((i) => {
+          if (i.complete) return false;
+          const r = i.getBoundingClientRect();
+          const onScreen = r.bottom > 0 && r.top < innerHeight && r.width > 0;
+          return i.loading !== 'lazy' || onScreen;
+        }).length,
+    ),
+  ).toBe(0);
+  const broken = await page.evaluate(() => [
+    ...[...document.images]
+      .filter((i) => i.complete && i.naturalWidth === 0 && i.getAttribute('src'))
+      .map((i) => i.getAttribute('src')),
+    ...[...document.querySelectorAll('[data-failed]')].map((e) => e.getAttribute('data-failed')),
+  ]);
+  expect(broken, `broken pictures: ${broken.join(', ')}`).toEqual([]);
+}
 
 /** Polls with room for a slow machine (tests run in parallel). */
 export const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 8000 });

@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { appUrl, launchBrowser, phoneContext, poll, screenshot, settled, visiblePage } from './harness.ts';
+import {
+  appUrl,
+  expectNoBrokenImages,
+  launchBrowser,
+  phoneContext,
+  poll,
+  screenshot,
+  settled,
+  visiblePage,
+} from './harness.ts';
 import { answerPrompts, type PromptRoute, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
@@ -46,6 +55,7 @@ test('the main frame shows the five tabs; pages are kept and cannot be swiped', 
   const bar = page.getByTestId('tab-bar');
   await poll(() => bar.innerText()).toBe('首页\n分类\n预售\n购物车\n我的');
   await poll(() => screenOf(page)).toBe('HomePage');
+  await expectNoBrokenImages(page);
   await screenshot(page, 'main_frame');
   await page.getByTestId('tab-1').click();
   await poll(() => screenOf(page)).toBe('Cate');

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import {
   appPicture,
   appUrl,
+  expectNoBrokenImages,
   launchBrowser,
   phoneContext,
   poll,
@@ -58,6 +59,7 @@ test('first start: the consent card, "同意并继续" reaches the main frame, a
   expect(servicesStarted()).toBe(true);
   // In a browser every outside service answers "unavailable"; each failure is logged on its own.
   await expect.poll(() => logs.filter((l) => l.endsWith('failed (UNAVAILABLE)')).length).toBeGreaterThan(3);
+  await expectNoBrokenImages(page);
   await screenshot(page, 'splash_agreed_main');
 
   await page.reload();
@@ -98,6 +100,7 @@ test('an agreement opens above the consent card and the back steps through its p
   await expect.poll(() => title.innerText()).toBe('用户协议');
   const frame = page.frameLocator('[data-testid="web-frame"]');
   await poll(() => frame.locator('h3').innerText()).toBe('青禾湾用户协议');
+  await expectNoBrokenImages(page);
   await page.waitForTimeout(300);
   await screenshot(page, 'splash_user_agreement');
   await frame.locator('#next').click();
@@ -192,6 +195,7 @@ test('a stored consent and a current ad: the ad with "跳过"; a skip reaches th
         .evaluate((i) => (i as HTMLImageElement).naturalWidth),
     )
     .toBeGreaterThan(0);
+  await expectNoBrokenImages(page);
   await page.waitForTimeout(800);
   await screenshot(page, 'splash_ad');
   expect(servicesStarted()).toBe(true);

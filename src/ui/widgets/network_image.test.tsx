@@ -26,5 +26,6 @@ describe('NetworkImage', () => {
     fireEvent.error(img!);
     expect(imgs()).toHaveLength(1);
     expect(document.querySelector('img')?.dataset.asset).toBe('none');
+    expect(document.querySelector('img')?.dataset.failed).toBe('https://cdn.other.example/broken.jpg');
   });
 });

@@ -17,11 +17,12 @@ function boxStyle({ width, height }: Sized): CSSProperties {
 }
 
 /** A bundled image by its name (from src/res/images). */
-export function AssetImage({ name, fit, ...rest }: Sized & { name: string }) {
+export function AssetImage({ name, fit, failed, ...rest }: Sized & { name: string; failed?: string }) {
   return (
     <img
       src={Utils.getImgPath(name)}
       data-asset={name}
+      data-failed={failed}
       alt={rest.alt ?? ''}
       className={rest.className}
       style={{ ...boxStyle(rest), objectFit: fit }}
@@ -48,7 +49,11 @@ export function NetworkImage({
   const phase = state.src === src ? state.phase : 'loading';
   if (state.src !== src) setState({ src, phase: 'loading' });
 
-  if (!src || phase === 'failed') return <AssetImage name="none" fit={fit} {...rest} />;
+  // A failed address stays readable on the stand-in, so a test can tell a broken picture from none.
+  if (!src || phase === 'failed')
+    return (
+      <AssetImage name="none" fit={fit} failed={phase === 'failed' && src ? src : undefined} {...rest} />
+    );
   return (
     <span
       className={rest.className}
