@@ -71,6 +71,8 @@ describe('pictures', () => {
   test('an address nobody named is still drawn, with its folder’s word', async () => {
     const svg = await (await get('img/share/unknown_99.png')).text();
     expect(textOf(svg)).toBe('分享 unknown_99');
+    // A video gets no picture in its place.
+    expect((await get('img/goods/apple_fuji.mp4')).status).toBe(404);
   });
 
   test('a label is written as text, never as markup', () => {

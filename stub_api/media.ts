@@ -46,6 +46,7 @@ export function toPublicAddresses(text: string, base: string): string {
 }
 
 export interface Media {
+  status: number;
   type: string;
   body: string;
 }
@@ -53,12 +54,15 @@ export interface Media {
 /** The picture or page at `path` (relative to the server's root), or undefined for an API path. */
 export function mediaAt(path: string, query: URLSearchParams): Media | undefined {
   if (path.startsWith('img/')) {
+    // No video is drawn: a picture in its place would only hide that the player got none.
+    if (/\.(mp4|webm|mov|m3u8)$/i.test(path)) return { status: 404, type: 'text/plain', body: '' };
     // The image server's resize: "x-oss-process=image/resize,w_300".
     const resize = /(?:^|,)w_(\d+)/.exec(query.get('x-oss-process') ?? '');
-    return { type: 'image/svg+xml', body: drawPicture(path.slice('img/'.length), Number(resize?.[1] ?? 0)) };
+    const body = drawPicture(path.slice('img/'.length), Number(resize?.[1] ?? 0));
+    return { status: 200, type: 'image/svg+xml', body };
   }
   if (path.startsWith('h5/') || path.startsWith('m/')) {
-    return { type: 'text/html; charset=utf-8', body: renderPage(path) };
+    return { status: 200, type: 'text/html; charset=utf-8', body: renderPage(path) };
   }
   return undefined;
 }

@@ -141,7 +141,7 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
     const sw = takeSwitch(path);
     if (sw?.mode === 'slow') await delay(sw.delayMs ?? 16_000);
     if (sw && failed(sw, res)) return;
-    if (media) return send(res, 200, media.body, media.type, { 'Cache-Control': 'no-cache' });
+    if (media) return send(res, media.status, media.body, media.type, { 'Cache-Control': 'no-cache' });
 
     const query = parsePairs(rawQuery);
     const form = (req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')
