@@ -53,8 +53,10 @@ async function fixturePictures(): Promise<string[]> {
     const module = (await import(new URL(file, dir).href)) as Record<string, unknown>;
     for (const value of Object.values(module)) if (typeof value !== 'function') walk(value, 0);
   }
-  return [...found].filter((p) => !/\.(mp4|webm)$/.test(p));
+  return [...found];
 }
+
+const isVideo = (address: string) => /\.(mp4|webm)$/.test(address);
 
 /**
  * The replies of every endpoint (a logged-in member, a store and the ids the sample data uses), as
@@ -100,22 +102,33 @@ test('every picture and web page the stub names answers through the app origin',
   const own = (folder: string) =>
     [...joined.matchAll(new RegExp(`${api(folder)}[^"\\s,]+`, 'g'))].map((m) => m[0]);
   const listed = (await (await fetch(api('__stub/pictures'), { method: 'POST' })).json()) as string[];
-  const pictures = new Set([
-    ...(await fixturePictures()).map(appPicture),
-    ...own('img/').filter((u) => !/\.(mp4|webm)$/.test(u)),
-    ...listed,
-  ]);
-  expect(pictures.size).toBeGreaterThan(150);
+  const media = new Set([...(await fixturePictures()).map(appPicture), ...own('img/'), ...listed]);
+  expect(media.size).toBeGreaterThan(150);
   const failures: string[] = [];
   await Promise.all(
-    [...pictures].map(async (url) => {
+    [...media].map(async (url) => {
       const r = await fetch(url);
       const type = r.headers.get('content-type') ?? '';
-      if (r.status !== 200 || !type.startsWith('image/') || (await r.text()).length < 100)
+      const wanted = isVideo(url) ? 'video/' : 'image/';
+      if (r.status !== 200 || !type.startsWith(wanted) || (await r.arrayBuffer()).byteLength < 100)
         failures.push(`${url} → ${r.status} ${type}`);
     }),
   );
   expect(failures).toEqual([]);
+
+  // The browser plays the stub's clip under a video address of the data.
+  const video = [...media].find(isVideo);
+  expect(video).toBeDefined();
+  await page.goto(api('m/video'));
+  const ready = await page.evaluate(async (src) => {
+    const v = document.createElement('video');
+    v.muted = true;
+    v.src = src;
+    document.body.append(v);
+    await new Promise((r) => v.addEventListener('loadeddata', r, { once: true }));
+    return v.videoWidth;
+  }, video!);
+  expect(ready).toBeGreaterThan(0);
 
   // The agreements the consent card opens, and every web page the data names.
   const pages = new Set([

@@ -71,8 +71,10 @@ describe('pictures', () => {
   test('an address nobody named is still drawn, with its folder’s word', async () => {
     const svg = await (await get('img/share/unknown_99.png')).text();
     expect(textOf(svg)).toBe('分享 unknown_99');
-    // A video gets no picture in its place.
-    expect((await get('img/goods/apple_fuji.mp4')).status).toBe(404);
+    // A video address plays the stub's one clip.
+    const clip = await get('img/goods/apple_fuji.mp4');
+    expect([clip.status, clip.headers.get('content-type')]).toEqual([200, 'video/webm']);
+    expect((await clip.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
   });
 
   test('a label is written as text, never as markup', () => {

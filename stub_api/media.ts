@@ -7,6 +7,7 @@
 // (the dev server and the browser tests forward "/api/" and announce "/api"). So the app, built
 // with its image host at "/api/img" and its web host at "/api/h5", sees addresses on its own image
 // host and resizes them as it would on a phone.
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { drawPicture, IMAGE_HOST } from './pictures.ts';
 import { MOBILE_HOST, renderPage, WEB_HOST } from './web_pages.ts';
@@ -46,23 +47,29 @@ export function toPublicAddresses(text: string, base: string): string {
 }
 
 export interface Media {
-  status: number;
   type: string;
-  body: string;
+  body: string | Buffer;
 }
 
-/** The picture or page at `path` (relative to the server's root), or undefined for an API path. */
+// Every video address plays one short clip (3 s, VP8, 30 kB), recorded once from a canvas in
+// Chromium; the type travels in Content-Type, whatever the address's extension says.
+let video: Buffer | undefined;
+const videoClip = () => {
+  video ??= readFileSync(new URL('./media_files/goods_video.webm', import.meta.url));
+  return video;
+};
+
+/** The picture, video or page at `path` (relative to the server's root); undefined for an API path. */
 export function mediaAt(path: string, query: URLSearchParams): Media | undefined {
   if (path.startsWith('img/')) {
-    // No video is drawn: a picture in its place would only hide that the player got none.
-    if (/\.(mp4|webm|mov|m3u8)$/i.test(path)) return { status: 404, type: 'text/plain', body: '' };
+    if (/\.(mp4|webm|mov)$/i.test(path)) return { type: 'video/webm', body: videoClip() };
     // The image server's resize: "x-oss-process=image/resize,w_300".
     const resize = /(?:^|,)w_(\d+)/.exec(query.get('x-oss-process') ?? '');
     const body = drawPicture(path.slice('img/'.length), Number(resize?.[1] ?? 0));
-    return { status: 200, type: 'image/svg+xml', body };
+    return { type: 'image/svg+xml', body };
   }
   if (path.startsWith('h5/') || path.startsWith('m/')) {
-    return { status: 200, type: 'text/html; charset=utf-8', body: renderPage(path) };
+    return { type: 'text/html; charset=utf-8', body: renderPage(path) };
   }
   return undefined;
 }

@@ -124,7 +124,7 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
       return;
     }
 
-    // Pictures and web pages: not recorded (a screen loads them in no fixed order), but a fail
+    // Pictures, videos and web pages: not recorded (a screen loads them in no fixed order), but a fail
     // switch reaches them, so a test can break one picture.
     const media = req.method === 'GET' || req.method === 'HEAD' ? mediaAt(path, url.searchParams) : undefined;
     if (!media) {
@@ -141,7 +141,7 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
     const sw = takeSwitch(path);
     if (sw?.mode === 'slow') await delay(sw.delayMs ?? 16_000);
     if (sw && failed(sw, res)) return;
-    if (media) return send(res, media.status, media.body, media.type, { 'Cache-Control': 'no-cache' });
+    if (media) return send(res, 200, media.body, media.type, { 'Cache-Control': 'no-cache' });
 
     const query = parsePairs(rawQuery);
     const form = (req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')
@@ -278,7 +278,7 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
 function send(
   res: ServerResponse,
   status: number,
-  body: string,
+  body: string | Buffer,
   type = 'application/json; charset=utf-8',
   headers: Record<string, string> = {},
 ): void {
