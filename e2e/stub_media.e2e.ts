@@ -1,8 +1,8 @@
 // The stub serves every picture and web page its data names, through the app's own origin, and the
 // screens reached so far show no broken picture.
-import { readdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { fixtureMediaPaths } from '../stub_api/fixture_pictures.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import {
   appPicture,
@@ -37,24 +37,6 @@ afterEach(async () => {
 });
 
 const api = (path: string) => `${appUrl()}api/${path}`;
-
-/** Every picture path on the maker's image host that the fixture modules name. */
-async function fixturePictures(): Promise<string[]> {
-  const dir = new URL('../stub_api/fixtures/', import.meta.url);
-  const found = new Set<string>();
-  const walk = (v: unknown, depth: number): void => {
-    if (depth > 30) return;
-    if (typeof v === 'string') {
-      for (const m of v.matchAll(/https:\/\/img\.orvane\.example\/([^\s"',]+)/g)) found.add(m[1]!);
-    } else if (Array.isArray(v)) for (const x of v) walk(x, depth + 1);
-    else if (v && typeof v === 'object') for (const x of Object.values(v)) walk(x, depth + 1);
-  };
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts'))) {
-    const module = (await import(new URL(file, dir).href)) as Record<string, unknown>;
-    for (const value of Object.values(module)) if (typeof value !== 'function') walk(value, 0);
-  }
-  return [...found];
-}
 
 const isVideo = (address: string) => /\.(mp4|webm)$/.test(address);
 
@@ -102,7 +84,7 @@ test('every picture and web page the stub names answers through the app origin',
   const own = (folder: string) =>
     [...joined.matchAll(new RegExp(`${api(folder)}[^"\\s,]+`, 'g'))].map((m) => m[0]);
   const listed = (await (await fetch(api('__stub/pictures'), { method: 'POST' })).json()) as string[];
-  const media = new Set([...(await fixturePictures()).map(appPicture), ...own('img/'), ...listed]);
+  const media = new Set([...(await fixtureMediaPaths()).map(appPicture), ...own('img/'), ...listed]);
   expect(media.size).toBeGreaterThan(150);
   const failures: string[] = [];
   await Promise.all(

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { readdirSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { fixtureMediaPaths } from './fixture_pictures.ts';
 import { publicBase, toPublicAddresses } from './media.ts';
 import { drawPicture, namedPictures, stubImage } from './pictures.ts';
 import { allRoutes } from './routes.ts';
@@ -100,20 +100,8 @@ describe('pictures', () => {
   });
 
   test('every picture address in the fixtures has a name to draw', async () => {
-    const dir = new URL('./fixtures/', import.meta.url);
-    const found = new Set<string>();
-    const walk = (v: unknown, depth: number): void => {
-      if (depth > 30) return;
-      if (typeof v === 'string') {
-        for (const m of v.matchAll(/https:\/\/img\.orvane\.example\/([^\s"',]+)/g)) found.add(m[1]!);
-      } else if (Array.isArray(v)) for (const x of v) walk(x, depth + 1);
-      else if (v && typeof v === 'object') for (const x of Object.values(v)) walk(x, depth + 1);
-    };
-    for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts'))) {
-      const module = (await import(new URL(file, dir).href)) as Record<string, unknown>;
-      for (const value of Object.values(module)) walk(typeof value === 'function' ? null : value, 0);
-    }
-    const pictures = [...found].filter((p) => !/\.(mp4|webm)$/.test(p));
+    const found = await fixtureMediaPaths();
+    const pictures = found.filter((p) => !/\.(mp4|webm)$/.test(p));
     expect(pictures.length).toBeGreaterThan(50);
     const named = new Set(namedPictures());
     expect(pictures.filter((p) => !named.has(p))).toEqual([]);
