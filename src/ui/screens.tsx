@@ -6,6 +6,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import type { ScreenArgs, ScreenName } from '../config/screen_args';
 import { PlaceholderPage } from './page/base/placeholder_page';
+import styles from './page/base/shell_pages.module.css';
 import type { WebViewPageProps } from './page/base/web_view_page';
 
 /** One page factory per screen name. */
@@ -18,7 +19,7 @@ function placeholder(screen: string, title: string, args: Record<string, unknown
 function Loading() {
   return (
     <IonContent>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+      <div className={styles.loading}>
         <IonSpinner name="circular" />
       </div>
     </IonContent>

@@ -1,7 +1,8 @@
 // A bar above the on-screen keyboard while one of a page's fields has the focus: arrows move between
 // the fields, "关闭" takes the focus away so the keyboard closes.
 import { type RefObject, useEffect, useState } from 'react';
-import { Colours } from '../res/colours';
+import { cssVars } from '../res/css_vars';
+import styles from './keyboard_actions.module.css';
 import { useKeyboardInset } from './keyboard_inset';
 import { Platform } from './platform';
 
@@ -49,28 +50,14 @@ export function KeyboardActionsBar({ fields }: { fields: ReadonlyArray<RefObject
   };
   // Keep the field focused while a button of the bar is pressed.
   const keep = (e: { preventDefault(): void }) => e.preventDefault();
-  const button = {
-    background: 'transparent',
-    border: 'none',
-    fontSize: 16,
-    padding: '0 12px',
-    height: '100%',
-  };
-
   return (
     <div
       data-testid="keyboard-actions"
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: inset,
-        height: KEYBOARD_BAR_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        background: Colours.line.css,
-        zIndex: 99999,
-      }}
+      className={styles.bar}
+      style={cssVars({
+        '--keyboard-inset': `${inset}px`,
+        '--keyboard-bar-height': `${KEYBOARD_BAR_HEIGHT}px`,
+      })}
     >
       <button
         type="button"
@@ -78,7 +65,7 @@ export function KeyboardActionsBar({ fields }: { fields: ReadonlyArray<RefObject
         disabled={index === 0}
         onPointerDown={keep}
         onClick={() => move(index - 1)}
-        style={button}
+        className={styles.button}
       >
         ︿
       </button>
@@ -88,16 +75,16 @@ export function KeyboardActionsBar({ fields }: { fields: ReadonlyArray<RefObject
         disabled={index === fields.length - 1}
         onPointerDown={keep}
         onClick={() => move(index + 1)}
-        style={button}
+        className={styles.button}
       >
         ﹀
       </button>
-      <div style={{ flex: 1 }} />
+      <div className={styles.space} />
       <button
         type="button"
         onPointerDown={keep}
         onClick={close}
-        style={{ ...button, marginRight: 16, padding: 0 }}
+        className={`${styles.button} ${styles.close}`}
       >
         关闭
       </button>

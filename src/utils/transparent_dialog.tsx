@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { NavigatorUtils } from './navigator_utils';
+import styles from './transparent_dialog.module.css';
 
 /**
  * Shows the builder's view as a dialog over the top page: a fully transparent barrier that a tap
@@ -8,17 +9,7 @@ import { NavigatorUtils } from './navigator_utils';
 export function showTransparentDialog<R = unknown>(builder: () => ReactElement): Promise<R | undefined> {
   return NavigatorUtils.pushPage<R>(
     () => (
-      <div
-        data-testid="transparent-dialog"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(255, 255, 255, 0)',
-          boxSizing: 'border-box',
-          padding:
-            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        }}
-      >
+      <div data-testid="transparent-dialog" className={styles.dialog}>
         {builder()}
       </div>
     ),

@@ -2,32 +2,29 @@
 // stack, so the back key and NavigatorUtils.goBack close the top dialog first. The card sits centred
 // in the part of the screen above the on-screen keyboard and slides there in 120 ms.
 import type { ReactElement, ReactNode } from 'react';
+import { cssVars } from '../../res/css_vars';
 import { useKeyboardInset } from '../../utils/keyboard_inset';
 import { NavigatorUtils } from '../../utils/navigator_utils';
+import styles from './dialog_frame.module.css';
 
-/** The dimmed barrier of a modal dialog. */
-export const barrierColor = 'rgba(0, 0, 0, 0.54)';
+/** The barrier behind the card: dimmed (the default) or clear. */
+export type Barrier = 'dim' | 'clear';
 
 export interface DialogFrameProps {
   children: ReactNode;
   /** Whether a tap on the barrier closes the dialog. */
   barrierDismissible?: boolean;
-  barrier?: string;
+  barrier?: Barrier;
 }
 
-export function DialogFrame({
-  children,
-  barrierDismissible = false,
-  barrier = barrierColor,
-}: DialogFrameProps) {
+export function DialogFrame({ children, barrierDismissible = false, barrier = 'dim' }: DialogFrameProps) {
   const inset = useKeyboardInset();
   return (
     <div
-      className="dialog-frame"
+      className={`${styles.frame} ${barrier === 'dim' ? styles.dim : ''}`}
       data-testid="dialog"
       role="dialog"
       aria-modal="true"
-      style={{ position: 'absolute', inset: 0, background: barrier, overflow: 'hidden' }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier; the back key closes it as well */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the barrier has no keyboard role */}
@@ -36,13 +33,8 @@ export function DialogFrame({
         onClick={(e) => {
           if (barrierDismissible && e.target === e.currentTarget) void NavigatorUtils.goBack();
         }}
-        style={{
-          height: `calc(100% - ${inset}px)`,
-          transition: 'height 120ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.barrier}
+        style={cssVars({ '--keyboard-inset': `${inset}px` })}
       >
         {children}
       </div>
@@ -56,7 +48,7 @@ export function DialogFrame({
  */
 export function showDialog<R = unknown>(
   build: () => ReactElement,
-  opts?: { barrierDismissible?: boolean; barrier?: string },
+  opts?: { barrierDismissible?: boolean; barrier?: Barrier },
 ): Promise<R | undefined> {
   return NavigatorUtils.pushPage<R>(
     () => (

@@ -7,13 +7,14 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '../../config/application';
 import { Routes } from '../../config/routes';
 import type { CouponModel } from '../../model/coupon_model';
-import { decimalText } from '../../model/engine';
 import type { PromptMessageModel } from '../../model/prompt_message_model';
+import { cssVars } from '../../res/css_vars';
 import { launchActionURL } from '../../utils/action_url';
 import { Log } from '../../utils/log';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { ScreenUtil } from '../../utils/screen_util';
-import { Utils } from '../../utils/utils';
+import styles from './dialog_integration.module.css';
+import { Money } from './money';
 import { AssetImage, NetworkImage } from './network_image';
 
 function clearFlag(): void {
@@ -34,6 +35,11 @@ function wideCardWidth(): number {
   return screen - new ScreenUtil().L(60);
 }
 
+/** The scaled sizes the wide cards' stylesheet uses. */
+function wideCardVars(width: number) {
+  return cssVars({ '--card-width': `${width}px`, '--close-gap': `${new ScreenUtil().L(10)}px` });
+}
+
 function CloseIcon() {
   return (
     <button
@@ -41,15 +47,9 @@ function CloseIcon() {
       data-testid="prompt-close"
       aria-label="关闭"
       onClick={() => void close()}
-      style={{
-        marginTop: new ScreenUtil().L(10),
-        background: 'transparent',
-        border: 'none',
-        padding: 0,
-        flexShrink: 0,
-      }}
+      className={styles.close}
     >
-      <IonIcon icon={closeCircleOutline} style={{ fontSize: 36, color: '#ffffff', display: 'block' }} />
+      <IonIcon icon={closeCircleOutline} className={styles.closeIcon} />
     </button>
   );
 }
@@ -58,13 +58,8 @@ function CloseIcon() {
 function Column({ width, bounded, children }: { width: number; bounded?: boolean; children: ReactNode }) {
   return (
     <div
-      style={{
-        width,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        ...(bounded ? { maxHeight: '100%' } : {}),
-      }}
+      className={bounded ? `${styles.column} ${styles.bounded}` : styles.column}
+      style={wideCardVars(width)}
     >
       {children}
     </div>
@@ -75,66 +70,14 @@ function NoticeCard({ title, msg }: { title: string | null; msg: string | null }
   return (
     // A long text scrolls inside the card: the title and the button stay on the screen (an iPhone
     // has no back key to leave a dialog whose button is out of reach).
-    <div
-      data-testid="prompt-notice"
-      style={{ width: 280, maxHeight: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ position: 'relative', flexShrink: 0 }}>
+    <div data-testid="prompt-notice" className={styles.notice}>
+      <div className={styles.noticeHead}>
         <AssetImage name="modal-redtitle" width={280} fit="fill" />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#ffffff',
-            fontSize: 20,
-            fontWeight: 'bold',
-          }}
-        >
-          {title ?? ''}
-        </div>
+        <div className={styles.noticeTitle}>{title ?? ''}</div>
       </div>
-      <div
-        style={{
-          background: '#ffffff',
-          borderRadius: '0 0 8px 8px',
-          padding: '16px 0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          minHeight: 0,
-        }}
-      >
-        <div
-          style={{
-            padding: '0 5px',
-            fontSize: 14,
-            color: '#333333',
-            whiteSpace: 'pre-wrap',
-            alignSelf: 'stretch',
-            minHeight: 0,
-            overflowY: 'auto',
-          }}
-        >
-          {msg ?? ''}
-        </div>
-        <button
-          type="button"
-          onClick={() => void close()}
-          style={{
-            flexShrink: 0,
-            marginTop: 20,
-            width: 200,
-            height: 40,
-            border: '1px solid #ff4759',
-            borderRadius: 20,
-            background: '#ffffff',
-            color: '#ff4759',
-            fontSize: 15,
-          }}
-        >
+      <div className={styles.noticeBody}>
+        <div className={styles.noticeText}>{msg ?? ''}</div>
+        <button type="button" onClick={() => void close()} className={styles.noticeButton}>
           我知道了
         </button>
       </div>
@@ -146,62 +89,32 @@ function NoticeCard({ title, msg }: { title: string | null; msg: string | null }
 function CouponPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
-  return (
-    <img
-      src={url}
-      alt=""
-      onError={() => setFailed(true)}
-      style={{ width: 40, height: 40, objectFit: 'cover', display: 'block' }}
-    />
-  );
+  return <img src={url} alt="" onError={() => setFailed(true)} className={styles.couponPicture} />;
 }
 
 function CouponTile({ coupon }: { coupon: CouponModel }) {
   return (
-    <div data-testid="prompt-coupon" style={{ background: '#ffffff', marginBottom: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div
-          style={{
-            width: 100,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <div data-testid="prompt-coupon" className={styles.coupon}>
+      <div className={styles.couponRow}>
+        <div className={styles.couponLeft}>
           {coupon.goodsRange === 1 ? (
-            <span style={{ color: '#ff4343' }}>
-              <span style={{ fontSize: 10 }}>￥</span>
-              <span style={{ fontSize: 23, fontWeight: 'bold' }}>
-                {coupon.discount === null ? '' : decimalText(coupon.discount)}
-              </span>
-            </span>
+            <Money
+              value={coupon.discount}
+              sign="￥"
+              className={styles.couponAmount}
+              signClassName={styles.couponSign}
+            />
           ) : (
             coupon.couponImage && <CouponPicture key={coupon.couponImage} url={coupon.couponImage} />
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0, paddingTop: 10 }}>
-          <div
-            style={{
-              color: '#333333',
-              fontSize: 14,
-              fontWeight: 'bold',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {coupon.title ?? ''}
-          </div>
-          <div style={{ color: '#999999', fontSize: 11, marginTop: 8, marginBottom: 8 }}>
-            {coupon.desc ?? ''}
-          </div>
+        <div className={styles.couponTexts}>
+          <div className={styles.couponTitle}>{coupon.title ?? ''}</div>
+          <div className={styles.couponDesc}>{coupon.desc ?? ''}</div>
         </div>
       </div>
       <AssetImage name="coupon-line" width="100%" height={10} fit="fill" />
-      <div style={{ color: '#999999', fontSize: 12, padding: '8px 10px 8px 15px' }}>
-        {coupon.validTo ?? ''}
-      </div>
+      <div className={styles.couponValid}>{coupon.validTo ?? ''}</div>
     </div>
   );
 }
@@ -218,60 +131,23 @@ function CouponCard({
   const width = wideCardWidth();
   return (
     <Column width={width} bounded>
-      <div
-        data-testid="prompt-material"
-        style={{
-          width,
-          boxSizing: 'border-box',
-          padding: 20,
-          backgroundImage: `url("${Utils.getImgPath('tc-bg-coupon')}")`,
-          backgroundSize: '100% 100%',
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 0,
-        }}
-      >
+      <div data-testid="prompt-material" className={styles.couponCard}>
         {/* Only the text gives way when the screen is short: it scrolls, the rest stays. */}
-        <div
-          style={{ color: '#d7ac54', fontSize: 20, fontWeight: 'bold', textAlign: 'center', flexShrink: 0 }}
-        >
-          {title ?? '提示'}
-        </div>
-        <div style={{ height: 10, flexShrink: 0 }} />
-        <div
-          style={{
-            color: '#ffffff',
-            fontSize: 14,
-            textAlign: 'center',
-            whiteSpace: 'pre-wrap',
-            minHeight: 0,
-            overflowY: 'auto',
-          }}
-        >
-          {msg ?? ''}
-        </div>
-        <div style={{ height: 10, flexShrink: 0 }} />
-        <div style={{ height: 220, overflowY: 'auto', flexShrink: 0 }}>
+        <div className={styles.couponCardTitle}>{title ?? '提示'}</div>
+        <div className={styles.gap10} />
+        <div className={styles.couponCardText}>{msg ?? ''}</div>
+        <div className={styles.gap10} />
+        <div className={styles.couponList}>
           {coupons.map((c, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog shows
             <CouponTile key={i} coupon={c} />
           ))}
         </div>
-        <div style={{ height: 20, flexShrink: 0 }} />
+        <div className={styles.gap20} />
         <button
           type="button"
           onClick={() => void close(() => Application.pageController.jumpToPage(1))}
-          style={{
-            flexShrink: 0,
-            margin: '0 30px',
-            height: 40,
-            borderRadius: 20,
-            border: 'none',
-            background: '#ffe88b',
-            color: '#be111f',
-            fontSize: 14,
-            fontWeight: 'bold',
-          }}
+          className={styles.useButton}
         >
           立即使用
         </button>
@@ -295,19 +171,7 @@ function PictureCard({
   const width = wideCardWidth();
   return (
     <Column width={width}>
-      <button
-        type="button"
-        data-testid={testId}
-        onClick={onTap}
-        style={{
-          position: 'relative',
-          width,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'block',
-        }}
-      >
+      <button type="button" data-testid={testId} onClick={onTap} className={styles.picture}>
         <NetworkImage url={img} width={width} fit="contain" />
         {children}
       </button>
@@ -341,9 +205,9 @@ export function DialogIntegration({ message }: { message: PromptMessageModel }) 
           testId="prompt-plus"
           onTap={() => void close(() => NavigatorUtils.push(Routes.open_plus))}
         >
-          <div style={{ position: 'absolute', left: 20, right: 20, top: 15, textAlign: 'left' }}>
-            <div style={{ color: '#542f0a', fontSize: 24 }}>{title ?? '提示'}</div>
-            <div style={{ color: '#542f0a', fontSize: 13, marginTop: 5 }}>{msg ?? ''}</div>
+          <div className={styles.plusTexts}>
+            <div className={styles.plusTitle}>{title ?? '提示'}</div>
+            <div className={styles.plusText}>{msg ?? ''}</div>
           </div>
         </PictureCard>
       );

@@ -4,7 +4,7 @@ import { type PushPlugin, push } from '../../bridges/push';
 import { eventBus, LoginEvent } from '../../config/event_bus';
 import { LoginModel } from '../../provider/login_model';
 import { NavigatorUtils } from '../../utils/navigator_utils';
-import { BaseDialog } from './confirm_dialog';
+import { BaseDialog, DialogText } from './confirm_dialog';
 
 /** Clears the tags and deletes the alias at the push service; each answer is only logged. */
 export function cleanJPushConfig(plugin: PushPlugin = push()): Promise<void> {
@@ -31,14 +31,6 @@ function signOut(): void {
 
 export function ExitDialog() {
   return (
-    <BaseDialog
-      title="提示"
-      content={
-        <div style={{ fontSize: 16, color: '#333333', padding: '8px 16px', textAlign: 'center' }}>
-          您确定要退出登录吗？
-        </div>
-      }
-      onConfirm={signOut}
-    />
+    <BaseDialog title="提示" content={<DialogText>您确定要退出登录吗？</DialogText>} onConfirm={signOut} />
   );
 }

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { Utils } from '../../utils/utils';
-import { redeemButton } from './redeem_code_dialog';
+import styles from './redeem_code_dialog.module.css';
 
 export interface RedeemCodeResultDialogProps {
   title: string;
@@ -14,44 +14,15 @@ export interface RedeemCodeResultDialogProps {
 
 export function RedeemCodeResultDialog({ title, onTap, buttonText, content }: RedeemCodeResultDialogProps) {
   return (
-    <div
-      data-testid="redeem-code-result-dialog"
-      style={{
-        position: 'relative',
-        width: 280,
-        maxHeight: '100%',
-        background: '#ffffff',
-        borderRadius: 8,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <img
-        src={Utils.getImgPath('modal-redtitle')}
-        alt=""
-        aria-hidden="true"
-        style={{ position: 'absolute', top: 0, left: 0, width: 280, display: 'block' }}
-      />
-      <div
-        style={{
-          position: 'relative',
-          margin: '10px 0 20px',
-          padding: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          minHeight: 0,
-        }}
-      >
-        <div style={{ color: '#ffffff', fontSize: 24, fontWeight: 'bold', marginBottom: 35, flexShrink: 0 }}>
-          {title}
-        </div>
-        <div style={{ flexShrink: 1, minHeight: 0, overflowY: 'auto', alignSelf: 'stretch' }}>{content}</div>
-        <div style={{ height: 8, flexShrink: 0 }} />
+    <div data-testid="redeem-code-result-dialog" className={`${styles.card} ${styles.resultCard}`}>
+      <img src={Utils.getImgPath('modal-redtitle')} alt="" aria-hidden="true" className={styles.header} />
+      <div className={`${styles.body} ${styles.resultBody}`}>
+        <div className={styles.resultTitle}>{title}</div>
+        <div className={styles.content}>{content}</div>
+        <div className={styles.gap} />
         <button
           type="button"
-          style={{ ...redeemButton, marginTop: 20 }}
+          className={`${styles.button} ${styles.resultButton}`}
           onClick={async () => {
             await NavigatorUtils.goBack();
             onTap();

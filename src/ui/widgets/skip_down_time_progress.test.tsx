@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Colours } from '../../res/colours';
 import { ringPath, SkipDownTimeProgress } from './skip_down_time_progress';
 
 beforeEach(() => {
@@ -17,7 +18,7 @@ function ring(duration: number) {
   const onFinish = vi.fn();
   const view = render(
     <SkipDownTimeProgress
-      color="#9e9e9e"
+      color={Colours.grey}
       radius={22}
       duration={duration}
       size={{ width: 25, height: 25 }}

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import type { Color } from '../../res/colours';
+import { cssVars } from '../../res/css_vars';
+import styles from './skip_down_time_progress.module.css';
 
 export interface SkipDownTimeProgressProps {
   /** Colour of the ring and the text. */
-  color: string;
+  color: Color;
   /** Radius of the ring. */
   radius: number;
   /** Time for the ring to run down, in milliseconds. */
@@ -90,57 +93,32 @@ export function SkipDownTimeProgress({
   // The drawing reaches beyond the painted area; the tap area covers the whole ring.
   const extent = 2 * (radius + STROKE);
   const cx = extent / 2;
+  const box = cssVars({
+    '--ring-colour': color.css,
+    '--area-width': `${size.width}px`,
+    '--area-height': `${size.height}px`,
+    '--extent': `${extent}px`,
+  });
   return (
-    <div style={{ position: 'relative', width: size.width, height: size.height }}>
-      <button
-        type="button"
-        data-testid="skip-ring"
-        onClick={onTap}
-        style={{
-          position: 'absolute',
-          left: (size.width - extent) / 2,
-          top: (size.height - extent) / 2,
-          width: extent,
-          height: extent,
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
+    <div className={styles.area} style={box}>
+      <button type="button" data-testid="skip-ring" onClick={onTap} className={styles.ring}>
         <svg
           width={extent}
           height={extent}
           viewBox={`0 0 ${extent} ${extent}`}
           aria-hidden="true"
-          style={{ position: 'absolute', inset: 0 }}
+          className={styles.drawing}
         >
-          <circle cx={cx} cy={cx} r={DISC_RADIUS} fill="rgba(0, 0, 0, 0.4)" />
+          <circle cx={cx} cy={cx} r={DISC_RADIUS} className={styles.disc} />
           <path
             data-testid="skip-ring-arc"
             data-angle={Math.round(angle)}
             d={ringPath(cx, cx, radius, angle)}
-            fill="none"
-            stroke={color}
+            className={styles.arc}
             strokeWidth={STROKE}
-            strokeLinecap="round"
           />
         </svg>
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color,
-            fontSize: 13.5,
-            textDecoration: 'none',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {skipText}
-        </span>
+        <span className={styles.text}>{skipText}</span>
       </button>
     </div>
   );

@@ -1,28 +1,16 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { cssVars } from '../../res/css_vars';
 import { currentToasts, subscribeToasts, type ToastItem, toastFadeMs } from '../../utils/toast';
-
-const css = `
-.toast-host { position: fixed; inset: 0; pointer-events: none; z-index: 100000; }
-.toast-host__toast {
-  position: absolute; left: 50%; bottom: 30px; transform: translateX(-50%);
-  max-width: calc(100% - 32px); box-sizing: border-box; width: max-content;
-  padding: 10px 16px; border-radius: 20px; background: rgba(0, 0, 0, 0.54);
-  color: #fff; font-size: 15px; font-weight: 400; text-align: center; direction: ltr;
-  white-space: pre-wrap; word-break: break-word;
-  animation: toast-host-in ${toastFadeMs}ms ease-in both, toast-host-out ${toastFadeMs}ms ease-in forwards;
-}
-@keyframes toast-host-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes toast-host-out { from { opacity: 1; } to { opacity: 0; } }
-`;
+import styles from './toast_host.module.css';
 
 function ToastView({ item }: { item: ToastItem }) {
   // Fade in, stay `duration`, then fade out.
   return (
     <div
-      className="toast-host__toast"
+      className={styles.toast}
       data-testid="toast"
       role="status"
-      style={{ animationDelay: `0ms, ${item.duration}ms` }}
+      style={cssVars({ '--toast-fade': `${toastFadeMs}ms`, '--toast-stay': `${item.duration}ms` })}
     >
       {item.msg}
     </div>
@@ -35,8 +23,7 @@ export function ToastHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      <style>{css}</style>
-      <div className="toast-host" aria-live="polite">
+      <div className={styles.host} aria-live="polite">
         {toasts.map((t) => (
           <ToastView key={t.id} item={t} />
         ))}

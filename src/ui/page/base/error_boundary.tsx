@@ -1,5 +1,6 @@
 // The root's last guard: a render failure shows a Chinese message instead of a blank screen.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import styles from './error_boundary.module.css';
 
 export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -15,33 +16,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div
-        data-testid="app-error"
-        style={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          background: '#ffffff',
-          color: '#333333',
-          fontSize: 16,
-        }}
-      >
+      <div data-testid="app-error" className={styles.failed}>
         <div>页面出错了，请稍后重试</div>
-        <button
-          type="button"
-          onClick={() => window.location.reload()}
-          style={{
-            border: '1px solid #ff4343',
-            color: '#ff4343',
-            background: '#fff',
-            borderRadius: 20,
-            padding: '8px 24px',
-          }}
-        >
+        <button type="button" className={styles.reload} onClick={() => window.location.reload()}>
           重新加载
         </button>
       </div>

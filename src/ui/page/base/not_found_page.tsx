@@ -2,16 +2,14 @@
 // a back key (iOS) can leave it too.
 import { IonContent } from '@ionic/react';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import styles from './shell_pages.module.css';
 
 export function NotFoundPage() {
   return (
     <>
       <MyAppBar />
       <IonContent>
-        <div
-          data-testid="not-found"
-          style={{ padding: '48px 16px', textAlign: 'center', color: '#999999', fontSize: 16 }}
-        >
+        <div data-testid="not-found" className={styles.message}>
           页面不存在
         </div>
       </IonContent>

@@ -13,6 +13,7 @@ import {
   useRef,
 } from 'react';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
+import styles from './shell_pages.module.css';
 
 /** Asked before the back key closes the page; false keeps the page open. */
 export type WillPop = () => boolean | Promise<boolean>;
@@ -109,7 +110,7 @@ export function PageView({ entry, children }: { entry: PageEntry; children: Reac
   return (
     <IonLifeCycleContext.Provider value={lifeCycle}>
       <PageEntryContext.Provider value={entry}>
-        <div ref={ref} style={{ display: 'contents' }}>
+        <div ref={ref} className={styles.contents}>
           {children}
         </div>
       </PageEntryContext.Provider>

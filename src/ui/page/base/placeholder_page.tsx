@@ -2,6 +2,7 @@
 // "建设中". The arguments it was opened with ride along as a data attribute for tests.
 import { IonContent } from '@ionic/react';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import styles from './shell_pages.module.css';
 
 export interface PlaceholderProps {
   /** The screen's name, shown as the title. */
@@ -19,11 +20,10 @@ export function PlaceholderPage({ title, screen, args, back = true }: Placeholde
       <MyAppBar centerTitle={title} isBack={back} />
       <IonContent>
         <div
-          className="placeholder-page"
+          className={styles.message}
           data-testid="placeholder"
           data-screen={screen}
           data-args={JSON.stringify(args ?? {})}
-          style={{ padding: '48px 16px', textAlign: 'center', color: '#999999', fontSize: 16 }}
         >
           建设中
         </div>

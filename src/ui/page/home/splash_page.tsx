@@ -1,11 +1,12 @@
 // The app's first page: it loads the stored state, shows a cached launch advertisement whose window
 // is current, asks once for the privacy consent, starts the outside services after it, refreshes the
 // cached advertisements in the background and then replaces itself by the main frame, exactly once.
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { initThirdParties, markMainFrameShown } from '../../../app_services';
 import { Application } from '../../../config/application';
 import type { QueryLaunchAdsResp } from '../../../model/query_launch_ads_resp';
 import { BaseApi } from '../../../net/base_api';
+import { Colours } from '../../../res/colours';
 import { launchActionURL } from '../../../utils/action_url';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Platform } from '../../../utils/platform';
@@ -16,6 +17,7 @@ import { PrivacyDialog } from '../../widgets/privacy_dialog';
 import { SkipDownTimeProgress } from '../../widgets/skip_down_time_progress';
 import { useWillPop } from '../base/page_view';
 import { currentAd, isAdCurrent } from './launch_ad_window';
+import styles from './splash_page.module.css';
 
 export const SHOW_PRIVACY = 'show_privacy';
 
@@ -226,35 +228,15 @@ function MustAnswer({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-const alertButton: CSSProperties = {
-  minWidth: 64,
-  height: 36,
-  padding: '0 8px',
-  border: 0,
-  background: 'transparent',
-  color: '#ff4343',
-  fontSize: 14,
-  fontWeight: 500,
-};
-
 function NeedPrivacyAlert({ onContinue, onClose }: { onContinue: () => void; onClose: () => void }) {
   return (
-    <div
-      data-testid="need-privacy-dialog"
-      style={{
-        width: 280,
-        background: '#ffffff',
-        borderRadius: 4,
-        boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
-        padding: '20px 0 8px',
-      }}
-    >
-      <div style={{ padding: '0 24px 24px', fontSize: 16, color: '#333333' }}>继续使用本软件？</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px' }}>
-        <button type="button" style={alertButton} onClick={onContinue}>
+    <div data-testid="need-privacy-dialog" className={styles.alert}>
+      <div className={styles.alertText}>继续使用本软件？</div>
+      <div className={styles.alertButtons}>
+        <button type="button" className={styles.alertButton} onClick={onContinue}>
           继续
         </button>
-        <button type="button" style={alertButton} onClick={onClose}>
+        <button type="button" className={styles.alertButton} onClick={onClose}>
           关闭应用
         </button>
       </div>
@@ -291,49 +273,25 @@ export function SplashPage() {
   }, [ad]);
 
   if (!ad) {
-    return <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
+    return <div data-testid="splash" className={styles.empty} />;
   }
   const duration = ad.duration ?? 0;
   return (
-    <div
-      ref={adLayer}
-      data-testid="splash"
-      style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}
-    >
+    <div ref={adLayer} data-testid="splash" className={styles.ad}>
       <button
         type="button"
         data-testid="splash-ad"
         aria-label={ad.name ?? '广告'}
         onClick={() => s.onAdTap()}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          display: 'flex',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
+        className={styles.adButton}
       >
         {ad.img_url && !pictureFailed && (
-          <img
-            src={ad.img_url}
-            alt=""
-            onError={() => setPictureFailed(true)}
-            style={{ height: '100%', width: 'auto', maxWidth: 'none', display: 'block', flexShrink: 0 }}
-          />
+          <img src={ad.img_url} alt="" onError={() => setPictureFailed(true)} className={styles.adPicture} />
         )}
       </button>
-      <div
-        style={{
-          position: 'absolute',
-          right: 30,
-          top: `calc(env(safe-area-inset-top, 0px) + 20px)`,
-        }}
-      >
+      <div className={styles.skip}>
         <SkipDownTimeProgress
-          color="#9e9e9e"
+          color={Colours.grey}
           radius={22}
           duration={duration}
           size={{ width: 25, height: 25 }}

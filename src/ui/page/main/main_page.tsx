@@ -8,6 +8,7 @@ import { useBriefCart } from '../../../provider/app_models';
 import { Log } from '../../../utils/log';
 import { showDialog } from '../../widgets/dialog_frame';
 import { DialogIntegration } from '../../widgets/dialog_integration';
+import styles from './main_page.module.css';
 import { MainTabBar } from './main_tab_bar';
 import { promptApi } from './prompt_api';
 import { checkPrompts, fetchPrompts } from './prompt_check';
@@ -61,7 +62,7 @@ export function MainPage() {
 
   return (
     <>
-      <div className="main-frame-pages" style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+      <div className={styles.pages}>
         {pages.map((el, i) =>
           built.current.has(i) ? (
             <div

@@ -2,6 +2,7 @@
 // red; the cart item carries the cart quantity badge.
 import { IonIcon } from '@ionic/react';
 import { cart, grid, home, person, time } from 'ionicons/icons';
+import styles from './main_tab_bar.module.css';
 import { CART_TAB } from './tab_pager';
 import { tabs } from './tab_pages';
 
@@ -25,21 +26,9 @@ export function MainTabBar({
 }) {
   const badge = badgeText(cartQuantity);
   return (
-    <nav
-      className="main-tab-bar"
-      data-testid="tab-bar"
-      style={{
-        display: 'flex',
-        flexShrink: 0,
-        background: '#ffffff',
-        boxShadow: '0 -0.5px 0 #e5e5e5',
-        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-        zIndex: 1,
-      }}
-    >
+    <nav className={styles.bar} data-testid="tab-bar">
       {tabs.map((t, i) => {
         const selected = i === current;
-        const colour = selected ? '#ff4343' : '#999999';
         return (
           <button
             key={t.label}
@@ -48,49 +37,17 @@ export function MainTabBar({
             aria-selected={selected}
             role="tab"
             onClick={() => onTap(i)}
-            style={{
-              flex: 1,
-              height: 56,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              color: colour,
-              padding: 0,
-            }}
+            className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
           >
-            <span style={{ position: 'relative', display: 'inline-flex' }}>
-              <IonIcon icon={icons[i]} style={{ fontSize: 24, color: colour }} aria-hidden="true" />
+            <span className={styles.iconBox}>
+              <IonIcon icon={icons[i]} className={styles.icon} aria-hidden="true" />
               {i === CART_TAB && badge !== undefined && (
-                <span
-                  data-testid="cart-badge"
-                  style={{
-                    position: 'absolute',
-                    top: -6,
-                    right: -12,
-                    width: 18,
-                    height: 18,
-                    padding: 2,
-                    boxSizing: 'border-box',
-                    borderRadius: 60,
-                    background: '#ff4343',
-                    color: '#ffffff',
-                    fontSize: 11,
-                    lineHeight: '14px',
-                    textAlign: 'center',
-                    boxShadow: '0 1px 1px rgba(0, 0, 0, 0.24)',
-                    overflow: 'hidden',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
+                <span data-testid="cart-badge" className={styles.badge}>
                   {badge}
                 </span>
               )}
             </span>
-            <span style={{ fontSize: 12, lineHeight: '14px' }}>{t.label}</span>
+            <span className={styles.label}>{t.label}</span>
           </button>
         );
       })}
