@@ -1,6 +1,8 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
+import { cssVars } from '../../res/css_vars';
 import { getResizeImage } from '../../utils/image_utils';
 import { Utils } from '../../utils/utils';
+import styles from './network_image.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -12,8 +14,29 @@ interface Sized {
   alt?: string;
 }
 
-function boxStyle({ width, height }: Sized): CSSProperties {
-  return { width, height, display: 'block' };
+const fits: Record<ImageFit, string | undefined> = {
+  cover: styles.fitCover,
+  contain: styles.fitContain,
+  fill: styles.fitFill,
+  none: styles.fitNone,
+  'scale-down': styles.fitScaleDown,
+};
+
+const length = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
+
+/** The box's classes and sizes: a given width or height wins over the caller's class. */
+function box({ width, height, className }: Sized, ...more: Array<string | undefined>) {
+  const vars: Record<`--${string}`, string> = {};
+  if (width !== undefined) vars['--image-width'] = length(width);
+  if (height !== undefined) vars['--image-height'] = length(height);
+  const classes = [
+    styles.box,
+    width !== undefined ? styles.width : undefined,
+    height !== undefined ? styles.height : undefined,
+    ...more,
+    className,
+  ];
+  return { className: classes.filter(Boolean).join(' '), style: cssVars(vars) };
 }
 
 /** A bundled image by its name (from src/res/images). */
@@ -24,8 +47,7 @@ export function AssetImage({ name, fit, failed, ...rest }: Sized & { name: strin
       data-asset={name}
       data-failed={failed}
       alt={rest.alt ?? ''}
-      className={rest.className}
-      style={{ ...boxStyle(rest), objectFit: fit }}
+      {...box(rest, fit ? fits[fit] : undefined)}
     />
   );
 }
@@ -55,18 +77,9 @@ export function NetworkImage({
       <AssetImage name="none" fit={fit} failed={phase === 'failed' && src ? src : undefined} {...rest} />
     );
   return (
-    <span
-      className={rest.className}
-      style={{ ...boxStyle(rest), position: 'relative', overflow: 'hidden' }}
-      data-testid="network-image"
-    >
+    <span {...box(rest, styles.frame)} data-testid="network-image">
       {phase === 'loading' && (
-        <img
-          src={Utils.getImgPath('placeholder')}
-          alt=""
-          aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, margin: 'auto', height: '100%', maxWidth: '100%' }}
-        />
+        <img src={Utils.getImgPath('placeholder')} alt="" aria-hidden="true" className={styles.placeholder} />
       )}
       <img
         src={src}
@@ -75,13 +88,7 @@ export function NetworkImage({
         decoding="async"
         onLoad={() => setState({ src, phase: 'loaded' })}
         onError={() => setState({ src, phase: 'failed' })}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          display: 'block',
-          opacity: phase === 'loaded' ? 1 : 0,
-        }}
+        className={[styles.picture, fits[fit], phase === 'loaded' ? styles.loaded : undefined].join(' ')}
       />
     </span>
   );

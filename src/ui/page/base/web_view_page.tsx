@@ -2,13 +2,14 @@
 // reach every plugin: on a phone it opens in the in-app browser (a separate native web view without
 // the app's bridge), in a browser in a sandboxed frame. Only http(s) addresses open at all.
 import { IonContent } from '@ionic/react';
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { probeAddress } from '../../../utils/address_probe';
 import { openBrowserView } from '../../../utils/browser_view';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Platform } from '../../../utils/platform';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { useWillPop } from './page_view';
+import styles from './web_view_page.module.css';
 
 export interface WebViewPageProps {
   /** Shown centred in the title bar; absent counts as empty. */
@@ -90,9 +91,9 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   return (
     <>
       <MyAppBar centerTitle={title ?? ''} />
-      <IonContent scrollY={false} style={{ '--background': '#ffffff' } as CSSProperties}>
+      <IonContent scrollY={false} className={styles.content}>
         {!address || failed ? (
-          <p data-testid="web-bad-address" style={{ textAlign: 'center', color: '#999999', marginTop: 120 }}>
+          <p data-testid="web-bad-address" className={styles.failed}>
             无法打开该页面
           </p>
         ) : native || !reached ? null : (
@@ -103,7 +104,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
             sandbox={frameSandbox(address, window.location.origin)}
             referrerPolicy="no-referrer"
             onLoad={onLoad}
-            style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+            className={styles.frame}
           />
         )}
       </IonContent>
