@@ -37,7 +37,7 @@ beforeEach(async () => {
 /** Loads the app with one due marketing prompt whose picture opens `url`, and taps the picture. */
 async function tapMarketPrompt(url: string, name: string): Promise<void> {
   await answerPrompts(page, [
-    promptMessage(`M-${name}`, 'MARKET', { url, img: appPicture(`prompt/market_${name}.png`) }),
+    promptMessage(`M-${name}`, 'MARKET', { url, img: appPicture(`prompt/market_${name}.png`, '限时活动') }),
   ]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
+import { stubImage } from '../stub_api/pictures.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import { type StubServer, startStubServer } from '../stub_api/server.ts';
 import { startAppServer } from './app_server.ts';
@@ -28,8 +29,14 @@ function running(): NonNullable<typeof servers> {
 
 export const appUrl = (): string => running().app.url;
 export const stubUrl = (): string => running().stub.url;
-/** A stub picture ("goods/g5001.jpg") as the app reaches it: on its own origin, under "/api/img/". */
-export const appPicture = (path: string): string => `${appUrl()}api/img/${path}`;
+/**
+ * A stub picture ("goods/g5001.jpg") as the app reaches it: on its own origin, under "/api/img/".
+ * With a label the file's stub server draws that name on it (it runs in the test's own process).
+ */
+export function appPicture(path: string, label?: string): string {
+  if (label) stubImage(path, label);
+  return `${appUrl()}api/img/${path}`;
+}
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import {
+  appPicture,
   appUrl,
   expectNoBrokenImages,
   launchBrowser,
@@ -162,7 +163,15 @@ test('a message whose window has passed is not shown', async () => {
 test('a coupon prompt lists its coupons; 立即使用 shows the category tab', async () => {
   const coupons = [
     { goodsRange: 1, id: 1, discount: 10, title: '满99减10', desc: '全场通用', validTo: '2027-01-05到期' },
-    { goodsRange: 2, id: 2, discount: 5, title: '生鲜券', desc: '限生鲜类', validTo: '2027-01-06到期' },
+    {
+      goodsRange: 2,
+      id: 2,
+      discount: 5,
+      title: '生鲜券',
+      desc: '限生鲜类',
+      validTo: '2027-01-06到期',
+      couponImage: appPicture('coupon/fresh.png', '生鲜'),
+    },
   ];
   prompts = await answerPrompts(page, [
     promptMessage('C1', 'MATERIAL', { title: '送你2张优惠券', msg: '新人券包已到账', data: coupons }),
@@ -175,6 +184,7 @@ test('a coupon prompt lists its coupons; 立即使用 shows the category tab', a
   // A whole-valued amount is written with one decimal.
   expect(await page.getByTestId('prompt-coupon').first().innerText()).toContain('10.0');
   await settled(page);
+  await expectNoBrokenImages(page);
   await screenshot(page, 'prompt_coupons');
   await page.getByText('立即使用').click();
   await poll(() => screenOf(page)).toBe('Cate');

@@ -84,7 +84,11 @@ test('every picture and web page the stub names answers through the app origin',
   const own = (folder: string) =>
     [...joined.matchAll(new RegExp(`${api(folder)}[^"\\s,]+`, 'g'))].map((m) => m[0]);
   const listed = (await (await fetch(api('__stub/pictures'), { method: 'POST' })).json()) as string[];
-  const media = new Set([...(await fixtureMediaPaths()).map(appPicture), ...own('img/'), ...listed]);
+  const media = new Set([
+    ...(await fixtureMediaPaths()).map((p) => appPicture(p)),
+    ...own('img/'),
+    ...listed,
+  ]);
   expect(media.size).toBeGreaterThan(150);
   const failures: string[] = [];
   await Promise.all(

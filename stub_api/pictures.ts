@@ -59,7 +59,7 @@ const named = new Map<string, Picture>();
 
 /**
  * The image-host address of `path` ("goods/20011.jpg"), drawn with `label` at `size` (by default
- * the folder's). Naming the same path again with another label keeps the last one.
+ * the folder's); an empty label draws a plain backdrop. Naming a path again keeps the last label.
  */
 export function stubImage(path: string, label: string, size?: Size): string {
   const clean = path.replace(/^\/+/, '');
@@ -107,6 +107,8 @@ ${text}
 const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif";
 
 function centredLabel(label: string, w: number, h: number, hue: number): string {
+  // A backdrop (a page's background picture) is named with no label: text would show through.
+  if (!label) return '';
   const { size, lines } = fitLabel(label, w * 0.84, h * 0.8);
   const lineHeight = size * 1.3;
   const top = h / 2 - ((lines.length - 1) * lineHeight) / 2;
