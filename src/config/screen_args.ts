@@ -3,7 +3,18 @@
 // (`NavigatorUtils.pushScreen`), so no layer below `src/ui/` imports a page.
 
 /** Where a goods detail page was opened from. */
-export type GoodsDetailSource = 'normal' | 'url';
+export type GoodsDetailSource =
+  | 'normal'
+  | 'home_special'
+  | 'home_recommand'
+  | 'goods_recommand'
+  | 'url'
+  | 'search_list'
+  | 'topic_list'
+  | 'cart_list'
+  | 'cart_recommand'
+  | 'order_goodslist'
+  | 'rank_goodslist';
 export type SearchAddressType = 'addNewAddress' | 'searchStore';
 
 /** A screen that takes no arguments. */

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Goods } from '../../../model/goods';
 import {
+  detailArgs,
   gridPrice,
   isSoldOut,
   linearPrice,
@@ -8,7 +9,7 @@ import {
   type PriceTone,
   type ShownPrice,
   secondsKillPrice,
-} from './goods_price_logic';
+} from './goods_tile_logic';
 
 type G = Partial<Goods>;
 const hsp = (o: G): G => ({ orvanePromotionType: 'HSP', ...o });
@@ -144,4 +145,32 @@ test.each([
   [3, false],
 ])('stock %s sold out: %s', (stock, soldOut) => {
   expect(isSoldOut(Goods.create({ stock }))).toBe(soldOut);
+});
+
+describe('goods detail from a picture tap', () => {
+  const g = (o: G) => Goods.create({ goodsId: 12, promotionType: 'HSP', ...o });
+  test.each<[string, G, boolean, ReturnType<typeof detailArgs>]>([
+    ['a list row', {}, true, { goodsId: 12, actionType: 'HSP', presell: false, source: 'search_list' }],
+    [
+      'a presale goods in a list row: presale mode, source normal',
+      { presellId: 7 },
+      true,
+      { goodsId: 12, presell: true, source: 'normal' },
+    ],
+    [
+      'a presale goods on a tile: never presale',
+      { presellId: 7 },
+      false,
+      { goodsId: 12, actionType: 'HSP', presell: false, source: 'search_list' },
+    ],
+    [
+      'no promotion type: no action type',
+      { promotionType: null },
+      true,
+      { goodsId: 12, actionType: undefined, presell: false, source: 'search_list' },
+    ],
+    ['no goods id: nothing opens', { goodsId: null }, true, null],
+  ])('%s', (_, o, presellAware, args) => {
+    expect(detailArgs(g(o), 'search_list', presellAware)).toEqual(args);
+  });
 });

@@ -1,5 +1,7 @@
-// Which price a goods tile shows and in which colour. Amounts are the server's numbers; the views
-// format them.
+// The decisions of the goods tiles: which price they show and in which colour (amounts are the
+// server's numbers; the views format them), the sold-out state, and how a picture tap opens the
+// goods detail.
+import type { GoodsDetailSource, ScreenArgs } from '../../../config/screen_args';
 import type { Goods } from '../../../model/goods';
 
 /** `flash`: the app's red (flash-sale prices); `member`: gold (member and promotion prices). */
@@ -57,4 +59,18 @@ export function memberRowPrice(g: PriceFields): ShownPrice {
 /** A goods is sold out only at a stock of exactly 0; an absent or negative stock is not. */
 export function isSoldOut(g: Pick<Goods, 'stock'>): boolean {
   return g.stock === 0;
+}
+
+/**
+ * The goods detail that a picture tap opens; null for a goods without an id. The list row opens a
+ * goods with a presale id in presale mode (always from source `normal`); the other tiles never do.
+ */
+export function detailArgs(
+  g: Pick<Goods, 'goodsId' | 'promotionType' | 'presellId'>,
+  source: GoodsDetailSource,
+  presellAware = false,
+): ScreenArgs['goodsDetail'] | null {
+  if (g.goodsId === null) return null;
+  if (presellAware && g.presellId !== null) return { goodsId: g.goodsId, presell: true, source: 'normal' };
+  return { goodsId: g.goodsId, actionType: g.promotionType ?? undefined, presell: false, source };
 }

@@ -1,0 +1,40 @@
+// The flash-sale card of a topic's three-per-row sections: always the red price.
+
+import type { Goods } from '../../../model/goods';
+import { cssVars } from '../../../res/css_vars';
+import { GoodsAction } from './goods_action';
+import { GoodsPicture, GoodsPrice, SellPrice } from './goods_parts';
+import styles from './goods_seconds_kill_grid_item.module.css';
+import { secondsKillPrice } from './goods_tile_logic';
+
+export interface GoodsSecondsKillGridItemProps {
+  goods: Goods;
+  addTap?: (goods: Goods) => void;
+  reduceTap?: (goods: Goods) => void;
+  /** The card's width and the picture's side, in CSS pixels. */
+  size: number;
+}
+
+export function GoodsSecondsKillGridItem({ goods, addTap, reduceTap, size }: GoodsSecondsKillGridItemProps) {
+  return (
+    <div
+      className={styles.card}
+      style={cssVars({ '--tile-size': `${size}px` })}
+      data-testid="goods-seconds-kill-grid-item"
+    >
+      <GoodsPicture goods={goods} source="home_special" className={styles.picture}>
+        {goods.promotionHomeDesc != null && <span className={styles.strip}>{goods.promotionHomeDesc}</span>}
+      </GoodsPicture>
+      <div className={styles.name}>{goods.name ?? ''}</div>
+      <GoodsPrice price={secondsKillPrice(goods)} className={styles.price} signClassName={styles.sign} />
+      {goods.sellPrice !== null && <SellPrice value={goods.sellPrice} className={styles.sell} />}
+      <GoodsAction
+        button={goods.button}
+        buyNum={goods.buyNum ?? 0}
+        addTap={() => addTap?.(goods)}
+        reduceTap={() => reduceTap?.(goods)}
+        className={styles.action}
+      />
+    </div>
+  );
+}
