@@ -37,8 +37,8 @@ import {
 import crownSvg from './icons/crown.svg?raw';
 import soldOutSvg from './icons/sold_out.svg?raw';
 
-/** An SVG text in the form ionicons' own icons take (a data URL). */
-const own = (svg: string): string => `data:image/svg+xml;utf8,${encodeURIComponent(svg.trim())}`;
+/** An SVG text in the form ionicons' own icons take: a data URL holding the markup as it is. */
+const own = (svg: string): string => `data:image/svg+xml;utf8,${svg.trim().replaceAll('"', "'")}`;
 
 export interface Glyph {
   /** The icon font's code point that this glyph stands for. */
