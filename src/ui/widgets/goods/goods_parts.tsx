@@ -88,5 +88,9 @@ export function SellPrice({
 /** The goods' tag picture over the top-left corner of its picture; nothing without one. */
 export function TagPicture({ url }: { url: string | null }) {
   if (!url) return null;
-  return <NetworkImage url={url} fit="contain" className={styles.tag} />;
+  return (
+    <span className={styles.tag}>
+      <NetworkImage url={url} fit="contain" className={styles.tagImage} />
+    </span>
+  );
 }

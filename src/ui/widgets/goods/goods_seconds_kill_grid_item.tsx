@@ -26,15 +26,20 @@ export function GoodsSecondsKillGridItem({ goods, addTap, reduceTap, size }: Goo
         {goods.promotionHomeDesc != null && <span className={styles.strip}>{goods.promotionHomeDesc}</span>}
       </GoodsPicture>
       <div className={styles.name}>{goods.name ?? ''}</div>
-      <GoodsPrice price={secondsKillPrice(goods)} className={styles.price} signClassName={styles.sign} />
-      {goods.sellPrice !== null && <SellPrice value={goods.sellPrice} className={styles.sell} />}
-      <GoodsAction
-        button={goods.button}
-        buyNum={goods.buyNum ?? 0}
-        addTap={() => addTap?.(goods)}
-        reduceTap={() => reduceTap?.(goods)}
-        className={styles.action}
-      />
+      {/* The stepper is wider than the card leaves beside the prices: then it takes a line below. */}
+      <div className={styles.bottom}>
+        <div className={styles.prices}>
+          <GoodsPrice price={secondsKillPrice(goods)} className={styles.price} signClassName={styles.sign} />
+          {goods.sellPrice !== null && <SellPrice value={goods.sellPrice} className={styles.sell} />}
+        </div>
+        <GoodsAction
+          button={goods.button}
+          buyNum={goods.buyNum ?? 0}
+          addTap={() => addTap?.(goods)}
+          reduceTap={() => reduceTap?.(goods)}
+          className={styles.action}
+        />
+      </div>
     </div>
   );
 }
