@@ -1,8 +1,6 @@
 // The prompt-message dialog: one server prompt drawn by its type (notice, coupons, membership notice,
 // marketing picture). Every way it closes clears `Application.showMessageAlert`, the back key too,
 // so the main frame can show the next due message later.
-import { IonIcon } from '@ionic/react';
-import { closeCircleOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '../../config/application';
 import { Routes } from '../../config/routes';
@@ -13,6 +11,7 @@ import { launchActionURL } from '../../utils/action_url';
 import { Log } from '../../utils/log';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { ScreenUtil } from '../../utils/screen_util';
+import { AppIcon } from './app_icon';
 import styles from './dialog_integration.module.css';
 import { Money } from './money';
 import { AssetImage, NetworkImage } from './network_image';
@@ -49,7 +48,7 @@ function CloseIcon() {
       onClick={() => void close()}
       className={styles.close}
     >
-      <IonIcon icon={closeCircleOutline} className={styles.closeIcon} />
+      <AppIcon name="closeLarge" className={styles.closeIcon} />
     </button>
   );
 }

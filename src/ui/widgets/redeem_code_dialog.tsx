@@ -1,9 +1,8 @@
 // The input card of redeeming a membership code. It only draws: the caller passes the texts and the
 // code field, and its `onTap` sends the code; the card stays open until the caller replaces it.
-import { IonIcon } from '@ionic/react';
-import { closeCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '../../utils/navigator_utils';
+import { AppIcon } from './app_icon';
 import styles from './redeem_code_dialog.module.css';
 
 export interface RedeemCodeDialogProps {
@@ -31,7 +30,7 @@ export function RedeemCodeDialog({ title, onTap, buttonText, content }: RedeemCo
         className={styles.close}
         onClick={() => void NavigatorUtils.goBack()}
       >
-        <IonIcon icon={closeCircleOutline} className={styles.closeIcon} />
+        <AppIcon name="close" className={styles.closeIcon} />
       </button>
     </div>
   );

@@ -1,12 +1,12 @@
 // The main frame's bottom bar: five items, all labels always shown, the selected one in the theme
 // red; the cart item carries the cart quantity badge.
-import { IonIcon } from '@ionic/react';
-import { cart, grid, home, person, time } from 'ionicons/icons';
+import type { IconName } from '../../../res/icons';
+import { AppIcon } from '../../widgets/app_icon';
 import styles from './main_tab_bar.module.css';
 import { CART_TAB } from './tab_pager';
 import { tabs } from './tab_pages';
 
-const icons = [home, grid, time, cart, person];
+const icons: readonly IconName[] = ['tabHome', 'tabCategory', 'tabPresell', 'cart', 'tabAccount'];
 
 /** The badge text of a cart quantity: none below 1, "..." from 100 on. */
 export function badgeText(quantity: number | null | undefined): string | undefined {
@@ -40,7 +40,7 @@ export function MainTabBar({
             className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
           >
             <span className={styles.iconBox}>
-              <IonIcon icon={icons[i]} className={styles.icon} aria-hidden="true" />
+              <AppIcon name={icons[i]!} className={styles.icon} />
               {i === CART_TAB && badge !== undefined && (
                 <span data-testid="cart-badge" className={styles.badge}>
                   {badge}
