@@ -2,8 +2,11 @@
 // and hands its handler {userNo: ["U1"]}.
 import type { ReactElement } from 'react';
 
-/** The query of an opened path: every key with its values, in order. */
-export type RouteParams = Readonly<Record<string, readonly string[]>>;
+/**
+ * The query of an opened path: every key with its values, in order. A map, so that a key such as
+ * "constructor" or "__proto__" is a key like any other.
+ */
+export type RouteParams = ReadonlyMap<string, readonly string[]>;
 export type RouteHandler = (params: RouteParams) => ReactElement;
 
 interface Route {
@@ -20,7 +23,7 @@ export interface RouteMatch {
 
 /** The first value of a query key; an absent key gives undefined, never "". */
 export function firstParam(params: RouteParams, key: string): string | undefined {
-  return params[key]?.[0];
+  return params.get(key)?.[0];
 }
 
 function decode(text: string): string {
@@ -34,27 +37,24 @@ function decode(text: string): string {
 }
 
 /** Pairs of "key", an optional "=", and a value without "&". */
-export function parseQuery(query: string): Record<string, string[]> {
-  const out: Record<string, string[]> = {};
+export function parseQuery(query: string, into = new Map<string, string[]>()): Map<string, string[]> {
   for (const m of query.matchAll(/([^&=]+)=?([^&]*)/g)) {
     const key = decode(m[1] ?? '');
-    const list = out[key] ?? [];
+    const list = into.get(key) ?? [];
     list.push(decode(m[2] ?? ''));
-    out[key] = list;
+    into.set(key, list);
   }
-  return out;
+  return into;
 }
 
-function splitPath(path: string): { parts: string[]; params: Record<string, string[]> } {
+function splitPath(path: string): { parts: string[]; params: Map<string, string[]> } {
   const trimmed = path.startsWith('/') ? path.slice(1) : path;
-  const params: Record<string, string[]> = {};
+  const params = new Map<string, string[]>();
   // The split at "/" comes first: an unescaped "/" in a query value cuts the path there.
   const parts = trimmed.split('/').map((component) => {
     const q = component.indexOf('?');
     if (q < 0) return component;
-    for (const [k, v] of Object.entries(parseQuery(component.slice(q + 1)))) {
-      params[k] = [...(params[k] ?? []), ...v];
-    }
+    parseQuery(component.slice(q + 1), params);
     return component.slice(0, q);
   });
   return { parts, params };
@@ -86,6 +86,6 @@ export class RouteTable {
     if (m) return m.handler(m.params);
     console.log('ROUTE WAS NOT FOUND !!!');
     if (!this.notFoundHandler) throw new Error(`no route for ${path}`);
-    return this.notFoundHandler({});
+    return this.notFoundHandler(new Map());
   }
 }

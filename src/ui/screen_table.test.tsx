@@ -86,6 +86,13 @@ describe('route table', () => {
     ['/checkout', { presell: false }],
     ['/checkoutGoods', { disableHeaderTap: false, disableSourcePrice: false }],
     ['/search_goods', { hint: undefined, type: 'normal' }],
+    // Query keys that plain objects also answer to are keys like any other.
+    ['/login?constructor=1', { userNo: undefined }],
+    ['/login?toString=1&userNo=U1', { userNo: 'U1' }],
+    ['/login?__proto__=1&hasOwnProperty=2', { userNo: undefined }],
+    ['/login?userNo=U1&__proto__[userNo]=U2', { userNo: 'U1' }],
+    ['/open_plus?valueOf=1', { channelId: undefined }],
+    ['/topic_detail?constructor=x&topicId=3', { topicId: '3', topicType: undefined, title: '专题' }],
   ])('%s opens its page with %o', (path, args) => {
     expect(argsOf(path)).toEqual(args);
   });
@@ -130,13 +137,39 @@ describe('named screens', () => {
 
 describe('query parsing', () => {
   test.each([
-    ['a=1&b=2&a=3', { a: ['1', '3'], b: ['2'] }],
-    ['flag&x=', { flag: [''], x: [''] }],
-    ['k=%E4%B8%AD+%E6%96%87', { k: ['中 文'] }],
-    ['bad=%zz', { bad: ['%zz'] }],
-    ['=v&&k=a=b', { v: [''], k: ['a=b'] }],
-    ['', {}],
+    [
+      'a=1&b=2&a=3',
+      [
+        ['a', ['1', '3']],
+        ['b', ['2']],
+      ],
+    ],
+    [
+      'flag&x=',
+      [
+        ['flag', ['']],
+        ['x', ['']],
+      ],
+    ],
+    ['k=%E4%B8%AD+%E6%96%87', [['k', ['中 文']]]],
+    ['bad=%zz', [['bad', ['%zz']]]],
+    [
+      '=v&&k=a=b',
+      [
+        ['v', ['']],
+        ['k', ['a=b']],
+      ],
+    ],
+    [
+      'constructor=1&__proto__=2&toString=3&constructor=4',
+      [
+        ['constructor', ['1', '4']],
+        ['__proto__', ['2']],
+        ['toString', ['3']],
+      ],
+    ],
+    ['', []],
   ])('%s', (q, expected) => {
-    expect(parseQuery(q)).toEqual(expected);
+    expect([...parseQuery(q)]).toEqual(expected);
   });
 });

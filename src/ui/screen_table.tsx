@@ -23,7 +23,7 @@ function buildRouter(): RouteTable {
   router.define(Routes.address_list, (p) => Screens.addressList({ mode: firstParam(p, 'useInCheckout') }));
   // No query at all gives the channel "", a query without channelId gives none.
   router.define(Routes.open_plus, (p) =>
-    Screens.openPlus({ channelId: Object.keys(p).length === 0 ? '' : firstParam(p, 'channelId') }),
+    Screens.openPlus({ channelId: p.size === 0 ? '' : firstParam(p, 'channelId') }),
   );
   router.define(Routes.user_order, () => Screens.order());
   router.define(Routes.login, (p) => Screens.login({ userNo: firstParam(p, 'userNo') }));
