@@ -88,19 +88,30 @@ test('a category link shows the category tab', async () => {
   await screenshot(page, 'action_url_category');
 });
 
-test('a web address opens in a browser view of its own; other schemes open nothing', async () => {
-  await page.context().route('https://m.orvane.example/**', (r) => r.fulfill({ body: '<h1>rules</h1>' }));
-  const tab = page.context().waitForEvent('page');
+test('a web address opens the in-app web page with an empty title; other schemes open nothing', async () => {
+  await page
+    .context()
+    .route('https://m.orvane.example/**', (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>活动规则</h1>' }),
+    );
+  let tabs = 0;
+  page.context().on('page', () => tabs++);
   await tapMarketPrompt('https://m.orvane.example/rules', 'web');
-  const opened = await tab;
-  expect(opened.url()).toContain('m.orvane.example/rules');
-  // The app's own page is unchanged: still the main frame.
+  const web = visiblePage(page);
+  await poll(() => web.getByTestId('web-frame').count()).toBe(1);
+  expect(await web.getByTestId('web-title').innerText()).toBe('');
+  expect(await web.getByTestId('web-frame').getAttribute('src')).toBe('https://m.orvane.example/rules');
+  await expect
+    .poll(() => page.frameLocator('[data-testid="web-frame"]').locator('h1').innerText())
+    .toBe('活动规则');
+  await screenshot(page, 'action_url_web');
+  expect(tabs).toBe(0);
+  // Its bar's back arrow leaves it for the main frame.
+  await web.getByTestId('back').click();
   await poll(() => screenOf(page)).toBe('HomePage');
-  await opened.close();
 
-  const pages = page.context().pages().length;
   await tapMarketPrompt('javascript:alert(document.cookie)', 'javascript');
   await page.waitForTimeout(300);
-  expect(page.context().pages().length).toBe(pages);
+  expect(tabs).toBe(0);
   expect(await screenOf(page)).toBe('HomePage');
 });

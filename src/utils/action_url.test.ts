@@ -77,15 +77,15 @@ describe('category', () => {
 });
 
 describe('web addresses and everything else', () => {
-  test('an http(s) address without an action opens in a browser view of its own, never in the app', async () => {
-    launchActionURL('https://m.orvane.example/rules?from=ad');
+  test.each([
+    'https://m.orvane.example/rules?from=ad',
+    'http://m.orvane.example/a%20b?x=1#top',
+    'https://m.orvane.example/p?action=unknown&actionId=1',
+  ])('%s opens the in-app web page with the title "" and the whole text', async (url) => {
+    launchActionURL(url);
     await settle();
-    expect(opened).toHaveBeenCalledWith(
-      'https://m.orvane.example/rules?from=ad',
-      '_blank',
-      'noopener,noreferrer',
-    );
-    expect(nav.stack).toEqual([]);
+    expect(pushed()).toEqual({ screen: 'webView', args: { title: '', url } });
+    expect(opened).not.toHaveBeenCalled();
   });
 
   test.each([

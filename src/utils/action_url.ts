@@ -1,10 +1,8 @@
 // The action-URL router: server data (ads, banners, prompts, push messages) names a place in the app
 // with one text. A query key `action` names an app page or a category jump; a plain http(s) address
-// opens in a browser view of its own. Nothing else opens: an outside page must never load inside the
-// app's own WebView, where it could reach every plugin, and no other scheme (javascript:, file:,
-// intent:, …) is followed.
-import { Capacitor } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+// opens the in-app web page, which never loads an outside page inside the app's own WebView (on a
+// phone it uses the separate browser view, in a browser a sandboxed frame). No other scheme
+// (javascript:, file:, intent:, …) is followed.
 import { CategoryEvent, eventBus } from '../config/event_bus';
 import { getNavigator } from '../config/navigator';
 import type { ScreenArgs, ScreenName } from '../config/screen_args';
@@ -21,26 +19,6 @@ function isWebAddress(url: URL): boolean {
   return url.protocol === 'http:' || url.protocol === 'https:';
 }
 
-/**
- * Opens an outside http(s) address: on a phone in the in-app browser (a separate native web view
- * without the app's bridge), in a browser in a new tab. Any other scheme opens nothing.
- */
-export async function openWebAddress(address: string): Promise<boolean> {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (!isWebAddress(url)) return false;
-  if (Capacitor.isNativePlatform()) {
-    await InAppBrowser.openInWebView({ url: url.href, options: DefaultWebViewOptions });
-  } else {
-    window.open(url.href, '_blank', 'noopener,noreferrer');
-  }
-  return true;
-}
-
 function open<K extends ScreenName>(name: K, args: ScreenArgs[K]): void {
   // No page stack yet (a push message before the main frame was built): nothing opens.
   try {
@@ -50,7 +28,7 @@ function open<K extends ScreenName>(name: K, args: ScreenArgs[K]): void {
   }
 }
 
-/** Opens the page, category or web address that the action URL names; anything else opens nothing. */
+/** Opens the page, category or in-app web page that the action URL names; anything else opens nothing. */
 export function launchActionURL(actionUrl: string | null | undefined): void {
   if (!actionUrl) return;
   // A bare query ("action=topic&topicId=12") is read as a query.
@@ -96,10 +74,6 @@ export function launchActionURL(actionUrl: string | null | undefined): void {
       open('sharePlus', {});
       return;
     default:
-      if (isWebAddress(url)) {
-        void openWebAddress(actionUrl).catch((e: unknown) => {
-          console.log('web address did not open', e instanceof Error ? e.message : typeof e);
-        });
-      }
+      if (isWebAddress(url)) open('webView', { title: '', url: actionUrl });
   }
 }

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { getNavigator, type ScreenTable } from '../../../config/navigator';
+import { screenTable } from '../../screen_table';
 import { PageStackView } from './page_stack';
 import { useWillPop } from './page_view';
 
@@ -220,7 +221,6 @@ describe('page stack', () => {
   });
 
   test('a path opens its route; an unknown one the not-found page', async () => {
-    const { screenTable } = await import('../../screen_table');
     const nav = await mount(screenTable);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await act(async () => {
