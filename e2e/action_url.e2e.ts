@@ -12,6 +12,7 @@ import {
   settled,
   visiblePage,
 } from './harness.ts';
+import { Screen } from './pages/shell.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
@@ -97,17 +98,17 @@ test('a web address opens the in-app web page with an empty title; other schemes
   let tabs = 0;
   page.context().on('page', () => tabs++);
   await tapMarketPrompt('https://m.orvane.example/rules', 'web');
-  const web = visiblePage(page);
-  await poll(() => web.getByTestId('web-frame').count()).toBe(1);
-  expect(await web.getByTestId('web-title').innerText()).toBe('');
-  expect(await web.getByTestId('web-frame').getAttribute('src')).toBe('https://m.orvane.example/rules');
+  const web = new Screen(page);
+  await poll(() => web.root.getByTestId('web-frame').count()).toBe(1);
+  expect(await web.title()).toBe('');
+  expect(await web.root.getByTestId('web-frame').getAttribute('src')).toBe('https://m.orvane.example/rules');
   await expect
     .poll(() => page.frameLocator('[data-testid="web-frame"]').locator('h1').innerText())
     .toBe('活动规则');
   await screenshot(page, 'action_url_web');
   expect(tabs).toBe(0);
   // Its bar's back arrow leaves it for the main frame.
-  await web.getByTestId('back').click();
+  await web.tapBack();
   await poll(() => screenOf(page)).toBe('HomePage');
 
   await tapMarketPrompt('javascript:alert(document.cookie)', 'javascript');
