@@ -6,9 +6,17 @@ import type { Goods } from '../../../model/goods';
 import { AppIcon } from '../app_icon';
 import { CheckBox } from '../check_box';
 import { Money } from '../money';
-import { GoodsAction } from './goods_action';
 import styles from './goods_linear_item.module.css';
-import { cx, GoodsPicture, GoodsPrice, SellPrice, TagPicture } from './goods_parts';
+import {
+  cx,
+  GoodsPicture,
+  GoodsPrice,
+  SellPrice,
+  standardPrice,
+  standardSell,
+  TagPicture,
+  TileAction,
+} from './goods_parts';
 import { isSoldOut, linearPrice } from './goods_tile_logic';
 
 export interface GoodsLinearItemProps {
@@ -68,15 +76,11 @@ export function GoodsLinearItem({
         <Badges goods={goods} />
         <RefundLine goods={goods} />
         <div className={styles.prices}>
-          <GoodsPrice
-            price={linearPrice(goods, check)}
-            className={styles.price}
-            signClassName={styles.sign}
-          />
+          <GoodsPrice price={linearPrice(goods, check)} {...standardPrice} />
           <SellPrice
             value={goods.sellPrice}
             struck={!sourcePriceLineThroughDisable}
-            className={styles.sell}
+            className={standardSell}
           />
         </div>
         {soldOut ? (
@@ -84,11 +88,10 @@ export function GoodsLinearItem({
             <AppIcon name="soldOut" className={styles.soldOut} />
           </span>
         ) : (
-          <GoodsAction
-            button={goods.button}
-            buyNum={goods.buyNum}
-            addTap={() => addTap?.(goods)}
-            reduceTap={() => resuceTap?.(goods)}
+          <TileAction
+            goods={goods}
+            addTap={addTap}
+            reduceTap={resuceTap}
             buttonTap={noop}
             onlyShowBuyNum={onlyShowBuyNum}
             className={styles.corner}

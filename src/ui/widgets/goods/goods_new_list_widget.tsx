@@ -1,17 +1,13 @@
 // A row of the new-goods page; rows alternate the picture's side.
 import type { Goods } from '../../../model/goods';
-import { GoodsAction } from './goods_action';
 import styles from './goods_member_rows.module.css';
-import { GoodsPicture, GoodsPrice, SellPrice } from './goods_parts';
+import { GoodsPicture, GoodsPrice, type GoodsTileProps, SellPrice, TileAction } from './goods_parts';
 import { memberRowPrice } from './goods_tile_logic';
 
 /** `left`: the picture at the left (even rows, counted from 0); `right`: at the right (odd rows). */
 export type GoodsNewListShowType = 'left' | 'right';
 
-export interface GoodsNewListWidgetProps {
-  goods: Goods;
-  addTap?: (goods: Goods) => void;
-  reduceTap?: (goods: Goods) => void;
+export interface GoodsNewListWidgetProps extends GoodsTileProps {
   buttonTap?: ((goods: Goods) => void) | null;
   showType: GoodsNewListShowType;
 }
@@ -27,15 +23,7 @@ export function GoodsNewListWidget({
   const price = (
     <GoodsPrice price={memberRowPrice(goods)} className={styles.price} signClassName={styles.sign} />
   );
-  const action = (
-    <GoodsAction
-      button={goods.button}
-      buyNum={goods.buyNum ?? 0}
-      addTap={() => addTap?.(goods)}
-      reduceTap={() => reduceTap?.(goods)}
-      buttonTap={buttonTap ? () => buttonTap(goods) : null}
-    />
-  );
+  const action = <TileAction goods={goods} addTap={addTap} reduceTap={reduceTap} buttonTap={buttonTap} />;
   return (
     <div className={styles.newRow} data-show={showType} data-testid="goods-new-row">
       <GoodsPicture goods={goods} source="rank_goodslist" className={styles.newPicture} />

@@ -5,8 +5,46 @@ import type { Goods } from '../../../model/goods';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Money } from '../money';
 import { NetworkImage } from '../network_image';
+import { GoodsAction } from './goods_action';
 import styles from './goods_parts.module.css';
 import { detailArgs, type ShownPrice } from './goods_tile_logic';
+
+/** The taps a tile hands to its page, each with the tile's goods. */
+export interface GoodsTileProps {
+  goods: Goods;
+  addTap?: (goods: Goods) => void;
+  reduceTap?: (goods: Goods) => void;
+}
+
+/** The buy control of a tile: the goods' button and count, the taps handed over with the goods. */
+export function TileAction({
+  goods,
+  addTap,
+  reduceTap,
+  buttonTap,
+  onlyShowBuyNum,
+  className,
+}: GoodsTileProps & {
+  buttonTap?: ((goods: Goods) => void) | null;
+  onlyShowBuyNum?: boolean;
+  className?: string;
+}) {
+  return (
+    <GoodsAction
+      button={goods.button}
+      buyNum={goods.buyNum}
+      addTap={() => addTap?.(goods)}
+      reduceTap={() => reduceTap?.(goods)}
+      buttonTap={buttonTap ? () => buttonTap(goods) : null}
+      onlyShowBuyNum={onlyShowBuyNum}
+      className={className}
+    />
+  );
+}
+
+/** The common size of the big price ("￥" 11, price 20) and of the struck sell price (13). */
+export const standardPrice = { className: styles.bigPrice, signClassName: styles.bigSign };
+export const standardSell = styles.sellLine;
 
 /** Class names joined, the absent ones left out. */
 export function cx(...names: Array<string | false | null | undefined>): string {

@@ -1,14 +1,10 @@
 // A row of the ranking page.
 import type { Goods } from '../../../model/goods';
-import { GoodsAction } from './goods_action';
 import styles from './goods_member_rows.module.css';
-import { GoodsPicture, GoodsPrice, SellPrice } from './goods_parts';
+import { GoodsPicture, GoodsPrice, type GoodsTileProps, SellPrice, TileAction } from './goods_parts';
 import { memberRowPrice } from './goods_tile_logic';
 
-export interface GoodsRankListWidgetProps {
-  goods: Goods;
-  addTap?: (goods: Goods) => void;
-  reduceTap?: (goods: Goods) => void;
+export interface GoodsRankListWidgetProps extends GoodsTileProps {
   /** The tap on the "BUTTON" form of the buy control. */
   buttonTap?: ((goods: Goods) => void) | null;
 }
@@ -25,12 +21,11 @@ export function GoodsRankListWidget({ goods, addTap, reduceTap, buttonTap }: Goo
           {goods.sellPrice !== null && <SellPrice value={goods.sellPrice} className={styles.rankSell} />}
         </div>
       </div>
-      <GoodsAction
-        button={goods.button}
-        buyNum={goods.buyNum ?? 0}
-        addTap={() => addTap?.(goods)}
-        reduceTap={() => reduceTap?.(goods)}
-        buttonTap={buttonTap ? () => buttonTap(goods) : null}
+      <TileAction
+        goods={goods}
+        addTap={addTap}
+        reduceTap={reduceTap}
+        buttonTap={buttonTap}
         className={styles.rankAction}
       />
     </div>

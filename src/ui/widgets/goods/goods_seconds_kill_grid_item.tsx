@@ -1,16 +1,10 @@
 // The flash-sale card of a topic's three-per-row sections: always the red price.
-
-import type { Goods } from '../../../model/goods';
 import { cssVars } from '../../../res/css_vars';
-import { GoodsAction } from './goods_action';
-import { GoodsPicture, GoodsPrice, SellPrice } from './goods_parts';
+import { GoodsPicture, GoodsPrice, type GoodsTileProps, SellPrice, TileAction } from './goods_parts';
 import styles from './goods_seconds_kill_grid_item.module.css';
 import { secondsKillPrice } from './goods_tile_logic';
 
-export interface GoodsSecondsKillGridItemProps {
-  goods: Goods;
-  addTap?: (goods: Goods) => void;
-  reduceTap?: (goods: Goods) => void;
+export interface GoodsSecondsKillGridItemProps extends GoodsTileProps {
   /** The card's width and the picture's side, in CSS pixels. */
   size: number;
 }
@@ -32,13 +26,7 @@ export function GoodsSecondsKillGridItem({ goods, addTap, reduceTap, size }: Goo
           <GoodsPrice price={secondsKillPrice(goods)} className={styles.price} signClassName={styles.sign} />
           {goods.sellPrice !== null && <SellPrice value={goods.sellPrice} className={styles.sell} />}
         </div>
-        <GoodsAction
-          button={goods.button}
-          buyNum={goods.buyNum ?? 0}
-          addTap={() => addTap?.(goods)}
-          reduceTap={() => reduceTap?.(goods)}
-          className={styles.action}
-        />
+        <TileAction goods={goods} addTap={addTap} reduceTap={reduceTap} className={styles.action} />
       </div>
     </div>
   );
