@@ -1,6 +1,8 @@
 // Test helper: a page stack in memory that records what screens asked of it.
+import { cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import type { Navigator, PushOptions } from '../config/navigator';
+import { afterEach, beforeEach } from 'vitest';
+import { type Navigator, type PushOptions, setNavigator } from '../config/navigator';
 import type { ScreenArgs, ScreenName } from '../config/screen_args';
 
 interface Entry {
@@ -63,4 +65,21 @@ export class FakeNavigator implements Navigator {
   canPop(): boolean {
     return this.stack.length > 0;
   }
+}
+
+/**
+ * A fresh FakeNavigator as the page stack for each test of the file (rendered trees are cleaned up
+ * after each); call it at the top level and read the current one through the returned function.
+ */
+export function setUpFakeNavigator(): () => FakeNavigator {
+  let nav = new FakeNavigator();
+  beforeEach(() => {
+    nav = new FakeNavigator();
+    setNavigator(nav);
+  });
+  afterEach(() => {
+    cleanup();
+    setNavigator(undefined);
+  });
+  return () => nav;
 }

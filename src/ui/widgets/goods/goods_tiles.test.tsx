@@ -1,12 +1,11 @@
 // Every goods tile as a shopper sees it: which price in which colour, the struck sell price, the
 // looks that depend on the goods, and where a picture tap leads.
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setNavigator } from '../../../config/navigator';
+import { describe, expect, test, vi } from 'vitest';
 import { BuyButton } from '../../../model/buy_button';
 import { Goods } from '../../../model/goods';
-import { FakeNavigator } from '../../../testing/fake_navigator';
+import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { GoodsGridItem } from './goods_grid_item';
 import { GoodsLinearItem } from './goods_linear_item';
 import { GoodsNewListWidget } from './goods_new_list_widget';
@@ -14,15 +13,7 @@ import { GoodsRankListWidget } from './goods_rank_list_widget';
 import { GoodsSecondsKillGridItem } from './goods_seconds_kill_grid_item';
 import { GoodsSecondsKillGridNewItem } from './goods_seconds_kill_grid_new_item';
 
-let nav: FakeNavigator;
-beforeEach(() => {
-  nav = new FakeNavigator();
-  setNavigator(nav);
-});
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
-});
+const nav = setUpFakeNavigator();
 
 const stepper = BuyButton.create({ type: 'PLUS_MINUS_BUTTON', enableClick: true });
 const goods = (o: Partial<Goods> = {}) =>
@@ -50,7 +41,10 @@ function prices() {
   };
 }
 
-const openedDetail = () => nav.stack.filter((e) => e.name === 'goodsDetail').map((e) => e.args);
+const openedDetail = () =>
+  nav()
+    .stack.filter((e) => e.name === 'goodsDetail')
+    .map((e) => e.args);
 const tapPicture = () => fireEvent.click(screen.getByTestId('goods-picture'));
 
 describe('list row', () => {
