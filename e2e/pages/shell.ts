@@ -1,5 +1,5 @@
 // Page objects of the shell: what every screen shares (the visible page, its title bar, the back key,
-// the "建设中" stand-in of a screen not built yet). Screen page objects build on these.
+// the "建设中" stand-in of a screen without its own page). Screen page objects build on these.
 import type { Locator, Page } from 'playwright-core';
 import { poll, settled, visiblePage } from '../harness.ts';
 
@@ -45,7 +45,7 @@ export class Screen {
   }
 }
 
-/** The "建设中" page that stands in for a screen not built yet. */
+/** The "建设中" page that stands in for a screen without its own page. */
 export class PlaceholderScreen extends Screen {
   private get placeholder(): Locator {
     return this.root.getByTestId('placeholder');

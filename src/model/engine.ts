@@ -129,7 +129,8 @@ export function foundOf(v: unknown): string {
 export const MAX_DEPTH = 100;
 
 // ---------------------------------------------------------------------------------------------
-// Text-form helpers (Dart-compatible value texts)
+// Text-form helpers: how a text form writes a value (a decimal always with a fraction, a text as a
+// JSON string, the generic form of lists and maps)
 
 /**
  * A decimal as the shortest text that reads back to the same value, always with a fraction or an

@@ -1,6 +1,6 @@
 // The page of every named screen, one factory each taking the screen's arguments (their types are in
 // `src/config/screen_args.ts`). The screen table and `NavigatorUtils.pushScreen` open them. A real
-// page is loaded on first use (`lazyScreen`); a name without its page yet shows the plain "建设中"
+// page is loaded on first use (`lazyScreen`); a name without its own page shows the plain "建设中"
 // page (`PlaceholderPage`).
 import { IonContent, IonSpinner } from '@ionic/react';
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';

@@ -1,4 +1,5 @@
-// The app's side of the AMap location SDK. Later features add the location client and the map view here.
+// The app's side of the AMap location SDK: the privacy statement and the platform keys it needs
+// before it works.
 
 /** What the app tells the map SDK about its privacy prompt (the SDK refuses to work before it is told). */
 export interface AMapPrivacyStatement {

@@ -1,4 +1,4 @@
-// The plain page that stands in for a screen which is not built yet: its name in the title bar and
+// The plain page that stands in for a screen without its own page: its name in the title bar and
 // "建设中". The arguments it was opened with ride along as a data attribute for tests.
 import { IonContent } from '@ionic/react';
 import { MyAppBar } from '../../widgets/my_app_bar';

@@ -1,6 +1,5 @@
-// The five tab pages of the main frame. A tab whose screen is not built yet is the plain "建设中"
-// page; when it lands, its factory here returns the real page (lazily, except the home tab, which
-// is part of the start).
+// The five tab pages of the main frame, one factory each. A tab without its page shows the plain
+// "建设中" page; a real tab page is loaded lazily, except the home tab, which is part of the start.
 import { type ReactElement, useEffect, useRef } from 'react';
 import { eventBus, GetDialogEvent } from '../../../config/event_bus';
 import { PlaceholderPage } from '../base/placeholder_page';
