@@ -2,15 +2,7 @@
 // one, the way back, and a failed load.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import {
-  appUrl,
-  expectNoBrokenImages,
-  launchBrowser,
-  phoneContext,
-  poll,
-  screenshot,
-  stub,
-} from './harness.ts';
+import { appUrl, launchBrowser, phoneContext, poll, screenshot, stub } from './harness.ts';
 import { PromptDialog } from './pages/prompt_dialog.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { TopicAggregationScreen } from './pages/topic_aggregation_page.ts';
@@ -56,10 +48,11 @@ test('the aggregation shows its topics; a tap opens the topic, and back returns 
   await aggregation.expectLoaded();
   expect(await aggregation.title()).toBe('火锅季');
   expect(await aggregation.topics()).toEqual(['1001', '1002', '1003']);
-  await expectNoBrokenImages(page);
-  // The tiles fade in over 700 ms.
-  await page.waitForTimeout(800);
+  await aggregation.expectPicturesShown();
   await screenshot(page, 'topic_aggregation');
+  await aggregation.scrollToEnd();
+  await aggregation.expectPicturesShown();
+  await screenshot(page, 'topic_aggregation_grid');
 
   await aggregation.tapTopic('1002');
   const topic = new PlaceholderScreen(page);
