@@ -8,10 +8,10 @@ import {
   phoneContext,
   poll,
   screenshot,
-  settled,
   stub,
-  visiblePage,
 } from './harness.ts';
+import { MainFrame } from './pages/main_frame.ts';
+import { SplashScreen } from './pages/splash_page.ts';
 import { CONSENT_KEY, launchAd, PROFILE_KEY, profileText, recordPictures, seedStart } from './splash_seed.ts';
 
 let browser: Browser;
@@ -35,26 +35,30 @@ beforeEach(async () => {
   pictures = recordPictures(page);
 });
 
-const mainFrame = (p: Page) => p.getByTestId('tab-bar');
-const consentCard = (p: Page) => p.getByTestId('privacy-dialog');
-const screenOf = (p: Page) => visiblePage(p).getByTestId('placeholder').getAttribute('data-screen');
+let splash: SplashScreen;
+let main: MainFrame;
+beforeEach(() => {
+  splash = new SplashScreen(page);
+  main = new MainFrame(page);
+});
+
 const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(k), key);
 /** The deep-link set-up writes this line: the outside services have been started. */
 const servicesStarted = () => logs.some((l) => l.includes('JMConfig init'));
 
 test('first start: the consent card, "同意并继续" reaches the main frame, and a reload asks no more', async () => {
   await page.goto(appUrl());
-  await expect.poll(() => consentCard(page).isVisible()).toBe(true);
+  await splash.expectConsent();
   await page.waitForTimeout(300);
   await screenshot(page, 'splash_consent');
   expect(servicesStarted()).toBe(false);
   // The back key does not answer the question.
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await splash.backKey();
   await page.waitForTimeout(300);
-  expect(await consentCard(page).isVisible()).toBe(true);
+  expect(await splash.consentShown()).toBe(true);
 
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
+  await splash.agree();
+  await poll(() => main.isShown()).toBe(true);
   expect(await stored(page, CONSENT_KEY)).toBe('true');
   expect(servicesStarted()).toBe(true);
   // In a browser every outside service answers "unavailable"; each failure is logged on its own.
@@ -63,55 +67,52 @@ test('first start: the consent card, "同意并继续" reaches the main frame, a
   await screenshot(page, 'splash_agreed_main');
 
   await page.reload();
-  await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
-  expect(await consentCard(page).count()).toBe(0);
+  await poll(() => main.isShown()).toBe(true);
+  expect(await splash.consentCard.count()).toBe(0);
 });
 
 test('refusing loops between the two questions, stores nothing and starts no service', async () => {
   await page.goto(appUrl());
-  await expect.poll(() => consentCard(page).isVisible()).toBe(true);
-  await page.getByText('不同意').click();
-  const refusal = page.getByTestId('need-privacy-dialog');
-  await expect.poll(() => refusal.isVisible()).toBe(true);
-  expect(await refusal.innerText()).toContain('继续使用本软件？');
+  await splash.expectConsent();
+  await splash.refuse();
+  await splash.expectRefusal();
+  expect(await splash.refusal.innerText()).toContain('继续使用本软件？');
   await page.waitForTimeout(300);
   await screenshot(page, 'splash_refusal');
 
-  await page.getByText('继续', { exact: true }).click();
-  await expect.poll(() => consentCard(page).isVisible()).toBe(true);
-  await page.getByText('不同意').click();
-  await expect.poll(() => refusal.isVisible()).toBe(true);
+  await splash.continueAfterRefusal();
+  await splash.expectConsent();
+  await splash.refuse();
+  await splash.expectRefusal();
   // A browser cannot close the app: the question stays and a toast says how.
-  await page.getByText('关闭应用').click();
+  await splash.tapCloseApp();
   await expect.poll(() => page.getByText('请从系统的多任务界面关闭应用').isVisible()).toBe(true);
-  expect(await refusal.isVisible()).toBe(true);
+  expect(await splash.refusal.isVisible()).toBe(true);
   await screenshot(page, 'splash_close_refused');
 
   expect(await stored(page, CONSENT_KEY)).toBeNull();
   expect(servicesStarted()).toBe(false);
-  expect(await mainFrame(page).count()).toBe(0);
+  expect(await main.tabBar.count()).toBe(0);
 });
 
 test('an agreement opens above the consent card and the back steps through its pages', async () => {
   await page.goto(appUrl());
-  await expect.poll(() => consentCard(page).isVisible()).toBe(true);
-  await page.getByText('《用户协议》').click();
-  const title = visiblePage(page).getByTestId('app-bar-title');
-  await expect.poll(() => title.innerText()).toBe('用户协议');
-  const frame = page.frameLocator('[data-testid="web-frame"]');
-  await poll(() => frame.locator('h3').innerText()).toBe('青禾湾用户协议');
+  await splash.expectConsent();
+  const agreement = await splash.openAgreement('《用户协议》');
+  await poll(() => agreement.title()).toBe('用户协议');
+  await agreement.expectHeading('青禾湾用户协议');
   await expectNoBrokenImages(page);
   await page.waitForTimeout(300);
   await screenshot(page, 'splash_user_agreement');
-  await frame.locator('#next').click();
-  await poll(() => frame.locator('h3').innerText()).toBe('用户协议（续）');
+  await agreement.followNext();
+  await agreement.expectHeading('用户协议（续）');
 
   // The back key steps back in the page's own history first, then the title bar's back closes it.
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await poll(() => frame.locator('h3').innerText()).toBe('青禾湾用户协议');
-  await visiblePage(page).getByTestId('back').click();
-  await expect.poll(() => page.getByTestId('web-frame').count()).toBe(0);
-  expect(await consentCard(page).isVisible()).toBe(true);
+  await agreement.backKey();
+  await agreement.expectHeading('青禾湾用户协议');
+  await agreement.tapBack();
+  await agreement.expectClosed();
+  expect(await splash.consentShown()).toBe(true);
   expect(await stored(page, CONSENT_KEY)).toBeNull();
 });
 
@@ -122,116 +123,103 @@ test.each(['connectionrefused', 'namenotresolved'] as const)(
   async (failure) => {
     await page.route('**/rulePrivacy.html', (route) => route.abort(failure));
     await page.goto(appUrl());
-    await expect.poll(() => consentCard(page).isVisible()).toBe(true);
-    await page.getByText('《隐私协议》').click();
-    const message = visiblePage(page).getByTestId('web-bad-address');
-    await poll(() => message.isVisible()).toBe(true);
-    expect(await message.innerText()).toBe('无法打开该页面');
-    expect(await visiblePage(page).getByTestId('app-bar-title').innerText()).toBe('隐私协议');
+    await splash.expectConsent();
+    const agreement = await splash.openAgreement('《隐私协议》');
+    await poll(() => agreement.failureMessage.isVisible()).toBe(true);
+    expect(await agreement.failureMessage.innerText()).toBe('无法打开该页面');
+    expect(await agreement.title()).toBe('隐私协议');
     expect(await page.getByTestId('web-frame').count()).toBe(0);
-    await settled(page);
+    await agreement.settled();
     await screenshot(page, `splash_agreement_unreachable_${failure}`);
     // Its back leaves it, and the card still answers.
-    await visiblePage(page).getByTestId('back').click();
-    await expect.poll(() => page.getByTestId('web-bad-address').count()).toBe(0);
-    await settled(page);
-    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 5000 });
-    await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
+    await agreement.tapBack();
+    await agreement.expectClosed();
+    await splash.agree();
+    await poll(() => main.isShown()).toBe(true);
   },
 );
 
 // After reading an agreement the card must still take taps: the agreement page is popped off above
 // the card's dialog, and the splash beneath must not come back over it.
-test.each<[string, string, 'arrow' | 'key', 'agree' | 'refuse']>([
+test.each<['《用户协议》' | '《隐私协议》', string, 'arrow' | 'key', 'agree' | 'refuse']>([
   ['《用户协议》', '青禾湾用户协议', 'arrow', 'agree'],
   ['《隐私协议》', '青禾湾隐私协议', 'key', 'agree'],
   ['《隐私协议》', '青禾湾隐私协议', 'arrow', 'refuse'],
   ['《用户协议》', '青禾湾用户协议', 'key', 'refuse'],
 ])('after %s and back (%s by the %s) the card answers: %s', async (link, heading, back, answer) => {
   await page.goto(appUrl());
-  await expect.poll(() => consentCard(page).isVisible()).toBe(true);
+  await splash.expectConsent();
   // Two round trips, so a second return must work as well as the first.
   for (let round = 0; round < 2; round++) {
-    await page.getByText(link).click({ timeout: 5000 });
-    const frame = page.frameLocator('[data-testid="web-frame"]');
-    await poll(() => frame.locator('h3').innerText()).toBe(heading);
-    await settled(page);
-    if (back === 'arrow') await visiblePage(page).getByTestId('back').click({ timeout: 5000 });
-    else await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect.poll(() => page.getByTestId('web-frame').count()).toBe(0);
-    await settled(page);
+    const agreement = await splash.openAgreement(link);
+    await agreement.expectHeading(heading);
+    await agreement.settled();
+    if (back === 'arrow') await agreement.tapBack();
+    else await agreement.backKey();
+    await agreement.expectClosed();
   }
   if (answer === 'agree') {
-    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 5000 });
-    await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
+    await splash.agree();
+    await poll(() => main.isShown()).toBe(true);
     expect(await stored(page, CONSENT_KEY)).toBe('true');
-    await expect.poll(() => screenOf(page)).toBe('HomePage');
+    await poll(() => main.name()).toBe('HomePage');
   } else {
-    await page.getByRole('button', { name: '不同意' }).click({ timeout: 5000 });
-    const refusal = page.getByTestId('need-privacy-dialog');
-    await expect.poll(() => refusal.isVisible()).toBe(true);
-    await settled(page);
+    await splash.refuse();
+    await splash.expectRefusal();
+    await splash.settled();
     await screenshot(page, 'splash_refusal_after_agreement');
     // The refusal dialog takes taps too: "继续" gives the card back, which still answers.
-    await page.getByText('继续', { exact: true }).click({ timeout: 5000 });
-    await expect.poll(() => consentCard(page).isVisible()).toBe(true);
-    await settled(page);
-    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 5000 });
-    await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
+    await splash.continueAfterRefusal();
+    await splash.expectConsent();
+    await splash.settled();
+    await splash.agree();
+    await poll(() => main.isShown()).toBe(true);
   }
 });
 
 test('a stored consent and a current ad: the ad with "跳过"; a skip reaches the main frame', async () => {
   await seedStart(page, { consent: true, profile: profileText([launchAd({ duration: 10_000 })]) });
   await page.goto(appUrl());
-  const skip = page.getByTestId('skip-ring');
-  await expect.poll(() => skip.isVisible()).toBe(true);
-  expect(await skip.innerText()).toBe('跳过');
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('splash-ad')
-        .locator('img')
-        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
-    )
-    .toBeGreaterThan(0);
+  await poll(() => splash.skipRing.isVisible()).toBe(true);
+  expect(await splash.skipRing.innerText()).toBe('跳过');
+  await poll(() => splash.adPictureWidth()).toBeGreaterThan(0);
   await expectNoBrokenImages(page);
   await page.waitForTimeout(800);
   await screenshot(page, 'splash_ad');
   expect(servicesStarted()).toBe(true);
-  await skip.click();
-  await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
-  await expect.poll(() => screenOf(page)).toBe('HomePage');
+  await splash.tapSkip();
+  await poll(() => main.isShown()).toBe(true);
+  await poll(() => main.name()).toBe('HomePage');
 });
 
 test('the ad leaves by itself after its duration', async () => {
   await seedStart(page, { consent: true, profile: profileText([launchAd({ duration: 1500 })]) });
   await page.goto(appUrl());
-  await expect.poll(() => page.getByTestId('skip-ring').isVisible()).toBe(true);
+  await poll(() => splash.skipRing.isVisible()).toBe(true);
   const shown = Date.now();
   await page.waitForTimeout(700);
-  expect(await mainFrame(page).count()).toBe(0);
-  await expect.poll(() => mainFrame(page).isVisible(), { timeout: 4000 }).toBe(true);
+  expect(await main.tabBar.count()).toBe(0);
+  await expect.poll(() => main.isShown(), { timeout: 4000 }).toBe(true);
   expect(Date.now() - shown).toBeGreaterThan(1000);
 });
 
 test('a tap on a linked ad opens its page over the main frame', async () => {
   await seedStart(page, { consent: true, profile: profileText([launchAd({ link_url: 'action=invite' })]) });
   await page.goto(appUrl());
-  await expect.poll(() => page.getByTestId('skip-ring').isVisible()).toBe(true);
+  await poll(() => splash.skipRing.isVisible()).toBe(true);
   // Taps count once the stored consent has been read (the services start then).
   await expect.poll(servicesStarted).toBe(true);
   await page.mouse.click(187, 500);
-  await expect.poll(() => screenOf(page)).toBe('SharePlusPage');
+  await poll(() => main.name()).toBe('SharePlusPage');
   await page.waitForTimeout(400);
   await screenshot(page, 'splash_ad_link');
   // Back returns to the main frame (pressed again while a slow transition swallowed it; at the main
   // frame the back key does nothing in a browser).
   await expect
     .poll(async () => {
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await main.backKey();
       await page.waitForTimeout(300);
-      return screenOf(page);
+      return main.name();
     })
     .toBe('HomePage');
 });
@@ -240,8 +228,8 @@ test('an expired ad is not shown', async () => {
   const expired = launchAd({ start_time: '2020-01-01 00:00:00', end_time: '2020-01-31 23:59:59' });
   await seedStart(page, { consent: true, profile: profileText([expired]) });
   await page.goto(appUrl());
-  await expect.poll(() => mainFrame(page).isVisible()).toBe(true);
-  expect(await page.getByTestId('skip-ring').count()).toBe(0);
+  await poll(() => main.isShown()).toBe(true);
+  expect(await splash.skipRing.count()).toBe(0);
 });
 
 test('the background refresh replaces the cached ads and pre-loads the first current picture', async () => {
@@ -257,9 +245,7 @@ test('the background refresh replaces the cached ads and pre-loads the first cur
   expect(profile).not.toContain('"id": 9001');
   expect(profile).toContain('"id": 9101');
   // The ad on show stays the cached one.
-  expect(await page.getByTestId('splash-ad').locator('img').getAttribute('src')).toBe(
-    appPicture('ads/winter_sale.jpg'),
-  );
+  expect(await splash.adPictureAddress()).toBe(appPicture('ads/winter_sale.jpg'));
   // The stub names the fresh ads' pictures under the app's own origin.
   await expect.poll(() => pictures).toContain(appPicture('ads/new_year.jpg'));
   expect(pictures).not.toContain(appPicture('ads/second.jpg'));
@@ -281,12 +267,12 @@ test.each([
 ])('a tapped %s push notification opens its action URL', async (_platform, payload, screen) => {
   await seedStart(page, { consent: true, profile: profileText(null) });
   await page.goto(appUrl());
-  await expect.poll(() => screenOf(page)).toBe('HomePage');
+  await poll(() => main.name()).toBe('HomePage');
   await page.evaluate(
     (detail) => window.dispatchEvent(new CustomEvent('orvane-push-opened', { detail })),
     payload as Record<string, unknown>,
   );
-  await expect.poll(() => screenOf(page)).toBe(screen);
+  await poll(() => main.name()).toBe(screen);
   await page.waitForTimeout(400);
   await screenshot(page, `push_open_${screen}`);
 });

@@ -1,15 +1,55 @@
 // The server's prompt messages as dialogs over the main frame.
+import type { Locator } from 'playwright-core';
 import { poll, settled } from '../harness.ts';
 import { Screen } from './shell.ts';
 
 export class PromptDialog extends Screen {
+  get notice(): Locator {
+    return this.page.getByTestId('prompt-notice');
+  }
+
+  get coupons(): Locator {
+    return this.page.getByTestId('prompt-material');
+  }
+
+  /** How many dialogs are open. */
+  openDialogs(): Promise<number> {
+    return this.page.getByTestId('dialog').count();
+  }
+
+  /** The text of the notice on show ("" when none). */
+  noticeText(): Promise<string> {
+    return this.notice.innerText({ timeout: 500 }).catch(() => '');
+  }
+
+  /** Waits until no dialog is open any more. */
+  async expectClosed(): Promise<void> {
+    await poll(() => this.openDialogs()).toBe(0);
+    await settled(this.page);
+  }
+
+  /** "我知道了" of a notice. */
+  async tapGotIt(): Promise<void> {
+    await this.page.getByText('我知道了').click();
+    await this.expectClosed();
+  }
+
+  /** "立即使用" of a coupon card. */
+  async tapUseCoupons(): Promise<void> {
+    await this.page.getByText('立即使用').click();
+  }
+
+  /** The coupon tiles of a coupon card. */
+  couponTiles(): Locator {
+    return this.page.getByTestId('prompt-coupon');
+  }
+
   /** Taps the picture of a marketing prompt (it opens the prompt's action URL). */
   async tapMarketPicture(): Promise<void> {
     const picture = this.page.getByTestId('prompt-market');
     await poll(() => picture.isVisible()).toBe(true);
     await settled(this.page);
     await picture.click();
-    await poll(() => this.page.getByTestId('dialog').count()).toBe(0);
-    await settled(this.page);
+    await this.expectClosed();
   }
 }

@@ -45,7 +45,7 @@ export class Screen {
   }
 }
 
-/** The "建设中" page that stands in for a screen without its own page. */
+/** The "建设中" page that stands in for a screen without its own page (also a tab page of the main frame). */
 export class PlaceholderScreen extends Screen {
   private get placeholder(): Locator {
     return this.root.getByTestId('placeholder');
