@@ -10,9 +10,11 @@ import {
   poll,
   screenshot,
   settled,
-  visiblePage,
 } from './harness.ts';
-import { Screen } from './pages/shell.ts';
+import { MainFrame } from './pages/main_frame.ts';
+import { PromptDialog } from './pages/prompt_dialog.ts';
+import { PlaceholderScreen } from './pages/shell.ts';
+import { WebViewScreen } from './pages/web_view_page.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
@@ -42,39 +44,36 @@ async function tapMarketPrompt(url: string, name: string): Promise<void> {
   ]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
-  const picture = page.getByTestId('prompt-market');
-  await poll(() => picture.isVisible()).toBe(true);
+  const prompt = new PromptDialog(page);
+  await poll(() => prompt.marketPicture.isVisible()).toBe(true);
   await settled(page);
   await expectNoBrokenImages(page);
   await screenshot(page, `action_url_prompt_${name}`);
-  await picture.click();
-  await poll(() => page.getByTestId('dialog').count()).toBe(0);
-  await settled(page);
+  await prompt.tapMarketPicture();
 }
 
-const shown = (p: Page) => visiblePage(p).getByTestId('placeholder');
-const screenOf = (p: Page) =>
-  shown(p)
-    .getAttribute('data-screen', { timeout: 500 })
-    .catch(() => null);
+let shown: PlaceholderScreen;
+beforeEach(() => {
+  shown = new PlaceholderScreen(page);
+});
 
 test('a topic link opens the topic page with its id, type and the title 专题', async () => {
   await tapMarketPrompt('action=topic&topicId=12&topicType=GOODS_TOPIC', 'topic');
-  await poll(() => screenOf(page)).toBe('TopicDetail');
-  expect(JSON.parse((await shown(page).getAttribute('data-args')) ?? '{}')).toEqual({
+  await poll(() => shown.name()).toBe('TopicDetail');
+  expect(await shown.args()).toEqual({
     topicId: '12',
     topicType: 'GOODS_TOPIC',
     title: '专题',
   });
-  await poll(() => visiblePage(page).getByTestId('app-bar-title').innerText()).toBe('专题');
+  await poll(() => shown.title()).toBe('专题');
   await settled(page);
   await screenshot(page, 'action_url_topic');
 });
 
 test('a goods link inside a web address opens the goods detail, not the web page', async () => {
   await tapMarketPrompt('https://m.orvane.example/g?action=goodsdetail&actionId=5', 'goods');
-  await poll(() => screenOf(page)).toBe('GoodsDetail');
-  expect(JSON.parse((await shown(page).getAttribute('data-args')) ?? '{}')).toEqual({
+  await poll(() => shown.name()).toBe('GoodsDetail');
+  expect(await shown.args()).toEqual({
     goodsId: 5,
     presell: false,
     source: 'url',
@@ -84,8 +83,8 @@ test('a goods link inside a web address opens the goods detail, not the web page
 
 test('a category link shows the category tab', async () => {
   await tapMarketPrompt('action=category&actionId=3', 'category');
-  await poll(() => screenOf(page)).toBe('Cate');
-  expect(await page.locator('[data-testid="tab-1"]').getAttribute('aria-selected')).toBe('true');
+  await poll(() => shown.name()).toBe('Cate');
+  expect(await new MainFrame(page).selectedTab()).toBe(1);
   await screenshot(page, 'action_url_category');
 });
 
@@ -98,21 +97,19 @@ test('a web address opens the in-app web page with an empty title; other schemes
   let tabs = 0;
   page.context().on('page', () => tabs++);
   await tapMarketPrompt('https://m.orvane.example/rules', 'web');
-  const web = new Screen(page);
+  const web = new WebViewScreen(page);
   await poll(() => web.root.getByTestId('web-frame').count()).toBe(1);
   expect(await web.title()).toBe('');
   expect(await web.root.getByTestId('web-frame').getAttribute('src')).toBe('https://m.orvane.example/rules');
-  await expect
-    .poll(() => page.frameLocator('[data-testid="web-frame"]').locator('h1').innerText())
-    .toBe('活动规则');
+  await expect.poll(() => web.frame.locator('h1').innerText()).toBe('活动规则');
   await screenshot(page, 'action_url_web');
   expect(tabs).toBe(0);
   // Its bar's back arrow leaves it for the main frame.
   await web.tapBack();
-  await poll(() => screenOf(page)).toBe('HomePage');
+  await poll(() => shown.name()).toBe('HomePage');
 
   await tapMarketPrompt('javascript:alert(document.cookie)', 'javascript');
   await page.waitForTimeout(300);
   expect(tabs).toBe(0);
-  expect(await screenOf(page)).toBe('HomePage');
+  expect(await shown.name()).toBe('HomePage');
 });

@@ -121,9 +121,20 @@ export async function expectNoBrokenImages(page: Page): Promise<void> {
 /** Polls with room for a slow machine (tests run in parallel). */
 export const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 8000 });
 
-/** Waits until no page transition runs (a page in transition takes no taps). */
+/**
+ * Waits until no page transition runs (a page in transition takes no taps) and no finite animation
+ * of the pages is still playing (a screenshot mid-fade shows a washed-out page).
+ */
 export async function settled(p: Page): Promise<void> {
   await poll(() =>
-    p.evaluate(() => !document.querySelector('ion-nav > .ion-page[style*="pointer-events: none"]')),
+    p.evaluate(() => {
+      if (document.querySelector('ion-nav > .ion-page[style*="pointer-events: none"]')) return false;
+      const nav = document.querySelector('ion-nav');
+      return !document.getAnimations().some((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        const finite = a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY;
+        return a.playState === 'running' && finite && target instanceof Element && !!nav?.contains(target);
+      });
+    }),
   ).toBe(true);
 }

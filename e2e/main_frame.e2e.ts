@@ -9,8 +9,9 @@ import {
   poll,
   screenshot,
   settled,
-  visiblePage,
 } from './harness.ts';
+import { MainFrame } from './pages/main_frame.ts';
+import { PromptDialog } from './pages/prompt_dialog.ts';
 import { answerPrompts, type PromptRoute, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
@@ -36,14 +37,12 @@ beforeEach(async () => {
   page.on('dialog', (d) => void d.dismiss());
 });
 
-/** The back key as Ionic hears it from a phone. */
-async function backKey(p: Page): Promise<void> {
-  await p.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-const screenOf = (p: Page) => visiblePage(p).getByTestId('placeholder').getAttribute('data-screen');
-const selectedTab = (p: Page) =>
-  p.locator('[data-testid^="tab-"][aria-selected="true"]').getAttribute('data-testid');
+let main: MainFrame;
+let prompt: PromptDialog;
+beforeEach(() => {
+  main = new MainFrame(page);
+  prompt = new PromptDialog(page);
+});
 
 const now = () => Math.floor(Date.now() / 1000);
 const notice = (key: string, title: string, window?: { from: number; to: number }) =>
@@ -53,47 +52,42 @@ test('the main frame shows the five tabs; pages are kept and cannot be swiped', 
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
   await settled(page);
-  const bar = page.getByTestId('tab-bar');
-  await poll(() => bar.innerText()).toBe('首页\n分类\n预售\n购物车\n我的');
-  await poll(() => screenOf(page)).toBe('HomePage');
+  await poll(() => main.tabLabels()).toBe('首页\n分类\n预售\n购物车\n我的');
+  await main.expectShown('HomePage');
   await expectNoBrokenImages(page);
   await screenshot(page, 'main_frame');
-  await page.getByTestId('tab-1').click();
-  await poll(() => screenOf(page)).toBe('Cate');
-  expect(await selectedTab(page)).toBe('tab-1');
+  await main.tapTab(1);
+  await poll(() => main.name()).toBe('Cate');
+  expect(await main.selectedTab()).toBe(1);
   // A swipe does not change the tab.
   await page.mouse.move(300, 400);
   await page.mouse.down();
   await page.mouse.move(40, 400, { steps: 8 });
   await page.mouse.up();
-  await poll(() => screenOf(page)).toBe('Cate');
+  await poll(() => main.name()).toBe('Cate');
   await screenshot(page, 'main_frame_category');
   // Both pages stay mounted.
-  expect(await page.locator('[data-tab]').count()).toBe(2);
+  expect(await main.mountedTabs()).toBe(2);
 });
 
 test('the cart tab while logged out opens the login page and the frame stays on its tab', async () => {
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
-  await poll(() => screenOf(page)).toBe('HomePage');
+  await poll(() => main.name()).toBe('HomePage');
   await settled(page);
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('tab-3').click();
-  await poll(() => screenOf(page)).toBe('Login');
+  await main.tapTab(2);
+  await main.tapTab(3);
+  await poll(() => main.name()).toBe('Login');
   await settled(page);
-  await poll(() =>
-    visiblePage(page)
-      .innerText({ timeout: 500 })
-      .catch(() => ''),
-  ).toContain('登录');
+  await poll(() => main.root.innerText({ timeout: 500 }).catch(() => '')).toContain('登录');
   await screenshot(page, 'cart_tab_logged_out_login');
-  await backKey(page);
-  await poll(() => screenOf(page)).toBe('PresellNewPage');
-  expect(await selectedTab(page)).toBe('tab-2');
+  await main.backKey();
+  await poll(() => main.name()).toBe('PresellNewPage');
+  expect(await main.selectedTab()).toBe(2);
   // At the main frame the back key leaves the app (on a phone); in a browser nothing changes.
-  await backKey(page);
+  await main.backKey();
   await page.waitForTimeout(300);
-  expect(await screenOf(page)).toBe('PresellNewPage');
+  expect(await main.name()).toBe('PresellNewPage');
 });
 
 test('the cart tab while logged in shows the cart', async () => {
@@ -105,59 +99,55 @@ test('the cart tab while logged in shows the cart', async () => {
     }),
   });
   await page.goto(appUrl());
-  await poll(() => screenOf(page)).toBe('HomePage');
+  await poll(() => main.name()).toBe('HomePage');
   await settled(page);
-  await page.getByTestId('tab-3').click();
-  await poll(() => screenOf(page)).toBe('Cart');
+  await main.tapTab(3);
+  await poll(() => main.name()).toBe('Cart');
 });
 
 test('a due notice shows once, is reported, and does not come back on a return to 首页', async () => {
   prompts = await answerPrompts(page, [notice('N1', '配送公告')]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
-  const dialog = page.getByTestId('prompt-notice');
-  await poll(() => dialog.isVisible()).toBe(true);
-  await poll(() => dialog.innerText({ timeout: 500 }).catch(() => '')).toContain('配送公告');
+  await poll(() => prompt.notice.isVisible()).toBe(true);
+  await poll(() => prompt.noticeText()).toContain('配送公告');
   await settled(page);
   await screenshot(page, 'prompt_notice');
   await poll(() => prompts.received).toEqual(['N1']);
-  await page.getByText('我知道了').click();
-  await poll(() => page.getByTestId('dialog').count()).toBe(0);
+  await prompt.tapGotIt();
   await settled(page);
-  await page.getByTestId('tab-1').click();
-  await page.getByTestId('tab-0').click();
+  await main.tapTab(1);
+  await main.tapTab(0);
   await page.waitForTimeout(400);
-  expect(await page.getByTestId('dialog').count()).toBe(0);
+  expect(await prompt.openDialogs()).toBe(0);
 });
 
 test('a second due message shows only on a later return, also after the back key closed the first', async () => {
   prompts = await answerPrompts(page, [notice('N1', '第一条'), notice('N2', '第二条')]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
-  const dialog = page.getByTestId('prompt-notice');
-  await poll(() => dialog.innerText({ timeout: 500 }).catch(() => '')).toContain('第一条');
+  await poll(() => prompt.noticeText()).toContain('第一条');
   await settled(page);
-  await backKey(page);
-  await poll(() => page.getByTestId('dialog').count()).toBe(0);
+  await main.backKey();
+  await poll(() => prompt.openDialogs()).toBe(0);
   await settled(page);
-  expect(await page.getByTestId('dialog').count()).toBe(0);
-  await page.getByTestId('tab-4').click();
-  await page.getByTestId('tab-0').click();
-  await poll(() => dialog.innerText({ timeout: 500 }).catch(() => '')).toContain('第二条');
+  expect(await prompt.openDialogs()).toBe(0);
+  await main.tapTab(4);
+  await main.tapTab(0);
+  await poll(() => prompt.noticeText()).toContain('第二条');
   await settled(page);
   await screenshot(page, 'prompt_second');
   // Tapping 首页 while it is the tab already runs no check.
-  await page.getByText('我知道了').click();
-  await poll(() => page.getByTestId('dialog').count()).toBe(0);
+  await prompt.tapGotIt();
 });
 
 test('a message whose window has passed is not shown', async () => {
   prompts = await answerPrompts(page, [notice('OLD', '过期', { from: now() - 7200, to: now() - 3600 })]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
-  await poll(() => screenOf(page)).toBe('HomePage');
+  await poll(() => main.name()).toBe('HomePage');
   await page.waitForTimeout(600);
-  expect(await page.getByTestId('dialog').count()).toBe(0);
+  expect(await prompt.openDialogs()).toBe(0);
 });
 
 test('a coupon prompt lists its coupons; 立即使用 shows the category tab', async () => {
@@ -178,17 +168,17 @@ test('a coupon prompt lists its coupons; 立即使用 shows the category tab', a
   ]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
-  const card = page.getByTestId('prompt-material');
+  const card = prompt.coupons;
   await poll(() => card.isVisible()).toBe(true);
-  await poll(() => page.getByTestId('prompt-coupon').count()).toBe(2);
+  await poll(() => prompt.couponTiles().count()).toBe(2);
   // A whole-valued amount is written with one decimal.
-  expect(await page.getByTestId('prompt-coupon').first().innerText()).toContain('10.0');
+  expect(await prompt.couponTiles().first().innerText()).toContain('10.0');
   await settled(page);
   await expectNoBrokenImages(page);
   await screenshot(page, 'prompt_coupons');
-  await page.getByText('立即使用').click();
-  await poll(() => screenOf(page)).toBe('Cate');
-  expect(await selectedTab(page)).toBe('tab-1');
+  await prompt.tapUseCoupons();
+  await poll(() => main.name()).toBe('Cate');
+  expect(await main.selectedTab()).toBe(1);
 });
 
 test('a long prompt text scrolls inside its card: the title and the way out stay on the screen', async () => {
@@ -203,18 +193,17 @@ test('a long prompt text scrolls inside its card: the title and the way out stay
     const box = await page.getByText(text, { exact: true }).boundingBox();
     return box !== null && box.y >= 0 && box.y + box.height <= 812;
   };
-  await poll(() => page.getByTestId('prompt-notice').isVisible()).toBe(true);
+  await poll(() => prompt.notice.isVisible()).toBe(true);
   await settled(page);
   await screenshot(page, 'prompt_long_notice');
   expect(await onScreen('长公告')).toBe(true);
   expect(await onScreen('我知道了')).toBe(true);
-  await page.getByText('我知道了').click();
-  await poll(() => page.getByTestId('dialog').count()).toBe(0);
+  await prompt.tapGotIt();
   await settled(page);
 
-  await page.getByTestId('tab-1').click();
-  await page.getByTestId('tab-0').click();
-  await poll(() => page.getByTestId('prompt-material').isVisible()).toBe(true);
+  await main.tapTab(1);
+  await main.tapTab(0);
+  await poll(() => prompt.coupons.isVisible()).toBe(true);
   await settled(page);
   await screenshot(page, 'prompt_long_coupons');
   expect(await onScreen('优惠券到账')).toBe(true);

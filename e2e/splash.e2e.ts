@@ -63,6 +63,7 @@ test('first start: the consent card, "同意并继续" reaches the main frame, a
   expect(servicesStarted()).toBe(true);
   // In a browser every outside service answers "unavailable"; each failure is logged on its own.
   await expect.poll(() => logs.filter((l) => l.endsWith('failed (UNAVAILABLE)')).length).toBeGreaterThan(3);
+  await main.expectShown('HomePage');
   await expectNoBrokenImages(page);
   await screenshot(page, 'splash_agreed_main');
 

@@ -2,7 +2,7 @@
 // one, the way back, and a failed load.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { appUrl, launchBrowser, phoneContext, poll, screenshot, stub } from './harness.ts';
+import { appPicture, appUrl, launchBrowser, phoneContext, poll, screenshot, stub } from './harness.ts';
 import { PromptDialog } from './pages/prompt_dialog.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { TopicAggregationScreen } from './pages/topic_aggregation_page.ts';
@@ -31,7 +31,9 @@ beforeEach(async () => {
 /** Starts at the main frame with a marketing prompt whose picture opens aggregation `id`. */
 async function openAggregation(id: string, title: string): Promise<TopicAggregationScreen> {
   const url = `action=topicaggregation&actionId=${id}&actionTitle=${encodeURIComponent(title)}`;
-  await answerPrompts(page, [promptMessage(`M-${id}`, 'MARKET', { url })]);
+  await answerPrompts(page, [
+    promptMessage(`M-${id}`, 'MARKET', { url, img: appPicture('prompt/market_aggregation.png') }),
+  ]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
   await new PromptDialog(page).tapMarketPicture();
@@ -61,7 +63,7 @@ test('the aggregation shows its topics; a tap opens the topic, and back returns 
   expect(await topic.title()).toBe('专题');
 
   await topic.tapBack();
-  expect(await aggregation.topics()).toEqual(['1001', '1002', '1003']);
+  await poll(() => aggregation.topics()).toEqual(['1001', '1002', '1003']);
   // Loaded once: coming back sends nothing.
   expect(await aggregationRequests()).toEqual(['aggregationTopicId=88']);
 });

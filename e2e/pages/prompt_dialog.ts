@@ -44,12 +44,15 @@ export class PromptDialog extends Screen {
     return this.page.getByTestId('prompt-coupon');
   }
 
+  get marketPicture(): Locator {
+    return this.page.getByTestId('prompt-market');
+  }
+
   /** Taps the picture of a marketing prompt (it opens the prompt's action URL). */
   async tapMarketPicture(): Promise<void> {
-    const picture = this.page.getByTestId('prompt-market');
-    await poll(() => picture.isVisible()).toBe(true);
+    await poll(() => this.marketPicture.isVisible()).toBe(true);
     await settled(this.page);
-    await picture.click();
+    await this.marketPicture.click();
     await this.expectClosed();
   }
 }
