@@ -1,7 +1,7 @@
 // The data layer sends exactly the requests a screen asks for and shows only the newest reply.
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { focusManager, onlineManager } from '@tanstack/react-query';
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ChangeZoneEvent, eventBus, LoginEvent, SyncCartEvent } from '../config/event_bus';
@@ -101,7 +101,7 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 // The query client hands its news to React after a macrotask.
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 5)));
 const answer = async (i: number, v: string) => {
-  service.call(i).resolve(v);
+  (await waitFor(() => service.call(i))).resolve(v);
   await flush();
 };
 
@@ -110,7 +110,7 @@ describe('one request per load', () => {
     const { rerender } = renderWithClient(<Page />);
     expect(text('state')).toBe('loading');
     await answer(0, 'A1');
-    expect(text('data')).toBe('A1');
+    await waitFor(() => expect(text('data')).toBe('A1'));
     rerender(<Page />);
     await flush();
     expect(service.calls).toHaveLength(1);
@@ -124,9 +124,11 @@ describe('one request per load', () => {
       </>,
     );
     await flush();
-    expect(service.calls).toHaveLength(2);
+    await waitFor(() => expect(service.calls).toHaveLength(2));
     await answer(0, 'first');
-    expect(screen.getAllByTestId('data').map((e) => e.textContent)).toEqual(['first', '-']);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('data').map((e) => e.textContent)).toEqual(['first', '-']),
+    );
   });
 
   test('a page opened again after the first closed loads anew, never from a cache', async () => {
@@ -135,16 +137,15 @@ describe('one request per load', () => {
     first.unmount();
     renderWithClient(<Page />);
     expect(text('data')).toBe('-');
-    expect(service.calls).toHaveLength(2);
+    await waitFor(() => expect(service.calls).toHaveLength(2));
   });
 
   test('a failure is not retried; it is logged once and the page keeps its earlier reply', async () => {
     const log = vi.spyOn(Log, 'd').mockImplementation(() => {});
     renderWithClient(<Page />);
-    service.call(0).reject(new ApiError(1001, '数据解析错误'));
+    (await waitFor(() => service.call(0))).reject(new ApiError(1001, '数据解析错误'));
     await flush();
-    expect(text('failure')).toBe('数据解析错误');
-    expect(text('state')).toBe('idle');
+    await waitFor(() => expect([text('failure'), text('state')]).toEqual(['数据解析错误', 'idle']));
     // The query client's own retry would come after a second.
     await act(async () => new Promise((r) => setTimeout(r, 1100)));
     expect(service.calls).toHaveLength(1);
@@ -154,9 +155,9 @@ describe('one request per load', () => {
     await answer(1, 'B');
     act(() => screen.getByText('reload').click());
     await flush();
-    service.call(2).reject(new ApiError(1000, '网络异常，请检查你的网络！'));
+    (await waitFor(() => service.call(2))).reject(new ApiError(1000, '网络异常，请检查你的网络！'));
     await flush();
-    expect([text('data'), text('failure')]).toEqual(['B', '网络异常，请检查你的网络！']);
+    await waitFor(() => expect([text('data'), text('failure')]).toEqual(['B', '网络异常，请检查你的网络！']));
     expect(service.calls).toHaveLength(3);
     expect(log.mock.calls).toEqual([['test/page: 数据解析错误'], ['test/page: 网络异常，请检查你的网络！']]);
   });
@@ -186,7 +187,7 @@ describe('one request per load', () => {
     expect(service.calls).toHaveLength(0);
     rerender(<Page extra={{ enabled: true, reloadOn: [ChangeZoneEvent] }} />);
     await flush();
-    expect(service.calls).toHaveLength(1);
+    await waitFor(() => expect(service.calls).toHaveLength(1));
   });
 });
 
@@ -200,10 +201,10 @@ describe('overlapping replies', () => {
     await flush();
     act(() => screen.getByText('reload').click());
     await flush();
-    expect(service.calls).toHaveLength(2);
-    expect(service.call(0).signal.aborted).toBe(true);
+    await waitFor(() => expect(service.calls).toHaveLength(2));
+    await waitFor(() => expect(service.call(0).signal.aborted).toBe(true));
     for (const i of order) await answer(i, `reply ${i}`);
-    expect(text('data')).toBe('reply 1');
+    await waitFor(() => expect(text('data')).toBe('reply 1'));
     // A dropped load is no failure.
     expect(log).not.toHaveBeenCalled();
   });
@@ -214,11 +215,11 @@ describe('overlapping replies', () => {
     rerender(<Page arg="b" />);
     await flush();
     expect(service.calls.map((c) => c.arg)).toEqual(['a', 'b']);
-    expect(service.call(0).signal.aborted).toBe(true);
+    await waitFor(() => expect(service.call(0).signal.aborted).toBe(true));
     await answer(1, 'for b');
     service.call(0).resolve('for a');
     await flush();
-    expect(text('data')).toBe('for b');
+    await waitFor(() => expect(text('data')).toBe('for b'));
   });
 });
 
@@ -227,7 +228,7 @@ describe('a closed page', () => {
     const { unmount, client } = renderWithClient(<Page />);
     await flush();
     unmount();
-    expect(service.call(0).signal.aborted).toBe(true);
+    await waitFor(() => expect(service.call(0).signal.aborted).toBe(true));
     service.call(0).resolve('late');
     await flush();
     await act(async () => new Promise((r) => setTimeout(r, 10)));
@@ -257,8 +258,8 @@ describe('reloads the page asks for', () => {
     await flush();
     eventBus.fire(new LoginEvent());
     await flush();
-    expect(service.calls).toHaveLength(3);
-    expect(service.call(1).signal.aborted).toBe(true);
+    await waitFor(() => expect(service.calls).toHaveLength(3));
+    await waitFor(() => expect(service.call(1).signal.aborted).toBe(true));
     // An event it did not ask for changes nothing.
     eventBus.fire(new SyncCartEvent());
     await flush();
@@ -292,7 +293,7 @@ describe('reloads the page asks for', () => {
       life.ionViewWillEnter();
     });
     await flush();
-    expect(service.calls).toHaveLength(n);
+    await waitFor(() => expect(service.calls).toHaveLength(n));
   });
 
   test('a pull settles when the new reply has arrived', async () => {
@@ -307,7 +308,7 @@ describe('reloads the page asks for', () => {
     await flush();
     expect(done).toBe(false);
     await answer(1, 'B');
-    expect([done, text('data')]).toEqual([true, 'B']);
+    await waitFor(() => expect([done, text('data')]).toEqual([true, 'B']));
   });
 });
 
