@@ -1,7 +1,6 @@
 // The consent card of the first start. It only draws and reports the two answers; the caller shows it
 // in a dialog that a tap outside does not close, and closes it. The agreement links open above it.
-import { Settings } from '../../config/settings';
-import { NavigatorUtils } from '../../utils/navigator_utils';
+import { openAgreement } from '../../utils/agreements';
 import styles from './privacy_dialog.module.css';
 
 export interface PrivacyDialogProps {
@@ -11,17 +10,6 @@ export interface PrivacyDialogProps {
 
 const INTRO =
   '    尊敬的用户，为了向您提供更优质的服务，在您使用“青禾湾”前，您需要通过点击“同意并继续”表示您已充分知悉、理解并同意本提示以及相关协议的各项规则：';
-
-/** An agreement page of the maker's web site. */
-export function agreementUrl(page: string): string {
-  return `${Settings.webHost.replace(/\/+$/, '')}/${page}`;
-}
-
-function openAgreement(title: string, page: string): void {
-  const url = agreementUrl(page);
-  // By name through the screen table, so the web page's code loads only when it is opened.
-  void NavigatorUtils.pushScreen('webView', { title, url });
-}
 
 export function PrivacyDialog({ onAgree, onDisagree }: PrivacyDialogProps) {
   return (

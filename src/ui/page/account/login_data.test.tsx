@@ -16,7 +16,7 @@ import { FakeNavigator } from '../../../testing/fake_navigator';
 import { type MemoryBackend, memoryBackend } from '../../../testing/memory_storage';
 import { type RecordedLine, recordXLog } from '../../../testing/x_log_recording';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
-import { createLoginFlow, type LoginPageHandle } from './login_flow';
+import { createLoginFlow, type LoginPageHandle } from './login_data';
 
 const kit = setUpApiKit();
 

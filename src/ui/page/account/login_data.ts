@@ -1,18 +1,21 @@
 // What the login page does: the code request with its captcha question, the three ways of logging
-// in and their common end. The page hands in what it owns (its fields, its progress dialog, whether
-// it is still open); a reply, tick or event that arrives after the page closed is dropped.
+// in and their common end. The page loads nothing; `useLoginData` gives its actions. The page hands
+// in what it owns (its fields, its progress dialog, its alive wrapper); a reply, tick or event that
+// arrives after the page closed is dropped.
+import { useRef, useState } from 'react';
 
 import { completeLogin } from '../../../actions/login_actions';
 import { checkVerifyEnable, loginDialog, oneClickLoginToken } from '../../../bridges/one_click_login';
 import { requestWeChatAuth } from '../../../bridges/wechat';
 import { eventBus, GetCodeEvent } from '../../../config/event_bus';
+import { usePageAlive } from '../../../data/page_query';
 import type { WeChatLoginResp } from '../../../model/we_chat_login_resp';
 import { UserApi } from '../../../net/user_api';
 import { LoginModel } from '../../../provider/login_model';
 import { Log } from '../../../utils/log';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { showVerifyDialog } from '../../widgets/verify_dialog';
-import type { BasePageState } from '../base/base_page_state';
+import { type BasePageState, useBasePageState } from '../base/base_page_state';
 import {
   bindPath,
   captchaBaseOf,
@@ -172,3 +175,27 @@ export function createLoginFlow(page: LoginPageHandle) {
 }
 
 export type LoginFlow = ReturnType<typeof createLoginFlow>;
+
+/** The login page's actions over its fields; the same object for the page's whole life. */
+export function useLoginData(fields: {
+  phone: string;
+  code: string;
+  codeKey: string;
+  userNo: string | undefined;
+}) {
+  const base = useBasePageState();
+  const alive = usePageAlive();
+  const latest = useRef(fields);
+  latest.current = fields;
+  const [flow] = useState(() =>
+    createLoginFlow({
+      base,
+      phone: () => latest.current.phone,
+      code: () => latest.current.code,
+      codeKey: fields.codeKey,
+      userNo: fields.userNo,
+      alive,
+    }),
+  );
+  return flow;
+}
