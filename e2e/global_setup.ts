@@ -11,8 +11,14 @@ export default async function setup(project: TestProject) {
   process.env.NODE_ENV = 'production';
   try {
     // The production build in mode "stub" (.env.stub): server calls, pictures and web pages all on
-    // the app server's own "/api/" forward.
-    await build({ logLevel: 'warn', mode: 'stub', build: { outDir, emptyOutDir: true } });
+    // the app server's own "/api/" forward; with the stand-ins for the phone apps a browser lacks,
+    // which no other build has.
+    await build({
+      logLevel: 'warn',
+      mode: 'stub',
+      build: { outDir, emptyOutDir: true },
+      define: { 'import.meta.env.VITE_TEST_DOUBLES': JSON.stringify('true') },
+    });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }

@@ -10,6 +10,7 @@ import {
   screenshot,
   settled,
 } from './harness.ts';
+import { LoginScreen } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { PromptDialog } from './pages/prompt_dialog.ts';
 import { answerPrompts, type PromptRoute, promptMessage } from './prompt_route.ts';
@@ -77,9 +78,7 @@ test('the cart tab while logged out opens the login page and the frame stays on 
   await settled(page);
   await main.tapTab(2);
   await main.tapTab(3);
-  await poll(() => main.name()).toBe('Login');
-  await settled(page);
-  await poll(() => main.root.innerText({ timeout: 500 }).catch(() => '')).toContain('登录');
+  await new LoginScreen(page).expectShown('login');
   await screenshot(page, 'cart_tab_logged_out_login');
   await main.backKey();
   await poll(() => main.name()).toBe('PresellNewPage');

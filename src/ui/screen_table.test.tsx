@@ -51,7 +51,6 @@ describe('route table', () => {
     '/address_list',
     '/open_plus',
     '/user_order',
-    '/login',
     '/checkout',
     '/checkoutGoods',
     '/setting',
@@ -71,11 +70,6 @@ describe('route table', () => {
     ['/open_plus', { channelId: '' }],
     ['/open_plus?channelId=7', { channelId: '7' }],
     ['/open_plus?from=ad', { channelId: undefined }],
-    ['/login?userNo=a%20b', { userNo: 'a b' }],
-    ['/login?userNo=a+b', { userNo: 'a b' }],
-    ['/login?userNo=U1&userNo=U2', { userNo: 'U1' }],
-    ['login?userNo=U1', { userNo: 'U1' }],
-    ['/login', { userNo: undefined }],
     ['/address_list?useInCheckout=0', { mode: '0' }],
     ['/address_list', { mode: undefined }],
     ['/add_new_address', { address: undefined, mode: '0' }],
@@ -95,6 +89,19 @@ describe('route table', () => {
     ['/topic_detail?constructor=x&topicId=3', { topicId: '3', topicType: undefined, title: '专题' }],
   ])('%s opens its page with %o', (path, args) => {
     expect(argsOf(path)).toEqual(args);
+  });
+
+  test.each([
+    ['/login?userNo=a%20b', { userNo: 'a b' }],
+    ['/login?userNo=a+b', { userNo: 'a b' }],
+    ['/login?userNo=U1&userNo=U2', { userNo: 'U1' }],
+    ['login?userNo=U1', { userNo: 'U1' }],
+    ['/login?userNo=', { userNo: '' }],
+    ['/login', { userNo: undefined }],
+  ])('%s opens the login page with %o', (path, args) => {
+    const el = router.build(path);
+    expect(placeholderOf(el)).toBeUndefined();
+    expect(el.props).toEqual(args);
   });
 
   test('"/webview" opens the in-app web page with the first title and url', () => {

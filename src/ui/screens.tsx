@@ -42,6 +42,8 @@ export function lazyScreen<P extends object>(
   );
 }
 
+const LoginPage = lazyScreen<ScreenArgs['login']>(() => import('./page/account/login_page'), 'LoginPage');
+
 const WebViewPage = lazyScreen<WebViewPageProps>(() => import('./page/base/web_view_page'), 'WebViewPage');
 const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   () => import('./page/home/topic_aggregation_page'),
@@ -56,7 +58,7 @@ export const Screens = {
   addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
   openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
   order: () => placeholder('OrderPage', '我的订单'),
-  login: (args: ScreenArgs['login']) => placeholder('Login', '登录', args),
+  login: (args: ScreenArgs['login']) => <LoginPage {...args} />,
   checkout: (args: ScreenArgs['checkout']) => placeholder('Checkout', '确认订单', args),
   orderGoodsList: (args: ScreenArgs['orderGoodsList']) =>
     placeholder('OrderGoodsListWidget', '商品清单', args),

@@ -7,7 +7,13 @@ import { WeChatWeb } from './web';
 
 export * from './definitions';
 
-const registered = registerPlugin<WeChatPlugin>('WeChat', { web: () => new WeChatWeb() });
+const registered = registerPlugin<WeChatPlugin>('WeChat', {
+  // Builds for the browser tests play the WeChat app with a stand-in; any other build has none.
+  web: () =>
+    import.meta.env.VITE_TEST_DOUBLES === 'true'
+      ? import('./test_double').then((m) => new m.WeChatTestDouble())
+      : new WeChatWeb(),
+});
 let current: WeChatPlugin = registered;
 
 /** The WeChat plugin in use. Plugins are proxies that can't be spied on, so tests swap it here. */

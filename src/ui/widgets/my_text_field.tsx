@@ -1,6 +1,6 @@
 // The underlined field of the login page: digits only on the number and phone keyboards, CJK
 // ideographs dropped on any other; a clear icon while it holds text; optionally the get-code button.
-import { type Ref, useLayoutEffect, useRef } from 'react';
+import type { Ref } from 'react';
 import { GetCodeButton, useCodeCountdown } from './get_code_button';
 import { AssetImage } from './network_image';
 import { editedText, type KeyboardType } from './text_field_logic';
@@ -42,26 +42,10 @@ export function MyTextField({
   testId,
 }: MyTextFieldProps) {
   const countdown = useCodeCountdown(fieldKey, getVCode !== undefined);
-  const input = useRef<HTMLInputElement | null>(null);
-  // Where the caret belongs after a filtered edit; a changed value would otherwise put it at the end.
-  const caret = useRef<number | null>(null);
-
-  useLayoutEffect(() => {
-    const at = caret.current;
-    caret.current = null;
-    if (at !== null && input.current === document.activeElement) input.current?.setSelectionRange(at, at);
-  });
-
-  const setRefs = (el: HTMLInputElement | null) => {
-    input.current = el;
-    if (typeof inputRef === 'function') inputRef(el);
-    else if (inputRef) inputRef.current = el;
-  };
-
   return (
     <div className={styles.field}>
       <input
-        ref={setRefs}
+        ref={inputRef}
         {...keyboardAttributes(keyboardType)}
         className={styles.fieldInput}
         data-testid={testId}
@@ -72,8 +56,17 @@ export function MyTextField({
           const typed = e.target.value;
           const next = editedText(value, typed, keyboardType, maxLength);
           if (next !== typed) {
-            const before = typed.slice(0, e.target.selectionStart ?? typed.length);
-            caret.current = Math.min(editedText('', before, keyboardType, undefined).length, next.length);
+            // The field shows `next`, not what was typed; keep the caret where the kept text ends,
+            // once React has put `next` back into the field (it would otherwise jump to the end).
+            const el = e.target;
+            const kept = (text: string) => editedText('', text, keyboardType, undefined).length;
+            const before = kept(typed.slice(0, el.selectionStart ?? typed.length));
+            // A refused edit (a full field) puts the caret back before what was typed.
+            const refused = next === value ? kept(typed) - value.length : 0;
+            const at = Math.max(0, Math.min(before - refused, next.length));
+            queueMicrotask(() => {
+              if (document.activeElement === el) el.setSelectionRange(at, at);
+            });
           }
           onChange(next);
         }}

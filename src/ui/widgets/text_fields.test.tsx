@@ -48,6 +48,23 @@ describe('MyTextField', () => {
     expect(input('phone').value).toBe('13800138000');
   });
 
+  it('a refused letter leaves the caret where it was, so the next digit lands there', async () => {
+    render(<Field keyboardType="phone" maxLength={11} hintText="请输入手机号" testId="phone" initial="13800" />);
+    const el = input('phone');
+    el.focus();
+    const typeAt = async (text: string, caret: number) => {
+      // What the browser does on a key press: the new text, the caret after the typed key, an input event.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, text);
+      el.setSelectionRange(caret, caret);
+      fireEvent.input(el);
+      await act(async () => {});
+    };
+    await typeAt('13a800', 3);
+    expect([el.value, el.selectionStart]).toEqual(['13800', 2]);
+    await typeAt('139800', 3);
+    expect([el.value, el.selectionStart]).toEqual(['139800', 3]);
+  });
+
   it('on a text keyboard drops pasted Chinese and keeps the rest', () => {
     render(<Field keyboardType="text" hintText="请输入" testId="f" />);
     type('f', '你好abc，123');
