@@ -4,7 +4,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
-import { appUrl, launchBrowser, phoneContext, poll, screenshot, settled, stub } from './harness.ts';
+import {
+  appUrl,
+  expectNoBrokenImages,
+  launchBrowser,
+  phoneContext,
+  poll,
+  screenshot,
+  settled,
+  stub,
+} from './harness.ts';
 import { CaptchaDialog, LoginScreen, SMS_CODE, toasts } from './pages/login_page.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { answerPrompts } from './prompt_route.ts';
@@ -53,6 +62,7 @@ test('from the cart tab: the code for 13800138000 counts down, 123456 logs in, a
   expect(await login.buttonText()).toBe('登录');
   // A browser has no WeChat app: no WeChat row.
   expect(await login.weChatRowShown()).toBe(false);
+  await expectNoBrokenImages(page);
   await screenshot(page, 'login');
 
   await login.typePhone(testMobiles.member);
@@ -95,6 +105,7 @@ test('13700137000 asks for the picture captcha: a wrong answer gets the server m
   await captcha.expectShown();
   await poll(() => captcha.loadedPicture()).toMatch(/\?captchaKey=OFCaptchaControl[0-9a-f-]{36}$/);
   const first = await captcha.loadedPicture();
+  await expectNoBrokenImages(page);
   await screenshot(page, 'login_captcha');
   // A tap on the picture makes a new key and picture.
   await captcha.tapPicture();
