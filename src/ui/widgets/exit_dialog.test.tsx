@@ -39,6 +39,8 @@ const screens = () =>
     e.getAttribute('data-screen'),
   );
 
+const loginPages = () => document.querySelectorAll('ion-nav > .ion-page [data-testid="login-page"]').length;
+
 describe('sign-out dialog', () => {
   test('确定 signs out and lands on the login page above the main frame', async () => {
     Application.profile.loginInfo = WeChatLoginResp.create({ mobile: '13800000001', userNo: 'U1' });
@@ -53,7 +55,9 @@ describe('sign-out dialog', () => {
     await act(async () => {
       screen.getByText('确定').click();
     });
-    await waitFor(() => expect(screens()).toEqual(['Login']));
+    // The settings page is gone; the login page is the one page above the main frame.
+    await waitFor(() => expect(loginPages()).toBe(1));
+    expect(screens()).toEqual([]);
     expect(signOut).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(getNavigator().canPop()).toBe(true);

@@ -1,6 +1,6 @@
 // The consent card of the first start. It only draws and reports the two answers; the caller shows it
 // in a dialog that a tap outside does not close, and closes it. The agreement links open above it.
-import { openAgreement } from '../../utils/agreements';
+import { AgreementLinks } from './agreement_links';
 import styles from './privacy_dialog.module.css';
 
 export interface PrivacyDialogProps {
@@ -18,21 +18,7 @@ export function PrivacyDialog({ onAgree, onDisagree }: PrivacyDialogProps) {
       <div className={styles.body}>
         <div className={styles.intro}>{INTRO}</div>
         <div className={styles.gap8} />
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => openAgreement('用户协议', 'ruleRegister.html')}
-        >
-          《用户协议》
-        </button>
-        <div className={styles.gap4} />
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => openAgreement('隐私协议', 'rulePrivacy.html')}
-        >
-          《隐私协议》
-        </button>
+        <AgreementLinks />
       </div>
       <div className={styles.gap4} />
       <div className={styles.line} />

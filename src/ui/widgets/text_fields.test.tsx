@@ -49,7 +49,9 @@ describe('MyTextField', () => {
   });
 
   it('a refused letter leaves the caret where it was, so the next digit lands there', async () => {
-    render(<Field keyboardType="phone" maxLength={11} hintText="请输入手机号" testId="phone" initial="13800" />);
+    render(
+      <Field keyboardType="phone" maxLength={11} hintText="请输入手机号" testId="phone" initial="13800" />,
+    );
     const el = input('phone');
     el.focus();
     const typeAt = async (text: string, caret: number) => {

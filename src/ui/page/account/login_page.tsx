@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { loginListen } from '../../../bridges/one_click_login';
 import { isWeChatInstalled, listenWeChatResponses } from '../../../bridges/wechat';
 import type { ScreenArgs } from '../../../config/screen_args';
-import { openAgreement } from '../../../utils/agreements';
 import { uuidV4 } from '../../../utils/uuid';
+import { AgreementLinks } from '../../widgets/agreement_links';
 import { AppIcon } from '../../widgets/app_icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
@@ -81,20 +81,7 @@ export function LoginPage({ userNo }: ScreenArgs['login']) {
               onPressed={loginEnabled(phone, code) ? () => void flow.login() : undefined}
             />
           </div>
-          <button
-            type="button"
-            className={styles.agreement}
-            onClick={() => openAgreement('用户协议', 'ruleRegister.html')}
-          >
-            《用户协议》
-          </button>
-          <button
-            type="button"
-            className={styles.agreement}
-            onClick={() => openAgreement('隐私协议', 'rulePrivacy.html')}
-          >
-            《隐私协议》
-          </button>
+          <AgreementLinks />
           {!bind && weChatInstalled && (
             <button
               type="button"

@@ -224,9 +224,9 @@ describe('page stack', () => {
     const nav = await mount(screenTable);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await act(async () => {
-      void nav.pushPath('login?userNo=U1');
+      void nav.pushPath('open_plus?channelId=7');
     });
-    expect((await screen.findByTestId('placeholder')).getAttribute('data-args')).toBe('{"userNo":"U1"}');
+    expect((await screen.findByTestId('placeholder')).getAttribute('data-args')).toBe('{"channelId":"7"}');
     await act(async () => {
       void nav.pushPath('/nowhere');
     });

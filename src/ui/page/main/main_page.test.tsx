@@ -89,7 +89,9 @@ describe('tabs', () => {
       [...document.querySelectorAll('[data-testid="placeholder"]')]
         .filter((e) => !e.closest('[data-tab]'))
         .map((e) => e.getAttribute('data-screen'));
-    const loginPages = () => topScreens().filter((s) => s === 'Login').length;
+    const loginPages = () =>
+      [...document.querySelectorAll('[data-testid="login-page"]')].filter((e) => !e.closest('[data-tab]'))
+        .length;
 
     act(() => screen.getByTestId('tab-3').click());
     await waitFor(() => expect(loginPages()).toBe(1));
