@@ -81,10 +81,6 @@ describe('route table', () => {
     ['/checkoutGoods', { disableHeaderTap: false, disableSourcePrice: false }],
     ['/search_goods', { hint: undefined, type: 'normal' }],
     // Query keys that plain objects also answer to are keys like any other.
-    ['/login?constructor=1', { userNo: undefined }],
-    ['/login?toString=1&userNo=U1', { userNo: 'U1' }],
-    ['/login?__proto__=1&hasOwnProperty=2', { userNo: undefined }],
-    ['/login?userNo=U1&__proto__[userNo]=U2', { userNo: 'U1' }],
     ['/open_plus?valueOf=1', { channelId: undefined }],
     ['/topic_detail?constructor=x&topicId=3', { topicId: '3', topicType: undefined, title: '专题' }],
   ])('%s opens its page with %o', (path, args) => {
@@ -98,6 +94,11 @@ describe('route table', () => {
     ['login?userNo=U1', { userNo: 'U1' }],
     ['/login?userNo=', { userNo: '' }],
     ['/login', { userNo: undefined }],
+    // Query keys that plain objects also answer to are keys like any other.
+    ['/login?constructor=1', { userNo: undefined }],
+    ['/login?toString=1&userNo=U1', { userNo: 'U1' }],
+    ['/login?__proto__=1&hasOwnProperty=2', { userNo: undefined }],
+    ['/login?userNo=U1&__proto__[userNo]=U2', { userNo: 'U1' }],
   ])('%s opens the login page with %o', (path, args) => {
     const el = router.build(path);
     expect(placeholderOf(el)).toBeUndefined();
