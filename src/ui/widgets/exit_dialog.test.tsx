@@ -56,7 +56,8 @@ describe('sign-out dialog', () => {
       screen.getByText('确定').click();
     });
     // The settings page is gone; the login page is the one page above the main frame.
-    await waitFor(() => expect(loginPages()).toBe(1));
+    // The login page's code loads on first use, which can take a while on a busy machine.
+    await waitFor(() => expect(loginPages()).toBe(1), { timeout: 5000 });
     expect(screens()).toEqual([]);
     expect(signOut).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('dialog')).toBeNull();

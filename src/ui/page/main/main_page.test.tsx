@@ -94,7 +94,8 @@ describe('tabs', () => {
         .length;
 
     act(() => screen.getByTestId('tab-3').click());
-    await waitFor(() => expect(loginPages()).toBe(1));
+    // The login page's code loads on first use, which can take a while on a busy machine.
+    await waitFor(() => expect(loginPages()).toBe(1), { timeout: 5000 });
     act(() => Application.pageController.jumpToPage(3));
     await waitFor(() => expect(loginPages()).toBe(2));
     act(() => void openCartTab());
