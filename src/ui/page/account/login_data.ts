@@ -4,7 +4,7 @@
 // arrives after the page closed is dropped.
 import { useRef, useState } from 'react';
 
-import { completeLogin } from '../../../actions/login_actions';
+import { AccountActions } from '../../../actions/account_actions';
 import { checkVerifyEnable, loginDialog, oneClickLoginToken } from '../../../bridges/one_click_login';
 import { requestWeChatAuth } from '../../../bridges/wechat';
 import { eventBus, GetCodeEvent } from '../../../config/event_bus';
@@ -56,7 +56,7 @@ export function createLoginFlow(page: LoginPageHandle) {
 
   /** The end of every successful login: stored, registered for push, announced, pages closed. */
   function end(resp: WeChatLoginResp, way: LoginWay): void {
-    completeLogin(resp, loginModel);
+    AccountActions.completeLogin(resp, loginModel);
     base.closeProgress();
     const { pagesClosed, toast } = loginEnds[way];
     for (let i = 0; i < pagesClosed; i++) void NavigatorUtils.goBack();
