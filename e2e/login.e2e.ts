@@ -15,7 +15,7 @@ import {
   stub,
 } from './harness.ts';
 import { CaptchaDialog, LoginScreen, SMS_CODE, toasts } from './pages/login_page.ts';
-import { PlaceholderScreen } from './pages/shell.ts';
+import { MainFrame } from './pages/main_frame.ts';
 import { answerPrompts } from './prompt_route.ts';
 import { PROFILE_KEY, seedStart } from './splash_seed.ts';
 
@@ -40,20 +40,18 @@ beforeEach(async () => {
   page.on('pageerror', (e) => console.log('pageerror', e.message));
 });
 
-const selectedTab = (p: Page) =>
-  p.locator('[data-testid^="tab-"][aria-selected="true"]').getAttribute('data-testid');
-
 /** Starts at the main frame logged out and opens the login page from the cart tab. */
 async function openLoginFromCart(): Promise<LoginScreen> {
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
-  await new PlaceholderScreen(page).expectShown('HomePage');
-  await page.getByTestId('tab-3').click();
+  await main().expectShown();
+  await main().tapTab(3);
   const login = new LoginScreen(page);
   await login.expectShown('login');
   return login;
 }
 
+const main = () => new MainFrame(page);
 const requests = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
 
 test('from the cart tab: the code for 13800138000 counts down, 123456 logs in, and a reload is still logged in', async () => {
@@ -80,9 +78,9 @@ test('from the cart tab: the code for 13800138000 counts down, 123456 logs in, a
   await login.tapButton();
   await login.expectClosed();
   // Back on the main frame, on the tab it was on; the cart now opens on a tap.
-  expect(await selectedTab(page)).toBe('tab-0');
-  await page.getByTestId('tab-3').click();
-  await poll(() => selectedTab(page)).toBe('tab-3');
+  expect(await main().selectedTab()).toBe(0);
+  await main().tapTab(3);
+  await poll(() => main().selectedTab()).toBe(3);
   expect(await login.shownForm()).toBeNull();
   await screenshot(page, 'login_done_cart');
 
@@ -90,9 +88,9 @@ test('from the cart tab: the code for 13800138000 counts down, 123456 logs in, a
   const stored = await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY);
   expect(JSON.parse(stored ?? '{}').loginInfo).toMatchObject({ mobile: testMobiles.member, userNo: 'U5566' });
   await page.reload();
-  await new PlaceholderScreen(page).expectShown('HomePage');
-  await page.getByTestId('tab-3').click();
-  await poll(() => selectedTab(page)).toBe('tab-3');
+  await main().expectShown();
+  await main().tapTab(3);
+  await poll(() => main().selectedTab()).toBe(3);
   await page.waitForTimeout(300);
   expect(await login.shownForm()).toBeNull();
 });
@@ -222,9 +220,9 @@ test('WeChat without a mobile opens the bind form; its binding closes both pages
   await bind.tapButton();
   await bind.expectClosed();
   // Both the bind form and the login form under it are gone: the main frame shows.
-  expect(await selectedTab(page)).toBe('tab-0');
+  expect(await main().selectedTab()).toBe(0);
   const [binding] = await requests('orvane/app/bindMobile');
   expect(binding?.rawQuery).toMatch(/^mobile=13900139000&userNo=U\d+&validateCode=123456&/);
-  await page.getByTestId('tab-3').click();
-  await poll(() => selectedTab(page)).toBe('tab-3');
+  await main().tapTab(3);
+  await poll(() => main().selectedTab()).toBe(3);
 });

@@ -7,6 +7,7 @@ import { stores } from '../../stub_api/fixtures/stores.ts';
 import { testMobiles } from '../../stub_api/fixtures/users.ts';
 import { poll, settled, stubUrl } from '../harness.ts';
 import { seedStart } from '../splash_seed.ts';
+import { MainFrame } from './main_frame.ts';
 import { Screen } from './shell.ts';
 
 /** The SMS code the stub's test mobiles take. */
@@ -176,7 +177,7 @@ export async function loginBySms(page: Page, mobile: string = testMobiles.member
   const login = new LoginScreen(page);
   if ((await login.shownForm()) === null) {
     await settled(page);
-    await page.getByTestId('tab-3').click();
+    await new MainFrame(page).tapTab(3);
     await login.expectShown();
   }
   await login.typePhone(mobile);
