@@ -1,6 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Settings } from '../../config/settings';
-import { Platform } from '../../utils/platform';
 import { listenUntilCancelled } from '../listen';
 import type { OneClickLoginEvent, OneClickLoginPlugin } from './definitions';
 import { OneClickLoginWeb } from './web';
@@ -22,7 +21,7 @@ export function setOneClickLoginForTest(fake: OneClickLoginPlugin | null): void 
 }
 
 /** Starts the SDK with the platform's secret: Android's on Android, iOS's everywhere else. */
-export function initOneClickLogin(platform: string = Platform.name()): Promise<unknown> {
+export function initOneClickLogin(platform: string = Capacitor.getPlatform()): Promise<unknown> {
   const sk = platform === 'android' ? Settings.oneClickLoginSecretAndroid : Settings.oneClickLoginSecretIos;
   return current.init({ sk });
 }

@@ -1,6 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Settings } from '../../config/settings';
-import { Platform } from '../../utils/platform';
 import type { UpdateCheckerPlugin } from './definitions';
 import { UpdateCheckerWeb } from './web';
 
@@ -23,7 +22,7 @@ export function setUpdateCheckerForTest(fake: UpdateCheckerPlugin | null): void 
 
 /** Starts the checker on Android; elsewhere nothing is sent and the answer is null. */
 export async function initUpdateChecker(
-  platform: string = Platform.name(),
+  platform: string = Capacitor.getPlatform(),
 ): Promise<Record<string, unknown> | null> {
   if (platform !== 'android') return null;
   return current.initXUpdate({

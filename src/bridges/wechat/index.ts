@@ -1,6 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Settings } from '../../config/settings';
-import { Platform } from '../../utils/platform';
 import { listenUntilCancelled } from '../listen';
 import type { WeChatPlugin, WeChatResponseEvent } from './definitions';
 import { WeChatWeb } from './web';
@@ -30,7 +29,7 @@ export function setWeChatForTest(fake: WeChatPlugin | null): void {
  * Registers the app with WeChat using the build's app id and universal link. On iOS the SDK needs a
  * secure universal link, so a blank or non-https one fails here before anything is sent.
  */
-export async function registerWeChatApp(platform: string = Platform.name()): Promise<boolean> {
+export async function registerWeChatApp(platform: string = Capacitor.getPlatform()): Promise<boolean> {
   const universalLink = Settings.weChatUniversalLink;
   if (platform === 'ios') {
     const link = universalLink.trim();
