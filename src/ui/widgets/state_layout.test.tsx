@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Utils } from '../../utils/utils';
 import { PendingState, StateLayout, StateType } from './state_layout';
 
 afterEach(cleanup);
@@ -44,6 +45,13 @@ describe('StateLayout', () => {
     fireEvent.click(screen.getByRole('button', { name: '去选择' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  test.each(['blank/noPlace', 'blank/noCoupon', 'blank/noStoreService', 'blank/noOrder', 'blank/overRegion'])(
+    'the picture %s that pages name is bundled',
+    (name) => {
+      expect(Utils.getImgPath(name)).not.toBe('');
+    },
+  );
 
   test('a picture is drawn only when named', () => {
     const { rerender } = render(<StateLayout type="order" />);
