@@ -1,7 +1,7 @@
 // Browser-test helpers: a phone-sized page in Debian's Chromium, stub-server control, screenshots.
 import { mkdirSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
 import { stubImage } from '../stub_api/pictures.ts';
 import { allRoutes } from '../stub_api/routes.ts';
@@ -64,6 +64,39 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+}
+
+/**
+ * The set-up of a screen's browser test file: one browser for the file, and before each test the
+ * stub's state reset and a fresh phone-sized page (page errors printed, browser dialogs dismissed),
+ * closed after it. Gives the current test's page: `const phone = setUpPhonePage();` at the top of
+ * the file, then `phone()` in a test.
+ */
+export function setUpPhonePage(): () => Page {
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await stub.reset();
+    if (!browser) throw new Error('the browser is launched in beforeAll');
+    page = await (await phoneContext(browser)).newPage();
+    page.setDefaultTimeout(10_000);
+    page.on('pageerror', (e) => console.log('pageerror', e.message));
+    page.on('dialog', (d) => void d.dismiss());
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+  });
+  return () => {
+    if (!page) throw new Error('the page is opened in beforeEach');
+    return page;
+  };
 }
 
 /** The page Ionic is showing; hidden pages stay in the DOM. */

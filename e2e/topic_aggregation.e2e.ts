@@ -1,35 +1,18 @@
 // The topic aggregation page as a shopper reaches it from a marketing prompt: its topics, a tap into
 // one, the way back, and a failed load.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { appPicture, appUrl, launchBrowser, phoneContext, poll, screenshot, stub } from './harness.ts';
+import { expect, test } from 'vitest';
+import { appPicture, appUrl, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
 import { PromptDialog } from './pages/prompt_dialog.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { TopicAggregationScreen } from './pages/topic_aggregation_page.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await page.context().close();
-});
-beforeEach(async () => {
-  await stub.reset();
-  page = await (await phoneContext(browser)).newPage();
-  page.setDefaultTimeout(10_000);
-  page.on('pageerror', (e) => console.log('pageerror', e.message));
-});
+const phone = setUpPhonePage();
 
 /** Starts at the main frame with a marketing prompt whose picture opens aggregation `id`. */
 async function openAggregation(id: string, title: string): Promise<TopicAggregationScreen> {
+  const page = phone();
   const url = `action=topicaggregation&actionId=${id}&actionTitle=${encodeURIComponent(title)}`;
   await answerPrompts(page, [
     promptMessage(`M-${id}`, 'MARKET', { url, img: appPicture('prompt/market_aggregation.png') }),
@@ -51,13 +34,13 @@ test('the aggregation shows its topics; a tap opens the topic, and back returns 
   expect(await aggregation.title()).toBe('火锅季');
   expect(await aggregation.topics()).toEqual(['1001', '1002', '1003']);
   await aggregation.expectPicturesShown();
-  await screenshot(page, 'topic_aggregation');
+  await screenshot(phone(), 'topic_aggregation');
   await aggregation.scrollToEnd();
   await aggregation.expectPicturesShown();
-  await screenshot(page, 'topic_aggregation_grid');
+  await screenshot(phone(), 'topic_aggregation_grid');
 
   await aggregation.tapTopic('1002');
-  const topic = new PlaceholderScreen(page);
+  const topic = new PlaceholderScreen(phone());
   await topic.expectShown('TopicDetail');
   expect(await topic.args()).toEqual({ topicId: '1002', topicType: 'GOODS_TOPIC', title: '专题' });
   expect(await topic.title()).toBe('专题');
@@ -73,8 +56,8 @@ test('a failed load shows the server message instead of a spinner that never end
   const aggregation = await openAggregation('88', '火锅季');
   await poll(() => aggregation.state()).toBe('empty');
   expect(await aggregation.root.getByTestId('state-layout').innerText()).toBe('数据解析错误');
-  await screenshot(page, 'topic_aggregation_failed');
+  await screenshot(phone(), 'topic_aggregation_failed');
   // Back still leaves the page.
   await aggregation.tapBack();
-  expect(await new PlaceholderScreen(page).name()).toBe('HomePage');
+  expect(await new PlaceholderScreen(phone()).name()).toBe('HomePage');
 });
