@@ -14,7 +14,14 @@ import {
   settled,
   stub,
 } from './harness.ts';
-import { CaptchaDialog, LoginScreen, SMS_CODE, toasts } from './pages/login_page.ts';
+import {
+  CaptchaDialog,
+  LoginScreen,
+  loginBySms,
+  SMS_CODE,
+  seedLoggedIn,
+  toasts,
+} from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { answerPrompts } from './prompt_route.ts';
 import { PROFILE_KEY, seedStart } from './splash_seed.ts';
@@ -225,4 +232,25 @@ test('WeChat without a mobile opens the bind form; its binding closes both pages
   expect(binding?.rawQuery).toMatch(/^mobile=13900139000&userNo=U\d+&validateCode=123456&/);
   await main().tapTab(3);
   await poll(() => main().selectedTab()).toBe(3);
+});
+
+test('the helpers of other screen tests: loginBySms logs in through the page, seedLoggedIn starts logged in', async () => {
+  await seedStart(page, { consent: true });
+  await page.goto(appUrl());
+  await main().expectShown();
+  await loginBySms(page, testMobiles.newcomer);
+  await main().tapTab(3);
+  await poll(() => main().selectedTab()).toBe(3);
+
+  const other = await (await phoneContext(browser)).newPage();
+  await answerPrompts(other, []);
+  const login = await seedLoggedIn(other);
+  expect(login.userNo).toBe('U5566');
+  await other.goto(appUrl());
+  const frame = new MainFrame(other);
+  await frame.expectShown();
+  await frame.tapTab(3);
+  await poll(() => frame.selectedTab()).toBe(3);
+  expect(await new LoginScreen(other).shownForm()).toBeNull();
+  await other.context().close();
 });
