@@ -3,7 +3,6 @@
 // in what it owns (its fields, its progress dialog, its alive wrapper); a reply, tick or event that
 // arrives after the page closed is dropped.
 import { useRef, useState } from 'react';
-
 import { AccountActions } from '../../../actions/account_actions';
 import { checkVerifyEnable, loginDialog, oneClickLoginToken } from '../../../bridges/one_click_login';
 import { requestWeChatAuth } from '../../../bridges/wechat';

@@ -1,6 +1,7 @@
 // What the view decides: the two forms' texts, when the WeChat row shows, when the button is live,
 // and which outside services each form asks and listens to, until it closes.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type OneClickLoginEvent,
@@ -61,7 +62,12 @@ const type = (id: string, text: string) =>
 
 describe('the login form', () => {
   it('is titled 登录, shows the WeChat row when WeChat is installed, and offers one-click login once', async () => {
-    render(<LoginPage />);
+    // Strict mode runs the effects twice, as in development: still one offer, and the row shows.
+    render(
+      <StrictMode>
+        <LoginPage />
+      </StrictMode>,
+    );
     await settle();
     expect(screen.getByTestId('app-bar-title').textContent).toBe('登录');
     expect(button().textContent).toBe('登录');

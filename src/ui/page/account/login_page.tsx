@@ -27,19 +27,22 @@ export function LoginPage({ userNo }: ScreenArgs['login']) {
   const [fields] = useState(() => [phoneRef, codeRef]);
   const flow = useLoginData({ phone, code, codeKey, userNo });
 
-  // The page asks once whether WeChat is installed and offers one-click login once (login form).
-  const asked = useRef(false);
+  // The login form asks whether WeChat is installed, and offers one-click login once per page (the
+  // SDK's page must not open twice when strict mode runs the effect again).
+  const offered = useRef(false);
   useEffect(() => {
     let open = true;
     const offWeChat = listenWeChatResponses((r) => {
       if (r.kind === 'auth') void flow.wechatLogin(r.code);
     });
-    if (!bind && !asked.current) {
-      asked.current = true;
+    if (!bind) {
       void isWeChatInstalled().then((installed) => {
         if (open) setWeChatInstalled(installed);
       });
-      void flow.offerOneClick();
+      if (!offered.current) {
+        offered.current = true;
+        void flow.offerOneClick();
+      }
     }
     const offOneClick = loginListen(flow.onOneClickEvent, flow.onOneClickError);
     return () => {
