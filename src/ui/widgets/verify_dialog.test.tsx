@@ -1,19 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { setNavigator } from '../../config/navigator';
-import { FakeNavigator } from '../../testing/fake_navigator';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { setUpFakeNavigator } from '../../testing/fake_navigator';
 import { Toast } from '../../utils/toast';
 import { VerifyDialog } from './verify_dialog';
 
-let nav: FakeNavigator;
-beforeEach(() => {
-  nav = new FakeNavigator();
-  setNavigator(nav);
-});
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
-});
+const navigator = setUpFakeNavigator();
 
 const base = 'https://captcha.example/pic';
 const keyPattern = /^OFCaptchaControl[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -52,7 +43,7 @@ it('a tap on the picture makes a new key and keeps the typed text; 确定 hands 
   expect(after).not.toBe(before);
   expect((screen.getByTestId('captcha-answer') as HTMLInputElement).value).toBe('2468');
   fireEvent.click(screen.getByText('确定'));
-  expect(nav.calls).toEqual(['pop']);
+  expect(navigator().calls).toEqual(['pop']);
   expect(onVerify).toHaveBeenCalledWith('2468', after);
 });
 
@@ -62,7 +53,7 @@ it('an empty answer toasts 请输入验证码 and stays; a lone blank is an answ
   render(<VerifyDialog codeUrl={base} onVerify={onVerify} />);
   fireEvent.click(screen.getByText('确定'));
   expect(show).toHaveBeenCalledWith('请输入验证码');
-  expect(nav.calls).toEqual([]);
+  expect(navigator().calls).toEqual([]);
   expect(onVerify).not.toHaveBeenCalled();
   typeAnswer(' ');
   fireEvent.click(screen.getByText('确定'));
@@ -74,6 +65,6 @@ it('取消 closes without an answer', () => {
   render(<VerifyDialog codeUrl={base} onVerify={onVerify} />);
   typeAnswer('1');
   fireEvent.click(screen.getByText('取消'));
-  expect(nav.calls).toEqual(['pop']);
+  expect(navigator().calls).toEqual(['pop']);
   expect(onVerify).not.toHaveBeenCalled();
 });

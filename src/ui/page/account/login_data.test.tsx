@@ -1,26 +1,25 @@
 // The login page's flows against the stub server: the code request with its captcha question, the
 // ways of logging in, their common end, failures, late replies, and what never reaches a log.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type OneClickLoginPlugin, setOneClickLoginForTest } from '../../../bridges/one_click_login';
 import { type PushPlugin, setPushForTest } from '../../../bridges/push';
 import { setWeChatForTest, type WeChatPlugin } from '../../../bridges/wechat';
 import { Application } from '../../../config/application';
 import { eventBus, GetCodeEvent, LoginEvent } from '../../../config/event_bus';
-import { setNavigator } from '../../../config/navigator';
 import { setStorageBackendForTest } from '../../../config/storage';
 import { DioUtils } from '../../../net/dio_utils';
 import { setNetLogWriterForTest } from '../../../net/interceptors/net_log';
 import { setUpApiKit } from '../../../testing/api_test_kit';
-import { FakeNavigator } from '../../../testing/fake_navigator';
+import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { type MemoryBackend, memoryBackend } from '../../../testing/memory_storage';
 import { type RecordedLine, recordXLog } from '../../../testing/x_log_recording';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { createLoginFlow, type LoginPageHandle } from './login_data';
 
 const kit = setUpApiKit();
+const navigator = setUpFakeNavigator();
 
-let nav: FakeNavigator;
 let backend: MemoryBackend;
 let log: { lines: RecordedLine[]; restore: () => void };
 let events: string[];
@@ -32,8 +31,6 @@ beforeEach(async () => {
   backend = memoryBackend();
   setStorageBackendForTest(backend);
   await Application.init();
-  nav = new FakeNavigator();
-  setNavigator(nav);
   log = recordXLog();
   // The request log goes to the log channel as in the app, so the test sees it.
   setNetLogWriterForTest(undefined);
@@ -68,9 +65,7 @@ beforeEach(async () => {
 });
 const offs: Array<() => void> = [];
 afterEach(() => {
-  cleanup();
   for (const off of offs.splice(0)) off();
-  setNavigator(undefined);
   setStorageBackendForTest(undefined);
   setPushForTest(null);
   setOneClickLoginForTest(null);
@@ -131,7 +126,7 @@ describe('the code request', () => {
       'toast 验证码已发送，请注意查收',
       'GetCodeEvent code-field-1',
     ]);
-    expect(nav.calls).toEqual([]);
+    expect(navigator().calls).toEqual([]);
     expect((await kit.seen()).map((r) => r.path)).toEqual([
       'orvane/user/needAntiFresh',
       'orvane/user/sendCode',
@@ -164,8 +159,8 @@ describe('the code request', () => {
     async function answerCaptcha(answer: string): Promise<string> {
       await createLoginFlow(page({ phone: '13700137000' })).needAntiFresh();
       expect(events).toEqual(['progress', 'close progress']);
-      expect(nav.calls).toEqual(['pushPage transparent']);
-      render(nav.stack[0]!.page!());
+      expect(navigator().calls).toEqual(['pushPage transparent']);
+      render(navigator().stack[0]!.page!());
       const src = screen
         .getByTestId('captcha-picture')
         .querySelector('img:not([aria-hidden])')!
@@ -199,7 +194,7 @@ describe('logging in with number and code', () => {
     await createLoginFlow(page({ phone: '13800138000', code: '123456' })).login();
     await settle();
     expect(events).toEqual(['progress', 'close progress', 'LoginEvent']);
-    expect(nav.calls).toEqual(['pop']);
+    expect(navigator().calls).toEqual(['pop']);
     expect(pushCalls).toEqual(['addTags U5566', 'setAlias U5566']);
     expect(Application.profile.loginInfo).toMatchObject({ mobile: '13800138000', userNo: 'U5566' });
     expect(NavigatorUtils.checkLogin()).toBe(true);
@@ -212,7 +207,7 @@ describe('logging in with number and code', () => {
     setPushForTest({ addTags: down, setAlias: down } as unknown as PushPlugin);
     await createLoginFlow(page({ phone: '13800138000', code: '123456' })).login();
     await settle();
-    expect(nav.calls).toEqual(['pop']);
+    expect(navigator().calls).toEqual(['pop']);
     expect(NavigatorUtils.checkLogin()).toBe(true);
     expect(log.lines.map((l) => l.msg)).toEqual(
       expect.arrayContaining(['addTags error: Error', 'setAlias error: Error']),
@@ -222,7 +217,7 @@ describe('logging in with number and code', () => {
   it('a wrong code toasts the server message, stores nothing and closes nothing', async () => {
     await createLoginFlow(page({ phone: '13800138000', code: '000000' })).login();
     expect(events).toEqual(['progress', 'close progress', 'toast 验证码错误或已失效']);
-    expect(nav.calls).toEqual([]);
+    expect(navigator().calls).toEqual([]);
     expect(Application.profile.loginInfo).toBeNull();
   });
 
@@ -237,7 +232,7 @@ describe('logging in with number and code', () => {
     await settle();
     expect(Application.profile.loginInfo).toMatchObject({ mobile: '', userNo: 'U5566' });
     expect(NavigatorUtils.checkLogin()).toBe(false);
-    expect(nav.calls).toEqual(['pop']);
+    expect(navigator().calls).toEqual(['pop']);
   });
 
   it('a reply after the page closed writes nothing, toasts nothing and closes nothing', async () => {
@@ -250,7 +245,7 @@ describe('logging in with number and code', () => {
     // The slow reply has long arrived by now.
     await act(async () => new Promise((r) => setTimeout(r, 300)));
     expect(events).toEqual(['progress']);
-    expect(nav.calls).toEqual([]);
+    expect(navigator().calls).toEqual([]);
     expect(Application.profile.loginInfo).toBeNull();
   });
 
@@ -262,7 +257,7 @@ describe('logging in with number and code', () => {
     await settle();
     const bind = (await kit.seen()).find((r) => r.path === 'orvane/app/bindMobile')!;
     expect(bind.rawQuery.startsWith(`mobile=13900139000&userNo=${userNo}&validateCode=123456&`)).toBe(true);
-    expect(nav.calls).toEqual(['pop', 'pop']);
+    expect(navigator().calls).toEqual(['pop', 'pop']);
     expect(events).toEqual(['progress', 'close progress', 'LoginEvent']);
     expect(Application.profile.loginInfo?.mobile).toBe('13900139000');
   });
@@ -273,7 +268,7 @@ describe('WeChat', () => {
     await createLoginFlow(page({ phone: '' })).wechatLogin('wx-member');
     await settle();
     expect(events).toEqual(['progress', 'close progress', 'toast 登录成功', 'LoginEvent']);
-    expect(nav.calls).toEqual(['pop']);
+    expect(navigator().calls).toEqual(['pop']);
     expect(NavigatorUtils.checkLogin()).toBe(true);
   });
 
@@ -281,8 +276,8 @@ describe('WeChat', () => {
     await createLoginFlow(page({ phone: '' })).wechatLogin('wx-new-2');
     await settle();
     expect(events).toEqual(['progress', 'close progress']);
-    expect(nav.calls).toHaveLength(1);
-    expect(nav.calls[0]).toMatch(/^pushPath \/login\?userNo=U\d+$/);
+    expect(navigator().calls).toHaveLength(1);
+    expect(navigator().calls[0]).toMatch(/^pushPath \/login\?userNo=U\d+$/);
     expect(Application.profile.loginInfo).toBeNull();
     expect(pushCalls).toEqual([]);
   });
@@ -299,7 +294,7 @@ describe('one-click login', () => {
     ['its JSON text', '{"returnCode":"600000","token":"tok-1"}'],
   ])('a success event as %s logs in with its token', async (_name, event) => {
     createLoginFlow(page({ phone: '' })).onOneClickEvent(event);
-    await vi.waitFor(() => expect(nav.calls).toEqual(['pop']));
+    await vi.waitFor(() => expect(navigator().calls).toEqual(['pop']));
     expect(events).toEqual(['progress', 'close progress', 'LoginEvent']);
     const sent = (await kit.seen()).find((r) => r.path === 'orvane/app/tokenLoginWithSignup')!;
     expect(sent.rawQuery.startsWith('mobile=&code=tok-1&')).toBe(true);
@@ -334,7 +329,7 @@ it('neither a code, the credential, a token nor a login reply reaches the log or
   await flow.needAntiFresh();
   await flow.login();
   flow.onOneClickEvent({ returnCode: '600000', token: 'secret-token-9' });
-  await vi.waitFor(() => expect(nav.calls).toEqual(['pop', 'pop']));
+  await vi.waitFor(() => expect(navigator().calls).toEqual(['pop', 'pop']));
   await createLoginFlow(page({ phone: '13800138000', code: '999999' })).login();
   await settle();
   const verifyCode = Application.profile.loginInfo?.verifyCode;

@@ -1,6 +1,6 @@
 // What the view decides: the two forms' texts, when the WeChat row shows, when the button is live,
 // and which outside services each form asks and listens to, until it closes.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -9,9 +9,8 @@ import {
   setOneClickLoginForTest,
 } from '../../../bridges/one_click_login';
 import { setWeChatForTest, type WeChatPlugin, type WeChatResponseEvent } from '../../../bridges/wechat';
-import { setNavigator } from '../../../config/navigator';
 import { UserApi } from '../../../net/user_api';
-import { FakeNavigator } from '../../../testing/fake_navigator';
+import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { LoginPage } from './login_page';
 
 let calls: string[];
@@ -26,8 +25,9 @@ function handle<T>(set: Set<T>, l: T) {
   return { remove: async () => void set.delete(l) };
 }
 
+setUpFakeNavigator();
+
 beforeEach(() => {
-  setNavigator(new FakeNavigator());
   calls = [];
   installed = true;
   listeners = { weChat: new Set(), oneClick: new Set() };
@@ -49,8 +49,6 @@ beforeEach(() => {
   } as unknown as OneClickLoginPlugin);
 });
 afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
   setWeChatForTest(null);
   setOneClickLoginForTest(null);
 });
