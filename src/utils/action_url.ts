@@ -22,7 +22,11 @@ function isWebAddress(url: URL): boolean {
 function open<K extends ScreenName>(name: K, args: ScreenArgs[K]): void {
   // No page stack yet (a push message before the main frame was built): nothing opens.
   try {
-    void getNavigator().pushScreen(name, args);
+    getNavigator()
+      .pushScreen(name, args)
+      .catch((e: unknown) =>
+        console.log('action URL: page did not open', e instanceof Error ? e.message : e),
+      );
   } catch {
     console.log('action URL: no page stack yet');
   }
