@@ -105,17 +105,19 @@ describe('page stack', () => {
     seen.length = 0;
     render(<PageStackView root={() => <Hooked name="root" />} />);
     await screen.findByTestId('root');
-    await flush();
+    await waitFor(() => expect(seen).toContain('root enter'));
     const nav = getNavigator();
     await act(async () => {
       void nav.pushPage(() => <Hooked name="next" />);
     });
-    await flush();
+    await waitFor(() => expect(seen).toContain('next enter'));
     await act(async () => {
       await nav.pop();
     });
-    await flush();
-    expect(seen).toEqual(['root enter', 'root leave', 'next enter', 'next leave', 'root enter']);
+    // The transitions' timing follows the machine's load: wait for the events, not a fixed time.
+    await waitFor(() =>
+      expect(seen).toEqual(['root enter', 'root leave', 'next enter', 'next leave', 'root enter']),
+    );
   });
 
   test('the back key closes the top dialog first, keeps the page below drawn, and asks the page', async () => {
