@@ -1,6 +1,9 @@
 // The screens that code below the screens opens by name, each with its arguments. The pages behind
 // the names are in `src/ui/screens.tsx`; a name travels through the page stack
-// (`NavigatorUtils.pushScreen`), so no layer below `src/ui/` imports a page.
+// (`NavigatorUtils.pushScreen`), so no layer below `src/ui/` imports a page. Arguments that are
+// models name their types from `src/model/` (type imports only: nothing of them is loaded here).
+import type { Goods } from '../model/goods';
+import type { QueryCheckoutResp } from '../model/query_checkout_resp';
 
 /** Where a goods detail page was opened from. */
 export type GoodsDetailSource =
@@ -17,6 +20,22 @@ export type GoodsDetailSource =
   | 'rank_goodslist';
 export type SearchAddressType = 'addNewAddress' | 'searchStore';
 
+/**
+ * What the checkout page is opened with. The cart's "去结算" gives the reply of
+ * `OrderApi.confirmOrder` and `isPresell` false; the presale purchase the reply of
+ * `OrderApi.customPresellConfirmOrder` and `isPresell` true; scan-to-pay the reply of
+ * `OrderApi.quickConfirmOrder`, its parameters and `isQuick` true; the route "/checkout" nothing.
+ */
+export interface CheckoutArgs {
+  /** The prepared order; none from the route "/checkout". */
+  checkoutResp?: QueryCheckoutResp | null;
+  /** A scanned order's parameters; the page reads "quickPurchaseSerialNumber", "orgId" and "areaId". */
+  quickPurchaseParams?: Readonly<Record<string, unknown>> | null;
+  /** A quick purchase (absent counts as false). */
+  isQuick?: boolean;
+  isPresell: boolean;
+}
+
 /** A screen that takes no arguments. */
 export type NoArgs = Record<never, never>;
 
@@ -29,8 +48,17 @@ export interface ScreenArgs {
   openPlus: { channelId?: string };
   order: NoArgs;
   login: { userNo?: string };
-  checkout: { presell: boolean };
-  orderGoodsList: { disableHeaderTap: boolean; disableSourcePrice: boolean };
+  /** The order confirmation, handed the reply of one of the confirm-order calls. */
+  checkout: CheckoutArgs;
+  /** "订单商品": an order's goods, each with its count only. */
+  orderGoodsList: {
+    /** None shows an empty list (the route "/checkoutGoods"). */
+    goods?: readonly Goods[] | null;
+    /** A tap on a goods opens nothing (from the checkout). */
+    disableHeaderTap: boolean;
+    /** The sell price is not struck through (from the order detail). */
+    disableSourcePrice: boolean;
+  };
   setting: NoArgs;
   searchGoods: { hint?: string; type: 'normal' | 'presell' };
   topicDetail: { topicId?: string; topicType?: string; title: string };

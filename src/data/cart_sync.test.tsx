@@ -194,6 +194,22 @@ describe('replies out of order', () => {
     expect(briefQuantity()).toBe(4);
   });
 
+  test('a failed change reaches the failure hook with its action and message; a good one does not', async () => {
+    await logIn();
+    const onSyncCartFailure = vi.fn();
+    const { result } = mount({ onSyncCartFailure });
+    const g = milk();
+    await kit.stub('fail', { path: 'cart/sync', mode: 'http500', times: 1 });
+    act(() => result.current.removeGoods(g));
+    await waitFor(() => expect(onSyncCartFailure).toHaveBeenCalledTimes(1));
+    expect(onSyncCartFailure.mock.calls[0]?.slice(0, 2)).toEqual([g, 'REMOVE']);
+    expect(onSyncCartFailure.mock.calls[0]?.[2]).toMatchObject({ msg: '服务器开小差了' });
+    expect(g.buyNum).toBe(1);
+    act(() => result.current.removeGoods(g));
+    await waitFor(() => expect(g.buyNum).toBe(0));
+    expect(onSyncCartFailure).toHaveBeenCalledTimes(1);
+  });
+
   test('across cart lines the summary and the bean are those of the newest reply', async () => {
     await logIn();
     const onSyncCartSuccess = vi.fn();

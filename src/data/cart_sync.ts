@@ -17,7 +17,7 @@ import { BriefCartModel } from '../provider/brief_cart_model';
 import { Log } from '../utils/log';
 import { NavigatorUtils } from '../utils/navigator_utils';
 import { Toast } from '../utils/toast';
-import { usePageAlive } from './page_query';
+import { failureOf, type PageFailure, usePageAlive } from './page_query';
 
 /** Where a change was made: a goods list, or the cart page. */
 export type CartSource = 'LIST' | 'CART';
@@ -43,6 +43,11 @@ export interface CartSyncHooks {
   ) => void;
   /** The store's delivery-time notice (null when the reply has none). */
   onGetTimeNotice?: (notice: TimeNotice | null) => void;
+  /**
+   * After a change that failed (the failure is logged as well), for a screen that has to undo what
+   * it showed ahead of the reply: the cart page puts back a row it took off for a remove.
+   */
+  onSyncCartFailure?: (goods: Goods, action: CartAction, failure: PageFailure) => void;
 }
 
 export interface CartSync {
@@ -76,10 +81,11 @@ function logFailure(e: unknown): void {
   Log.d(e instanceof ApiError ? String(e) : e instanceof Error ? e.name : typeof e);
 }
 
-type Action = 'PLUS_INCREMENT' | 'MINUS_INCREMENT' | 'REMOVE';
+/** What a change asks of the server cart: one more, one less, or the line dropped. */
+export type CartAction = 'PLUS_INCREMENT' | 'MINUS_INCREMENT' | 'REMOVE';
 
 interface Change {
-  action: Action;
+  action: CartAction;
   quantity: number;
   source: CartSource;
   updateBrief: boolean;
@@ -122,7 +128,10 @@ class CartSyncSession implements CartSync {
         const newest = takeNewestCartBean(ticket);
         this.hooks().onSyncCartSuccess?.(goods, reply?.cartListBean ?? null, change.source, newest);
       },
-      (e: unknown) => logFailure(e),
+      (e: unknown) => {
+        logFailure(e);
+        this.hooks().onSyncCartFailure?.(goods, change.action, failureOf(e));
+      },
     );
   }
 

@@ -77,7 +77,7 @@ describe('route table', () => {
       '/topic_detail?topicId=12&topicType=GOODS_TOPIC',
       { topicId: '12', topicType: 'GOODS_TOPIC', title: '专题' },
     ],
-    ['/checkout', { presell: false }],
+    ['/checkout', { isPresell: false }],
     ['/checkoutGoods', { disableHeaderTap: false, disableSourcePrice: false }],
     ['/search_goods', { hint: undefined, type: 'normal' }],
     // Query keys that plain objects also answer to are keys like any other.

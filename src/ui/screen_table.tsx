@@ -27,7 +27,7 @@ function buildRouter(): RouteTable {
   );
   router.define(Routes.user_order, () => Screens.order());
   router.define(Routes.login, (p) => Screens.login({ userNo: firstParam(p, 'userNo') }));
-  router.define(Routes.checkout, () => Screens.checkout({ presell: false }));
+  router.define(Routes.checkout, () => Screens.checkout({ isPresell: false }));
   router.define(Routes.checkoutGoods, () =>
     Screens.orderGoodsList({ disableHeaderTap: false, disableSourcePrice: false }),
   );

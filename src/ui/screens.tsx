@@ -59,7 +59,7 @@ export const Screens = {
   openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
   order: () => placeholder('OrderPage', '我的订单'),
   login: (args: ScreenArgs['login']) => <LoginPage {...args} />,
-  checkout: (args: ScreenArgs['checkout']) => placeholder('Checkout', '确认订单', args),
+  checkout: (args: ScreenArgs['checkout']) => placeholder('Checkout', '确认订单', { ...args }),
   orderGoodsList: (args: ScreenArgs['orderGoodsList']) =>
     placeholder('OrderGoodsListWidget', '商品清单', args),
   setting: () => placeholder('SettingPage', '设置'),
