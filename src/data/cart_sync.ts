@@ -33,13 +33,15 @@ export interface CartSyncHooks {
   /**
    * After every change that was applied to the screen. `cartListBean` is the reply's whole cart;
    * `newest` is false when a newer cart reply has already handed its bean over, so a screen that
-   * rebuilds from the bean keeps what it shows.
+   * rebuilds from the bean keeps what it shows. `ticket` numbers the request
+   * (`BriefCartModel.ticket()`), for a screen that orders the beans it applies itself.
    */
   onSyncCartSuccess?: (
     goods: Goods,
     cartListBean: CartListBean | null,
     source: CartSource,
     newest: boolean,
+    ticket: number,
   ) => void;
   /** The store's delivery-time notice (null when the reply has none). */
   onGetTimeNotice?: (notice: TimeNotice | null) => void;
@@ -126,7 +128,7 @@ class CartSyncSession implements CartSync {
         this.redraw();
         if (change.updateBrief) this.brief.setBriefCart(reply?.briefCart, ticket);
         const newest = takeNewestCartBean(ticket);
-        this.hooks().onSyncCartSuccess?.(goods, reply?.cartListBean ?? null, change.source, newest);
+        this.hooks().onSyncCartSuccess?.(goods, reply?.cartListBean ?? null, change.source, newest, ticket);
       },
       (e: unknown) => {
         logFailure(e);

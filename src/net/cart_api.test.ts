@@ -6,6 +6,7 @@ import { Goods } from '../model/goods.ts';
 import { TimeNotice } from '../model/time_notice.ts';
 import { type ContractRow, checkContract, enc, setUpApiKit } from '../testing/api_test_kit.ts';
 import { CartApi } from './cart_api.ts';
+import type { ApiError } from './error.ts';
 
 const kit = setUpApiKit();
 const both = { location: true, zone: true };
@@ -89,6 +90,15 @@ describe('CartApi cart-line texts', () => {
     await kit.login();
     const noFlag = null as unknown as boolean;
     await expect(CartApi.listBriefCartByUserId([apple()], noFlag)).rejects.toBeInstanceOf(TypeError);
+    expect(await kit.seen()).toEqual([]);
+  });
+
+  test('the whole cart is cancelled through its token with 1005, before anything is sent', async () => {
+    await kit.login();
+    const token = new AbortController();
+    token.abort();
+    const e = await CartApi.syncUserCart(token).catch((x: unknown) => x);
+    expect((e as ApiError).code).toBe(1005);
     expect(await kit.seen()).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // The cart the server keeps: synchronisation, the brief cart, clearing and the delivery-time notice.
 import { CartGoods } from '../model/cart_goods.ts';
 import type { Goods } from '../model/goods.ts';
-import { DioUtils, Method } from './dio_utils.ts';
+import { type CancelToken, DioUtils, Method } from './dio_utils.ts';
 import type { Params } from './encoding.ts';
 
 const form = { contentType: 'application/x-www-form-urlencoded' };
@@ -50,9 +50,11 @@ export const CartApi = {
   clearByUserId: () =>
     DioUtils.requestAsync(Method.get, 'cart/clearByUserId', 'String', { queryParameters: {} }),
 
-  syncUserCart: () =>
+  /** The whole cart; the cart page's load passes its cancel token. */
+  syncUserCart: (cancelToken?: CancelToken) =>
     DioUtils.requestAsync(Method.get, 'cart/sync', 'CartSyncResp', {
       queryParameters: { source: 'CART', openPlusMember: 'true' },
+      cancelToken,
     }),
 
   /** One change: plus ("PLUS_INCREMENT", 1), minus ("MINUS_INCREMENT", 1) or remove ("REMOVE", 0, "CART"). */
