@@ -1,0 +1,217 @@
+import { describe, expect, it, test } from 'vitest';
+import { cartSync } from '../../../../stub_api/fixtures/cart';
+import { BriefCart } from '../../../model/brief_cart';
+import { CartListBean } from '../../../model/cart_list_bean';
+import { Goods } from '../../../model/goods';
+import {
+  barAmounts,
+  CartLines,
+  cartLinesOf,
+  deleteQuestion,
+  overLimitNotice,
+  shownPlusOffer,
+  zeroBriefCart,
+} from './cart_logic';
+
+const line = (goodsId: number, promotionType: string | null = null, buyNum = 1) =>
+  Goods.create({ goodsId, promotionType, buyNum, name: `商品${goodsId}` });
+
+/** Apple (flash sale), milk, and the same milk under another promotion: three lines. */
+function threeLines(): CartLines {
+  const c = new CartLines();
+  c.rebuild([line(1203, 'HSP', 2), line(2051), line(2051, 'NORMAL')]);
+  return c;
+}
+
+const keys = (gs: readonly Goods[]) => gs.map((g) => Goods.getKey(g));
+const asked = (c: CartLines) => {
+  const t = c.totals();
+  return t.kind === 'zero' ? 'zero' : [keys(t.goods), t.openPlusMember];
+};
+
+describe('the list of cart lines', () => {
+  test('every group in order, one after the other; no bean or no groups give none', () => {
+    const bean = CartListBean.fromJson(cartSync.cartListBean);
+    expect(keys(cartLinesOf(bean))).toEqual(['1203_HSP', '2051_']);
+    expect(cartLinesOf(null)).toEqual([]);
+    expect(cartLinesOf(CartListBean.create({ cartGoodsDisplayList: null, totalFee: 0 }))).toEqual([]);
+  });
+
+  test('a rebuild picks every line and ticks "全选"', () => {
+    const c = threeLines();
+    c.check(c.lines[0]!, false);
+    c.rebuild([line(5), line(6)]);
+    expect([keys(c.pickedLines()), c.checkAll]).toEqual([['5_', '6_'], true]);
+  });
+});
+
+describe('picking lines', () => {
+  // Steps from three picked lines; after them: the picked keys, "全选", and what the totals ask for.
+  it.each<[string, (c: CartLines) => void, string[], boolean, ReturnType<typeof asked>]>([
+    [
+      'nothing',
+      () => {},
+      ['1203_HSP', '2051_', '2051_NORMAL'],
+      true,
+      [['1203_HSP', '2051_', '2051_NORMAL'], true],
+    ],
+    [
+      'untick one: the other two, in list order',
+      (c) => c.check(c.lines[1]!, false),
+      ['1203_HSP', '2051_NORMAL'],
+      false,
+      [['1203_HSP', '2051_NORMAL'], true],
+    ],
+    [
+      'untick every line by hand: the zero summary',
+      (c) => {
+        for (const g of c.lines) c.check(g, false);
+      },
+      [],
+      false,
+      'zero',
+    ],
+    [
+      'tick the last unticked line again: "全选" ticks too',
+      (c) => {
+        c.check(c.lines[2]!, false);
+        c.check(c.lines[2]!, true);
+      },
+      ['1203_HSP', '2051_', '2051_NORMAL'],
+      true,
+      [['1203_HSP', '2051_', '2051_NORMAL'], true],
+    ],
+    ['"全选" off', (c) => c.setCheckAll(false), [], false, 'zero'],
+    [
+      '"全选" off, then one line, then "全选" on',
+      (c) => {
+        c.setCheckAll(false);
+        c.check(c.lines[0]!, true);
+        c.setCheckAll(true);
+      },
+      ['1203_HSP', '2051_', '2051_NORMAL'],
+      true,
+      [['1203_HSP', '2051_', '2051_NORMAL'], true],
+    ],
+    [
+      'membership tick off: the totals are asked without it',
+      (c) => c.setOpenPlusMember(false),
+      ['1203_HSP', '2051_', '2051_NORMAL'],
+      true,
+      [['1203_HSP', '2051_', '2051_NORMAL'], false],
+    ],
+    [
+      'a line whose count went to 0 leaves list and selection',
+      (c) => c.drop(c.lines[0]!),
+      ['2051_', '2051_NORMAL'],
+      true,
+      [['2051_', '2051_NORMAL'], true],
+    ],
+    [
+      'an unticked line going to 0 leaves every remaining line picked: "全选" ticks',
+      (c) => {
+        c.check(c.lines[0]!, false);
+        c.drop(c.lines[0]!);
+      },
+      ['2051_', '2051_NORMAL'],
+      true,
+      [['2051_', '2051_NORMAL'], true],
+    ],
+    ['emptied: nothing, "全选" off', (c) => c.empty(), [], false, 'zero'],
+  ])('%s', (_name, steps, picked, checkAll, totals) => {
+    const c = threeLines();
+    steps(c);
+    expect([keys(c.pickedLines()), c.checkAll, asked(c)]).toEqual([picked, checkAll, totals]);
+  });
+
+  test('"全选" and the membership tick report when they already show the value', () => {
+    const c = threeLines();
+    expect([c.setCheckAll(true), c.setOpenPlusMember(true)]).toEqual([false, false]);
+    expect([c.setCheckAll(false), c.setOpenPlusMember(false)]).toEqual([true, true]);
+  });
+
+  test('the same goods under two promotion types are two lines', () => {
+    const c = threeLines();
+    c.check(Goods.create({ goodsId: 2051, promotionType: 'NORMAL' }), false);
+    expect(keys(c.pickedLines())).toEqual(['1203_HSP', '2051_']);
+  });
+});
+
+describe('a row taken off for its removal', () => {
+  test('put back where it stood, picked again, when its removal failed', () => {
+    const c = threeLines();
+    c.check(c.lines[1]!, false);
+    const taken = c.takeOff(c.lines[1]!)!;
+    expect([keys(c.lines), c.checkAll]).toEqual([['1203_HSP', '2051_NORMAL'], true]);
+    expect(c.putBack(taken)).toBe(true);
+    expect([keys(c.lines), keys(c.pickedLines()), c.checkAll]).toEqual([
+      ['1203_HSP', '2051_', '2051_NORMAL'],
+      ['1203_HSP', '2051_', '2051_NORMAL'],
+      true,
+    ]);
+  });
+
+  test('not put back twice when a reload brought it back; at the end when the list got shorter', () => {
+    const c = threeLines();
+    const taken = c.takeOff(c.lines[2]!)!;
+    c.rebuild([line(2051, 'NORMAL')]);
+    expect(c.putBack(taken)).toBe(false);
+    expect(keys(c.lines)).toEqual(['2051_NORMAL']);
+    c.rebuild([]);
+    expect(c.putBack(taken)).toBe(true);
+    expect(keys(c.lines)).toEqual(['2051_NORMAL']);
+    expect(c.takeOff(line(999))).toBeNull();
+  });
+});
+
+describe('texts and what shows', () => {
+  it.each([
+    ['not a flash sale', { orvanePromotionType: null, buyNum: 9, promotionLimit: 5 }, null],
+    ['at the limit', { buyNum: 5, promotionLimit: 5 }, null],
+    ['over the limit', { buyNum: 6, promotionLimit: 5 }, { desc: '会员专享', promotionDesc: '超出按会员价' }],
+    [
+      'no limit counts as 0',
+      { buyNum: 1, promotionLimit: null },
+      { desc: '会员专享', promotionDesc: '超出按会员价' },
+    ],
+    [
+      'only the desc',
+      { buyNum: 6, promotionLimit: 5, promotionDesc: null },
+      { desc: '会员专享', promotionDesc: null },
+    ],
+    ['neither text', { buyNum: 6, promotionLimit: 5, desc: null, promotionDesc: null }, null],
+  ])('flash-sale notice: %s', (_name, over, notice) => {
+    const g = { orvanePromotionType: 'HSP', desc: '会员专享', promotionDesc: '超出按会员价', ...over };
+    expect(overLimitNotice(g as Goods)).toEqual(notice);
+  });
+
+  it.each([
+    ['no summary', null, null],
+    ['no offer', zeroBriefCart(), null],
+    ['an offer without a tip', BriefCart.fromJson({ plusMessageMap: { tip: null } }), null],
+    ['an offer with an empty tip', BriefCart.fromJson({ plusMessageMap: { tip: '' } }), null],
+    [
+      'an offer with a tip',
+      BriefCart.fromJson({ plusMessageMap: { tip: '开通会员本单预计可省3元' } }),
+      '开通会员本单预计可省3元',
+    ],
+  ])('membership bar: %s', (_name, summary, tip) => {
+    expect(shownPlusOffer(summary)?.tip ?? null).toBe(tip);
+  });
+
+  it.each([
+    [null, { total: 0, saving: null }],
+    [zeroBriefCart(), { total: 0, saving: null }],
+    [BriefCart.fromJson({ totalFee: 61.8, discountPrice: 20.2 }), { total: 61.8, saving: 20.2 }],
+    [BriefCart.fromJson({ totalFee: 12 }), { total: 12, saving: null }],
+  ])('bottom bar of %o', (summary, amounts) => {
+    expect(barAmounts(summary)).toEqual(amounts);
+  });
+
+  test('the zero summary and the delete question', () => {
+    expect(String(zeroBriefCart())).toBe(
+      String(BriefCart.fromJson({ postage: 0, quantity: 0, discountPrice: 0, totalFee: 0 })),
+    );
+    expect(deleteQuestion({ name: '鲜牛奶 1L' })).toBe('确认删除鲜牛奶 1L？');
+  });
+});
