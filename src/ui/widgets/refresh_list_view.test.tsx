@@ -1,0 +1,229 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type RefreshListHandle, RefreshListView, type RefreshListViewProps } from './refresh_list_view';
+
+// jsdom lays nothing out: the list's scroller gets a phone screen's height, its content the height
+// the list gives its rows' box, and a scroll position that a test sets.
+const SCREEN = 812;
+const geometry = {
+  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
+  scrollHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight'),
+};
+const isScroller = (el: Element) => (el as HTMLElement).dataset?.testid === 'refresh-list';
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return isScroller(this) ? SCREEN : 0;
+    },
+  });
+  Object.defineProperty(Element.prototype, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      if (!isScroller(this)) return 0;
+      return Number.parseFloat((this.firstElementChild as HTMLElement | null)?.style.height ?? '') || 0;
+    },
+  });
+});
+afterAll(() => {
+  if (geometry.clientHeight)
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', geometry.clientHeight);
+  if (geometry.scrollHeight) Object.defineProperty(Element.prototype, 'scrollHeight', geometry.scrollHeight);
+});
+afterEach(cleanup);
+
+const flush = () => act(async () => {});
+
+function scroller(): HTMLElement {
+  return screen.getByTestId('refresh-list');
+}
+
+/** Scrolls the list as a finger would, to `top` (or to its end). */
+async function scrollTo(top: number | 'end'): Promise<void> {
+  const el = scroller();
+  const value = top === 'end' ? el.scrollHeight - el.clientHeight : top;
+  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value });
+  fireEvent.scroll(el);
+  await flush();
+}
+
+const drawnRows = () => screen.queryAllByTestId('row').map((r) => Number(r.textContent));
+
+/** A page's load-more: it runs until the test lets it end. */
+function pendingLoads() {
+  const ends: Array<(fail?: boolean) => void> = [];
+  const loadMore = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        ends.push((fail) => (fail ? reject(new Error('1000')) : resolve()));
+      }),
+  );
+  return { loadMore, end: (fail?: boolean) => act(async () => ends.shift()?.(fail)) };
+}
+
+function list(props: Partial<RefreshListViewProps> & { itemCount: number }) {
+  return (
+    <RefreshListView
+      onRefresh={async () => {}}
+      hasMore={false}
+      rowHeight={() => 130}
+      itemBuilder={(i) => <span data-testid="row">{i}</span>}
+      {...props}
+    />
+  );
+}
+
+describe('a long list', () => {
+  it('keeps only about a screenful of its 2,000 rows in the document, wherever it is scrolled', async () => {
+    render(list({ itemCount: 2000, hasMore: true, loadMore: async () => {} }));
+    await flush();
+    const first = drawnRows();
+    expect(first[0]).toBe(0);
+    // 812 / 130 rows on the screen, a few above and below.
+    expect(first.length).toBeGreaterThanOrEqual(7);
+    expect(first.length).toBeLessThan(20);
+
+    await scrollTo(130 * 1000);
+    const middle = drawnRows();
+    expect(middle).toContain(1000);
+    expect(middle).toContain(1005);
+    expect(middle).not.toContain(0);
+    expect(middle.length).toBeLessThan(20);
+  });
+
+  it('loads more once at the end, refuses a second load while one runs, and again after it', async () => {
+    const { loadMore, end } = pendingLoads();
+    render(list({ itemCount: 2000, hasMore: true, loadMore }));
+    await flush();
+    await scrollTo(130 * 500);
+    expect(loadMore).not.toHaveBeenCalled();
+
+    await scrollTo('end');
+    await scrollTo('end');
+    await scrollTo('end');
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('more').textContent).toBe('正在加载中...');
+
+    // A failed load leaves the list able to load again.
+    await end(true);
+    await scrollTo('end');
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    await end();
+    await scrollTo('end');
+    expect(loadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it('starts no load at the end when the server has no more', async () => {
+    const { loadMore } = pendingLoads();
+    render(list({ itemCount: 2000, hasMore: false, loadMore }));
+    await flush();
+    await scrollTo('end');
+    expect(loadMore).not.toHaveBeenCalled();
+    expect(screen.getByTestId('more').textContent).toBe('没有了呦~');
+  });
+
+  it('places rows by their types, so a page can scroll to a header', async () => {
+    // A header every 11th row (26 high), goods rows between (130 high), 5 above the first row.
+    const header = (i: number) => i % 11 === 0;
+    const ref = createRef<RefreshListHandle>();
+    render(
+      list({
+        itemCount: 2000,
+        rowHeight: (i) => (header(i) ? 26 : 130),
+        insets: { top: 5, bottom: 40 },
+        ref,
+      }),
+    );
+    await flush();
+    expect(ref.current?.offsetOf(0)).toBe(5);
+    expect(ref.current?.offsetOf(11)).toBe(5 + 26 + 10 * 130);
+    expect(ref.current?.offsetOf(22)).toBe(5 + 2 * (26 + 10 * 130));
+    await act(() => ref.current!.scrollToOffset(ref.current!.offsetOf(1100)));
+    fireEvent.scroll(scroller());
+    await flush();
+    expect(ref.current?.scrollOffset()).toBe(5 + 100 * (26 + 10 * 130));
+    expect(drawnRows()).toContain(1100);
+  });
+});
+
+describe('footer', () => {
+  it.each<[number, boolean, string]>([
+    [7, false, ''],
+    [10, false, '没有了呦~'],
+    [12, false, '没有了呦~'],
+    [3, true, '正在加载中...'],
+    [10, true, '正在加载中...'],
+  ])('%i rows, more: %s → "%s"', async (itemCount, hasMore, text) => {
+    render(list({ itemCount, hasMore, rowHeight: () => 50, loadMore: async () => {} }));
+    await flush();
+    expect(screen.getByTestId('more').textContent).toBe(text);
+  });
+
+  it('is not there without a load-more', async () => {
+    render(list({ itemCount: 12 }));
+    await flush();
+    expect(screen.queryByTestId('more')).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  const pullDown = (from: number, to: number) => {
+    const el = scroller();
+    fireEvent.touchStart(el, { touches: [{ clientY: from }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: (from + to) / 2 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: to }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  };
+
+  it('refreshes on a pull far enough from the top; the spinner stays until the refresh ends', async () => {
+    let finish = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(list({ itemCount: 2000, onRefresh }));
+    await flush();
+    pullDown(100, 140); // too short
+    await flush();
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+
+    pullDown(100, 400);
+    await flush();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-indicator').dataset.refreshing).toBe('true');
+    pullDown(100, 400); // a pull while it runs starts nothing
+    await flush();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+
+  it('does not refresh when the list is not at its top', async () => {
+    const onRefresh = vi.fn(async () => {});
+    render(list({ itemCount: 2000, onRefresh }));
+    await flush();
+    await scrollTo(400);
+    pullDown(100, 400);
+    await flush();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('an empty list shows its placeholder, which offers no pull', async () => {
+    const onRefresh = vi.fn(async () => {});
+    render(list({ itemCount: 0, onRefresh, stateType: 'order' }));
+    await flush();
+    expect(screen.getByTestId('state-layout').dataset.state).toBe('order');
+    expect(screen.getByText('暂无订单')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-list')).toBeNull();
+  });
+});
+
+it('a list shorter than the screen loads more on any gesture, since it is at its end', async () => {
+  const { loadMore } = pendingLoads();
+  render(list({ itemCount: 3, hasMore: true, loadMore }));
+  await flush();
+  const el = scroller();
+  fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 250 }] });
+  fireEvent.touchEnd(el, { touches: [] });
+  expect(loadMore).toHaveBeenCalledTimes(1);
+});
