@@ -56,6 +56,8 @@ export const Colours = {
   black: new Color(0xff000000),
   /** The standard grey, for colours that cannot be read; the buy control's disabled look. */
   grey: new Color(0xff9e9e9e),
+  /** Page dots that do not mark the page on show (carousels, the category strip). */
+  dotInactive: new Color(0xffd3d7de),
   /** The shadow of cards and the cart pill. */
   shadow: new Color(0x80dce7fa),
   /** The dark veil behind a dialog card. */

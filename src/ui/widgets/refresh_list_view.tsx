@@ -6,6 +6,7 @@ import { IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
+  memo,
   type ReactNode,
   type Ref,
   type TouchEvent,
@@ -91,6 +92,14 @@ export function MoreWidget({
 }
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/**
+ * One row's content. A scroll that brings new rows into range redraws the list, but the rows already
+ * drawn stay as they are unless the page gave new rows (a new builder).
+ */
+const Row = memo(function Row({ index, build }: { index: number; build: (index: number) => ReactNode }) {
+  return build(index);
+});
 
 export function RefreshListView({
   onRefresh,
@@ -278,7 +287,7 @@ export function RefreshListView({
                 {footer ? (
                   <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
                 ) : (
-                  itemBuilder(item.index)
+                  <Row index={item.index} build={itemBuilder} />
                 )}
               </div>
             );
