@@ -1,4 +1,4 @@
-// A fling through 2,000 goods rows of RefreshListView in Chromium with the CPU throttled 4×: the
+// A fling through 2,000 goods list rows (GoodsLinearItem) in RefreshListView in Chromium with the CPU throttled 4×: the
 // longest main-thread task and the share of frames over 16.7 ms, against the same fling through a
 // plain box of 2,000 fixed-height text rows built and loaded the same way in the same run.
 // Goals: the longest task under 50 ms, the share of slow frames within 1.5× of the plain list.
@@ -8,12 +8,14 @@ import { type Browser, type CDPSession, chromium, type Page } from 'playwright-c
 import { build } from 'vite';
 import { startAppServer } from '../e2e/app_server.ts';
 import { findChromium } from '../scripts/chromium.mjs';
+import { allRoutes } from '../stub_api/routes.ts';
+import { startStubServer } from '../stub_api/server.ts';
 import viteConfig from '../vite.config.ts';
 import type { Figure } from './figure.ts';
 
 const repo = resolve(import.meta.dirname, '..');
 const outDir = resolve(repo, 'node_modules/.cache/bench-list');
-const runs = 7;
+const runs = 9;
 const throttle = 4;
 const FRAME_MS = 16.7;
 
@@ -75,6 +77,8 @@ async function fling(browser: Browser, url: string): Promise<Sample> {
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+    // The first screenful's pictures in, as a shopper sees the list before flinging it.
+    await page.waitForLoadState('networkidle');
     // One flick first, so the measured ones meet code that has run before, as on a phone in use.
     await flick(cdp, page);
     await page.waitForTimeout(1500);
@@ -143,7 +147,8 @@ export default async function (): Promise<Figure[]> {
     plugins: viteConfig.plugins,
     build: { ...viteConfig.build, outDir, emptyOutDir: true },
   });
-  const server = await startAppServer(outDir, 'http://127.0.0.1:9/');
+  const stub = await startStubServer({ routes: allRoutes() });
+  const server = await startAppServer(outDir, stub.url);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found');
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
@@ -182,5 +187,6 @@ export default async function (): Promise<Figure[]> {
   } finally {
     await browser.close();
     await server.close();
+    await stub.close();
   }
 }

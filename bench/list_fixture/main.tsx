@@ -1,40 +1,33 @@
-// The lists the fling bench scrolls: `?list=goods` is a RefreshListView of 2,000 goods rows, and
-// `?list=plain` 2,000 fixed-height text rows in a plain scrolling box, with the same build and styles.
+// The lists the fling bench scrolls: `?list=goods` is a RefreshListView of 2,000 goods list rows
+// (the stub's goods, pictures from the stub), and `?list=plain` 2,000 fixed-height text rows in a
+// plain scrolling box, with the same build and styles.
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { createRoot } from 'react-dom/client';
+import { manyGoods } from '../../stub_api/fixtures/goods.ts';
+import { IMAGE_HOST } from '../../stub_api/pictures.ts';
 import '../../src/res/theme.css';
+import { Goods } from '../../src/model/goods';
 import { installColourTokens } from '../../src/res/colours';
-import { MyButton } from '../../src/ui/widgets/my_button';
-import { AssetImage } from '../../src/ui/widgets/network_image';
+import { GoodsLinearItem } from '../../src/ui/widgets/goods/goods_linear_item';
 import { RefreshListView } from '../../src/ui/widgets/refresh_list_view';
 import './fixture.css';
 
 const ROWS = 2000;
+/** The goods row's fixed height, on which the category page's offsets rest. */
 const ROW_HEIGHT = 130;
 
 setupIonicReact({ mode: 'md' });
 installColourTokens();
 
-/** A row of about the goods row's weight: a picture, three lines of text and a button. */
-function GoodsRowStandIn({ index }: { index: number }) {
-  return (
-    <div className="goods-row">
-      <AssetImage name="placeholder" className="goods-row__picture" />
-      <div className="goods-row__text">
-        <div className="goods-row__name">青禾湾精选商品 {index} 号 新鲜直达</div>
-        <div className="goods-row__point">产地直采 当日送达 会员专享</div>
-        <div className="goods-row__price">￥{(9.9 + (index % 50)).toFixed(1)}</div>
-        <div className="goods-row__buy">
-          <MyButton text="加入购物车" onPressed={() => {}} />
-        </div>
-      </div>
-    </div>
-  );
-}
+// The app server forwards /api/ to the stub, which draws the pictures its data names.
+const goods = manyGoods(ROWS).map((g) =>
+  Goods.fromJson(JSON.parse(JSON.stringify(g).replaceAll(IMAGE_HOST, `${window.location.origin}/api/img`))),
+);
+const noop = () => {};
 
 function GoodsList() {
   return (
@@ -42,9 +35,10 @@ function GoodsList() {
       onRefresh={async () => {}}
       loadMore={async () => {}}
       hasMore={false}
-      itemCount={ROWS}
+      itemCount={goods.length}
       rowHeight={() => ROW_HEIGHT}
-      itemBuilder={(i) => <GoodsRowStandIn index={i} />}
+      rowKey={(i) => goods[i]?.goodsId ?? i}
+      itemBuilder={(i) => <GoodsLinearItem goods={goods[i]!} addTap={noop} resuceTap={noop} />}
     />
   );
 }

@@ -105,12 +105,16 @@ describe('a long list', () => {
     expect(loadMore).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('more').textContent).toBe('正在加载中...');
 
-    // A failed load leaves the list able to load again.
+    // A failed load leaves the list able to load again: back up a little and down to the end.
     await end(true);
+    await scrollTo(130 * 1900);
     await scrollTo('end');
     expect(loadMore).toHaveBeenCalledTimes(2);
+    // A finger pushing on at the end asks again once that load is done.
     await end();
-    await scrollTo('end');
+    fireEvent.touchStart(scroller(), { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(scroller(), { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller(), { touches: [] });
     expect(loadMore).toHaveBeenCalledTimes(3);
   });
 

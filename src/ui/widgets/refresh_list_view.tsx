@@ -3,7 +3,7 @@
 // coming. Only the rows near the screen are in the document, so thousands of rows stay smooth; each
 // row's height comes from the page (by the row's type), so offsets are known without measuring.
 import { IonSpinner } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -11,6 +11,7 @@ import {
   type Ref,
   type TouchEvent,
   useCallback,
+  useDeferredValue,
   useImperativeHandle,
   useRef,
   useState,
@@ -93,6 +94,13 @@ export function MoreWidget({
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/** The list is scrolled to its end (a list that cannot scroll always is). */
+function reachesEnd(v: ListVirtualizer): boolean {
+  return (v.scrollOffset ?? 0) + (v.scrollRect?.height ?? 0) >= v.getTotalSize() - 1;
+}
+
 /**
  * One row's content. A scroll that brings new rows into range redraws the list, but the rows already
  * drawn stay as they are unless the page gave new rows (a new builder).
@@ -126,24 +134,20 @@ export function RefreshListView({
     [itemCount, rowHeight],
   );
 
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: sizeOf,
-    overscan: OVERSCAN,
-    paddingStart: insets?.top ?? 0,
-    paddingEnd: insets?.bottom ?? 0,
-    getItemKey: (i) => (i >= itemCount ? '\u0000footer' : (rowKey?.(i) ?? i)),
-    // Rows of known height are never measured (no layout read while scrolling); the footer is.
-    measureElement: (el, entry, instance) => {
+  const getItemKey = useCallback(
+    (i: number): Key => (i >= itemCount ? '\u0000footer' : (rowKey?.(i) ?? i)),
+    [itemCount, rowKey],
+  );
+  // Rows of known height are never measured (no layout read while scrolling); the footer is.
+  const measureElement = useCallback(
+    (el: Element, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer) => {
       const i = instance.indexFromElement(el);
       if (i < itemCount && !measureRows) return rowHeight(i);
       const box = entry?.borderBoxSize?.[0];
       return box ? Math.round(box.blockSize) : (el as HTMLElement).offsetHeight;
     },
-    directDomUpdates: true,
-    useFlushSync: false,
-  });
+    [itemCount, measureRows, rowHeight],
+  );
 
   const tryLoadMore = useCallback(() => {
     if (!loadMore || loading.current || !hasMore) return;
@@ -158,14 +162,32 @@ export function RefreshListView({
     }
   }, [loadMore, hasMore]);
 
-  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-
-  const handleScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    onScroll?.(el.scrollTop);
-    if (atEnd(el)) tryLoadMore();
-  };
+  // The scroll as the list library sees it: no layout is read on a scroll.
+  const latest = useRef({ tryLoadMore, onScroll });
+  latest.current = { tryLoadMore, onScroll };
+  const lastOffset = useRef<number | null>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: sizeOf,
+    overscan: OVERSCAN,
+    paddingStart: insets?.top ?? 0,
+    paddingEnd: insets?.bottom ?? 0,
+    getItemKey,
+    measureElement,
+    directDomUpdates: true,
+    useFlushSync: false,
+    onChange: (instance) => {
+      // Only a change of the scroll position counts; the first one is the list being laid out.
+      const offset = instance.scrollOffset ?? 0;
+      const first = lastOffset.current === null;
+      if (offset === lastOffset.current) return;
+      lastOffset.current = offset;
+      if (first) return;
+      latest.current.onScroll?.(offset);
+      if (reachesEnd(instance)) latest.current.tryLoadMore();
+    },
+  });
 
   // Pull to refresh.
   const [pull, setPull] = useState(0);
@@ -183,8 +205,8 @@ export function RefreshListView({
     const g = gesture.current;
     const y = e.touches[0]?.clientY;
     if (!el || !g || y === undefined) return;
-    // A list that cannot scroll gets no scroll events: any gesture on it reaches its end.
-    if (el.scrollHeight <= el.clientHeight) tryLoadMore();
+    // A gesture at the end (a list too short to scroll always is at its end) asks for more too.
+    if (reachesEnd(virtualizer)) tryLoadMore();
     if (!g.pulling) return;
     const dy = y - g.startY;
     if (el.scrollTop > 0 || dy <= 0) {
@@ -233,6 +255,10 @@ export function RefreshListView({
     [virtualizer],
   );
 
+  // Rows coming into range are drawn in a render the browser may interrupt, so a fling keeps its
+  // frames while they are built; the rows already drawn stay where they are meanwhile.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
+
   if (itemCount === 0) {
     return (
       <div className={styles.list}>
@@ -258,14 +284,12 @@ export function RefreshListView({
         ref={scroller}
         className={styles.scroller}
         data-testid="refresh-list"
-        onScroll={handleScroll}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
         onWheel={() => {
-          const el = scroller.current;
-          if (el && el.scrollHeight <= el.clientHeight) tryLoadMore();
+          if (reachesEnd(virtualizer)) tryLoadMore();
         }}
         style={cssVars({
           '--list-left': `${insets?.left ?? 0}px`,
@@ -273,7 +297,7 @@ export function RefreshListView({
         })}
       >
         <div ref={virtualizer.containerRef} className={styles.rows}>
-          {virtualizer.getVirtualItems().map((item) => {
+          {items.map((item) => {
             const footer = item.index >= itemCount;
             return (
               <div
