@@ -4,13 +4,13 @@
 // Goals: the longest task under 50 ms, the share of slow frames within 1.5× of the plain list.
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/app_server.ts';
-import { findChromium } from '../scripts/chromium.mjs';
 import { allRoutes } from '../stub_api/routes.ts';
 import { startStubServer } from '../stub_api/server.ts';
 import viteConfig from '../vite.config.ts';
+import { launchChromium, median, phoneContext } from './browser.ts';
 import type { Figure } from './figure.ts';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -65,13 +65,7 @@ async function flick(cdp: CDPSession, page: Page): Promise<void> {
 }
 
 async function fling(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -131,11 +125,6 @@ async function fling(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
-}
-
 export default async function (): Promise<Figure[]> {
   process.env.NODE_ENV = 'production';
   rmSync(outDir, { recursive: true, force: true });
@@ -149,9 +138,7 @@ export default async function (): Promise<Figure[]> {
   });
   const stub = await startStubServer({ routes: allRoutes() });
   const server = await startAppServer(outDir, stub.url);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found');
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
     const goods: Sample[] = [];
     const plain: Sample[] = [];

@@ -4,13 +4,13 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/app_server.ts';
-import { findChromium } from '../scripts/chromium.mjs';
 import { allRoutes } from '../stub_api/routes.ts';
 import { startStubServer } from '../stub_api/server.ts';
 import viteConfig from '../vite.config.ts';
+import { launchChromium, median, phoneContext } from './browser.ts';
 import type { Figure } from './figure.ts';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -64,13 +64,7 @@ interface Sample {
 
 /** One cold load: navigation to the first paint that shows `selector`, and the JS fetched until then. */
 async function load(browser: Browser, url: string, dir: string, selector: string): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   // The consent is stored, as on every start but the first.
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.show_privacy', 'true'));
   await context.addInitScript((sel: string) => {
@@ -114,11 +108,6 @@ async function load(browser: Browser, url: string, dir: string, selector: string
   return { paintMs, jsGzip };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
-}
-
 export default async function (): Promise<Figure[]> {
   process.env.NODE_ENV = 'production';
   rmSync(work, { recursive: true, force: true });
@@ -127,9 +116,7 @@ export default async function (): Promise<Figure[]> {
   const stub = await startStubServer({ routes: allRoutes() });
   const app = await startAppServer(appDir, stub.url);
   const blank = await startAppServer(blankDir, stub.url);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found');
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
     const a: Sample[] = [];
     const b: Sample[] = [];

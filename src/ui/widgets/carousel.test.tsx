@@ -52,11 +52,8 @@ const swiper = () => {
   expect(all).toHaveLength(1);
   return all[0]!;
 };
-const currentDot = () =>
-  [...screen.getByTestId('carousel-dots').children].findIndex(
-    (d) => d.getAttribute('data-current') === 'true',
-  );
-const dots = () => screen.getByTestId('carousel-dots').childElementCount;
+const currentDot = () => screen.getAllByTestId('page-dot').findIndex((d) => d.dataset.current === 'true');
+const dots = () => screen.getAllByTestId('page-dot').length;
 const wait = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 
 function Banners(props: Partial<CarouselProps<string>> & { pages: readonly string[] }) {

@@ -10,6 +10,7 @@ import 'swiper/css';
 import 'swiper/css/effect-creative';
 import { cssVars } from '../../res/css_vars';
 import styles from './carousel.module.css';
+import { PageDots } from './page_dots';
 
 export interface CarouselProps<T> {
   pages: readonly T[];
@@ -138,16 +139,7 @@ export function Carousel<T>({
           ))}
         </div>
       </div>
-      <div className={styles.dots} data-testid="carousel-dots">
-        {pages.map((_, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
-            key={i}
-            className={i === shown ? `${styles.dot} ${styles.currentDot}` : styles.dot}
-            data-current={i === shown}
-          />
-        ))}
-      </div>
+      <PageDots count={count} current={shown} bottom={2} />
     </div>
   );
 }

@@ -67,6 +67,10 @@ export function MyAppBar({
   const maybePop = useMaybePop();
   const centred = centerTitle !== '';
   const text = title !== '' ? title : centerTitle;
+  const actions = [
+    ...(actionIcon != null ? [{ id: 'app-bar-action-icon', content: actionIcon }] : []),
+    ...(actionName !== '' ? [{ id: 'app-bar-action', content: actionName }] : []),
+  ];
 
   return (
     <IonHeader
@@ -99,28 +103,19 @@ export function MyAppBar({
               <IonIcon icon={chevronBack} aria-hidden="true" />
             </button>
           )}
-          {(actionIcon != null || actionName !== '') && (
+          {actions.length > 0 && (
             <div className={styles.actions}>
-              {actionIcon != null && (
+              {actions.map(({ id, content }) => (
                 <button
+                  key={id}
                   type="button"
                   className={styles.action}
-                  data-testid="app-bar-action-icon"
-                  onClick={onPressed}
+                  data-testid={id}
+                  onClick={() => onPressed?.()}
                 >
-                  {actionIcon}
+                  {content}
                 </button>
-              )}
-              {actionName !== '' && (
-                <button
-                  type="button"
-                  className={styles.action}
-                  data-testid="app-bar-action"
-                  onClick={onPressed}
-                >
-                  {actionName}
-                </button>
-              )}
+              ))}
             </div>
           )}
         </div>

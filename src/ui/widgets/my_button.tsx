@@ -9,7 +9,12 @@ export interface MyButtonProps {
 
 export function MyButton({ text, onPressed }: MyButtonProps) {
   return (
-    <button type="button" className={styles.button} disabled={onPressed == null} onClick={onPressed}>
+    <button
+      type="button"
+      className={styles.button}
+      disabled={onPressed == null}
+      onClick={() => onPressed?.()}
+    >
       {text}
     </button>
   );

@@ -6,6 +6,7 @@ import { CategoryEvent, eventBus } from '../../../config/event_bus';
 import type { Category } from '../../../model/category';
 import { cssVars } from '../../../res/css_vars';
 import { NetworkImage } from '../network_image';
+import { PageDots } from '../page_dots';
 import { dataSourceOperateList, pageDotCount, pageOf } from './category_swiper_logic';
 import styles from './category_swiper_widget.module.css';
 
@@ -34,19 +35,7 @@ export function CategorySwiperWidget({ data }: { data: readonly Category[] }) {
           </div>
         ))}
       </div>
-      {dots > 0 && (
-        <div className={styles.dots}>
-          {Array.from({ length: dots }, (_, i) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: a dot is its index
-              key={i}
-              className={styles.dot}
-              data-testid="page-dot"
-              data-current={i === page}
-            />
-          ))}
-        </div>
-      )}
+      <PageDots count={dots} current={page} bottom={10} />
     </div>
   );
 }
