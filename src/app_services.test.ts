@@ -56,6 +56,7 @@ function fakes(fail: Fail = {}) {
     },
     sendAuth: async () => ({ value: false }),
     isWXAppInstalled: async () => ({ value: false }),
+    shareMiniProgram: async () => ({ value: false }),
     addListener: async () => ({ remove: async () => {} }),
   };
   const pushPlugin: PushPlugin = {

@@ -43,6 +43,10 @@ export const Settings = {
   weChatAppId: read('VITE_WECHAT_APP_ID'),
   /** WeChat universal link: an https address of the maker's mobile web site, ending in "/". */
   weChatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
+  /** The club's mobile web site: the web page of every WeChat mini-program share. */
+  mobileWebSite: read('VITE_MOBILE_WEB_SITE', 'https://m.orvane.example/'),
+  /** The WeChat account id of the club's mini program, which shares open. */
+  weChatMiniProgramId: read('VITE_WECHAT_MINI_PROGRAM_ID'),
   /** Push and deep-link application key (24 hex digits). */
   pushAppKey: read('VITE_PUSH_APP_KEY'),
   /** One-click login SDK secret for Android (base64). */

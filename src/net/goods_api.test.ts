@@ -191,11 +191,13 @@ describe('GoodsApi special cases', () => {
     await GoodsApi.querySearchKey('3');
     await GoodsApi.queryGoodsList(-1, 'HSP');
     await GoodsApi.queryTopicAggregation(undefined).catch(() => null);
+    await GoodsApi.queryTopic('1001', undefined).catch(() => null);
     expect(await sent()).toEqual([
       'goodsId=1203&promotionType=HSP',
       'searchType=3',
       'categoryId=-1&promotionType=HSP',
       'aggregationTopicId',
+      'topicId=1001&topicType',
     ]);
   });
 

@@ -97,8 +97,18 @@ export const GoodsApi = {
   queryCarousel: (cancelToken?: CancelToken) =>
     getList('appSkin/queryCarousel', 'ImageAd', { usedScene: 'ORVANE_NEW' }, cancelToken),
 
-  queryTopic: (topicId: string, topicType: string, cancelToken?: CancelToken) =>
-    get('orvane/goods/queryTopic', 'QueryTopicDetailResp', { topicId, topicType }, cancelToken),
+  /** An absent id or type goes out as the bare key. */
+  queryTopic: (
+    topicId: string | null | undefined,
+    topicType: string | null | undefined,
+    cancelToken?: CancelToken,
+  ) =>
+    get(
+      'orvane/goods/queryTopic',
+      'QueryTopicDetailResp',
+      { topicId: topicId ?? null, topicType: topicType ?? null },
+      cancelToken,
+    ),
 
   goodsNewList: (cancelToken?: CancelToken) => getList('orvane/goods/goodsNewList', 'Goods', {}, cancelToken),
 

@@ -31,6 +31,29 @@ export interface WeChatResponseEvent {
   code?: string;
 }
 
+/** A picture on the network that the SDK fetches itself; `suffix` is its file kind (".jpg"). */
+export interface WeChatNetworkImage {
+  url: string;
+  suffix: string;
+}
+
+/** A mini-program card shared to a WeChat chat. */
+export interface WeChatMiniProgramShareOptions {
+  /** The web page that a WeChat without mini programs opens in its place. */
+  webpageUrl: string;
+  miniProgramType: 'release' | 'test' | 'preview';
+  /** The mini program's WeChat account id. */
+  userName: string;
+  /** The page of the mini program the card opens, with its query. */
+  path: string;
+  title: string;
+  description?: string;
+  thumbnail: WeChatNetworkImage;
+  /** Let the SDK shrink the thumbnail to WeChat's size limit. */
+  compressThumbnail: boolean;
+  withShareTicket: boolean;
+}
+
 export interface WeChatPlugin {
   /** Registers the app with the WeChat SDK; answers the SDK's own boolean. */
   registerApp(options: WeChatRegisterOptions): Promise<WeChatBoolResult>;
@@ -38,6 +61,8 @@ export interface WeChatPlugin {
   sendAuth(options: WeChatAuthOptions): Promise<WeChatBoolResult>;
   /** Whether the WeChat app is installed on this phone. */
   isWXAppInstalled(): Promise<WeChatBoolResult>;
+  /** Hands a mini-program card to WeChat; the outcome arrives later on the response events. */
+  shareMiniProgram(options: WeChatMiniProgramShareOptions): Promise<WeChatBoolResult>;
   /** The app-wide stream of WeChat's answers (login, payment, share). */
   addListener(
     eventName: 'onResponse',

@@ -91,3 +91,42 @@ export function listenWeChatResponses(listener: (response: WeChatResponse) => vo
     (e) => console.log('WeChat responses unavailable', e instanceof Error ? e.name : typeof e),
   );
 }
+
+/** The file kind of a picture's address (".jpg"), from its path's last suffix; "" when it has none. */
+export function imageSuffixOf(url: string): string {
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  const dot = file.lastIndexOf('.');
+  return dot > 0 ? file.slice(dot).toLowerCase() : '';
+}
+
+/** The parts of a mini-program share that differ between pages. */
+export interface MiniProgramShare {
+  /** The mini program's page with its query. */
+  path: string;
+  title: string;
+  /** The card's picture on the network ("" for none). */
+  thumbnailUrl: string;
+}
+
+/**
+ * Shares a card of the club's mini program (release version) with the club's mobile web site for a
+ * WeChat without mini programs. Nothing waits for it and its answer is not read; a failure is only
+ * logged.
+ */
+export function shareMiniProgram({ path, title, thumbnailUrl }: MiniProgramShare): void {
+  current
+    .shareMiniProgram({
+      webpageUrl: Settings.mobileWebSite,
+      miniProgramType: 'release',
+      userName: Settings.weChatMiniProgramId,
+      path,
+      title,
+      thumbnail: { url: thumbnailUrl, suffix: imageSuffixOf(thumbnailUrl) },
+      compressThumbnail: true,
+      withShareTicket: false,
+    })
+    .catch((e: unknown) => {
+      console.log('WeChat share failed', e instanceof Error ? e.name : typeof e);
+    });
+}

@@ -18,4 +18,8 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async isWXAppInstalled(): Promise<WeChatBoolResult> {
     return { value: false };
   }
+
+  async shareMiniProgram(): Promise<WeChatBoolResult> {
+    throw this.unavailable('WeChat is not available in a browser');
+  }
 }

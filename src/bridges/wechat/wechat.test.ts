@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  imageSuffixOf,
   isWeChatInstalled,
   listenWeChatResponses,
   readWeChatResponse,
   registerWeChatApp,
   requestWeChatAuth,
   setWeChatForTest,
+  shareMiniProgram,
+  type WeChatMiniProgramShareOptions,
   type WeChatPlugin,
   type WeChatRegisterOptions,
   type WeChatResponse,
@@ -16,11 +19,15 @@ import { WeChatWeb } from './web';
 const settings = vi.hoisted(() => ({
   weChatAppId: 'wx-test-id',
   weChatUniversalLink: 'https://h5.example/',
+  mobileWebSite: 'https://m.example/',
+  weChatMiniProgramId: 'gh_test',
 }));
 vi.mock('../../config/settings', () => ({ Settings: settings }));
 
 function fake(answer: () => Promise<{ value: boolean }>) {
-  const calls: Array<WeChatRegisterOptions | { scope: string; state: string }> = [];
+  const calls: Array<
+    WeChatRegisterOptions | WeChatMiniProgramShareOptions | { scope: string; state: string }
+  > = [];
   const plugin: WeChatPlugin = {
     registerApp: (o) => {
       calls.push(o);
@@ -31,6 +38,10 @@ function fake(answer: () => Promise<{ value: boolean }>) {
       return answer();
     },
     isWXAppInstalled: answer,
+    shareMiniProgram: (o) => {
+      calls.push(o);
+      return answer();
+    },
     addListener: async () => ({ remove: async () => {} }),
   };
   setWeChatForTest(plugin);
@@ -87,6 +98,46 @@ it('requestWeChatAuth always asks for the user-info scope with the same state', 
 it('in a browser answers unavailable, never a success', async () => {
   await expect(new WeChatWeb().registerApp()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
   await expect(new WeChatWeb().sendAuth()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+  await expect(new WeChatWeb().shareMiniProgram()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+});
+
+describe('shareMiniProgram', () => {
+  it('sends the release mini program, the web site, and the thumbnail with its file kind', () => {
+    const calls = fake(async () => ({ value: true }));
+    shareMiniProgram({
+      path: '/pages/home/home?z=s&t=n',
+      title: '新品上市',
+      thumbnailUrl: 'https://i.x/a/b.PNG?w=1',
+    });
+    expect(calls).toEqual([
+      {
+        webpageUrl: 'https://m.example/',
+        miniProgramType: 'release',
+        userName: 'gh_test',
+        path: '/pages/home/home?z=s&t=n',
+        title: '新品上市',
+        thumbnail: { url: 'https://i.x/a/b.PNG?w=1', suffix: '.png' },
+        compressThumbnail: true,
+        withShareTicket: false,
+      },
+    ]);
+  });
+
+  it('a failing share fails nobody', async () => {
+    fake(() => Promise.reject(new Error('no WeChat')));
+    expect(() => shareMiniProgram({ path: '/p', title: '', thumbnailUrl: '' })).not.toThrow();
+    await Promise.resolve();
+  });
+
+  it.each([
+    ['https://img.x/topic/1001_share.jpg', '.jpg'],
+    ['https://img.x/a.b/pic.webp#top', '.webp'],
+    ['https://img.x/a.b/pic', ''],
+    ['https://img.x/.hidden', ''],
+    ['', ''],
+  ])('the file kind of %s is "%s"', (url, suffix) => {
+    expect(imageSuffixOf(url)).toBe(suffix);
+  });
 });
 
 describe('the installed check', () => {
