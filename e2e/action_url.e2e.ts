@@ -10,10 +10,12 @@ import {
   poll,
   screenshot,
   settled,
+  stub,
 } from './harness.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { PromptDialog } from './pages/prompt_dialog.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
+import { TopicDetailScreen } from './pages/topic_detail_page.ts';
 import { WebViewScreen } from './pages/web_view_page.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
@@ -57,16 +59,15 @@ beforeEach(() => {
   shown = new PlaceholderScreen(page);
 });
 
-test('a topic link opens the topic page with its id, type and the title 专题', async () => {
-  await tapMarketPrompt('action=topic&topicId=12&topicType=GOODS_TOPIC', 'topic');
-  await poll(() => shown.name()).toBe('TopicDetail');
-  expect(await shown.args()).toEqual({
-    topicId: '12',
-    topicType: 'GOODS_TOPIC',
-    title: '专题',
-  });
-  await poll(() => shown.title()).toBe('专题');
-  await settled(page);
+test('a topic link opens the topic page of its id and type', async () => {
+  await tapMarketPrompt('action=topic&topicId=1002&topicType=GOODS_TOPIC', 'topic');
+  const topic = new TopicDetailScreen(page);
+  await topic.expectLoaded();
+  expect(await topic.title()).toBe('火锅季');
+  const queries = (await stub.requests()).filter((r) => r.path === 'orvane/goods/queryTopic');
+  expect(queries.map((r) => r.rawQuery?.split('&client=')[0])).toContain(
+    'topicId=1002&topicType=GOODS_TOPIC',
+  );
   await screenshot(page, 'action_url_topic');
 });
 

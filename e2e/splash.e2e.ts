@@ -12,6 +12,7 @@ import {
 } from './harness.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { SplashScreen } from './pages/splash_page.ts';
+import { TopicDetailScreen } from './pages/topic_detail_page.ts';
 import { CONSENT_KEY, launchAd, PROFILE_KEY, profileText, recordPictures, seedStart } from './splash_seed.ts';
 
 let browser: Browser;
@@ -259,10 +260,10 @@ test.each([
     'Android',
     {
       extras: {
-        'cn.jpush.android.EXTRA': JSON.stringify({ url: 'action=topic&topicId=12&topicType=GOODS_TOPIC' }),
+        'cn.jpush.android.EXTRA': JSON.stringify({ url: 'action=topic&topicId=1001&topicType=normal' }),
       },
     },
-    'TopicDetail',
+    'topic',
   ],
   ['iOS', { url: 'action=invite', aps: { alert: '邀请好友得会员' } }, 'SharePlusPage'],
 ])('a tapped %s push notification opens its action URL', async (_platform, payload, screen) => {
@@ -273,7 +274,13 @@ test.each([
     (detail) => window.dispatchEvent(new CustomEvent('orvane-push-opened', { detail })),
     payload as Record<string, unknown>,
   );
-  await poll(() => main.name()).toBe(screen);
+  if (screen === 'topic') {
+    const topic = new TopicDetailScreen(page);
+    await topic.expectLoaded();
+    expect(await topic.title()).toBe('冬季鲜果节');
+  } else {
+    await poll(() => main.name()).toBe(screen);
+  }
   await page.waitForTimeout(400);
   await screenshot(page, `push_open_${screen}`);
 });

@@ -5,6 +5,7 @@ import { appPicture, appUrl, poll, screenshot, setUpPhonePage, stub } from './ha
 import { PromptDialog } from './pages/prompt_dialog.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { TopicAggregationScreen } from './pages/topic_aggregation_page.ts';
+import { TopicDetailScreen } from './pages/topic_detail_page.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
@@ -40,10 +41,11 @@ test('the aggregation shows its topics; a tap opens the topic, and back returns 
   await screenshot(phone(), 'topic_aggregation_grid');
 
   await aggregation.tapTopic('1002');
-  const topic = new PlaceholderScreen(phone());
-  await topic.expectShown('TopicDetail');
-  expect(await topic.args()).toEqual({ topicId: '1002', topicType: 'GOODS_TOPIC', title: '专题' });
-  expect(await topic.title()).toBe('专题');
+  const topic = new TopicDetailScreen(phone());
+  await topic.expectLoaded();
+  expect(await topic.title()).toBe('火锅季');
+  const [query] = (await stub.requests()).filter((r) => r.path === 'orvane/goods/queryTopic');
+  expect(query?.rawQuery).toMatch(/^topicId=1002&topicType=GOODS_TOPIC&/);
 
   await topic.tapBack();
   await poll(() => aggregation.topics()).toEqual(['1001', '1002', '1003']);

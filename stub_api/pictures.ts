@@ -92,8 +92,10 @@ export function drawPicture(path: string, width?: number): string {
   const outH = Math.max(1, Math.round((outW * h) / w));
   const hue = hash(path) % 360;
   const text = path.startsWith('captcha/') ? captchaText(label, w, h, hue) : centredLabel(label, w, h, hue);
-  // Clipped to the picture, so a box of another shape never shows the decoration outside it.
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="0 0 ${w} ${h}">
+  // Clipped to the picture, so a box of another shape never shows the decoration outside it. It
+  // scales as a photo does: an SVG would otherwise keep its shape inside whatever box a page draws
+  // it in, so a picture stretched over a page (object-fit: fill) would stand inset.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">
 <clipPath id="p"><rect width="${w}" height="${h}"/></clipPath>
 <g clip-path="url(#p)">
 <rect width="${w}" height="${h}" fill="hsl(${hue} 70% 92%)"/>

@@ -1,6 +1,7 @@
 // The server's prompt messages as dialogs over the main frame.
-import type { Locator } from 'playwright-core';
-import { poll, settled } from '../harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { appPicture, appUrl, poll, settled } from '../harness.ts';
+import { answerPrompts, promptMessage } from '../prompt_route.ts';
 import { Screen } from './shell.ts';
 
 export class PromptDialog extends Screen {
@@ -55,4 +56,16 @@ export class PromptDialog extends Screen {
     await this.marketPicture.click();
     await this.expectClosed();
   }
+}
+
+/**
+ * Opens an action URL as a shopper does from a marketing prompt: the app starts (its start seeded
+ * by the caller) with one due prompt whose picture opens `url`, and the picture is tapped.
+ */
+export async function openFromMarketPrompt(page: Page, url: string): Promise<void> {
+  await answerPrompts(page, [
+    promptMessage('M-open', 'MARKET', { url, img: appPicture('prompt/market_open.png', '限时活动') }),
+  ]);
+  await page.goto(appUrl());
+  await new PromptDialog(page).tapMarketPicture();
 }

@@ -55,7 +55,6 @@ describe('route table', () => {
     '/checkoutGoods',
     '/setting',
     '/search_goods',
-    '/topic_detail',
     '/aboutus',
   ];
   test('placeholders are exactly the listed paths', () => {
@@ -73,16 +72,11 @@ describe('route table', () => {
     ['/address_list?useInCheckout=0', { mode: '0' }],
     ['/address_list', { mode: undefined }],
     ['/add_new_address', { address: undefined, mode: '0' }],
-    [
-      '/topic_detail?topicId=12&topicType=GOODS_TOPIC',
-      { topicId: '12', topicType: 'GOODS_TOPIC', title: '专题' },
-    ],
     ['/checkout', { isPresell: false }],
     ['/checkoutGoods', { disableHeaderTap: false, disableSourcePrice: false }],
     ['/search_goods', { hint: undefined, type: 'normal' }],
     // Query keys that plain objects also answer to are keys like any other.
     ['/open_plus?valueOf=1', { channelId: undefined }],
-    ['/topic_detail?constructor=x&topicId=3', { topicId: '3', topicType: undefined, title: '专题' }],
   ])('%s opens its page with %o', (path, args) => {
     expect(argsOf(path)).toEqual(args);
   });
@@ -100,6 +94,18 @@ describe('route table', () => {
     ['/login?__proto__=1&hasOwnProperty=2', { userNo: undefined }],
     ['/login?userNo=U1&__proto__[userNo]=U2', { userNo: 'U1' }],
   ])('%s opens the login page with %o', (path, args) => {
+    const el = router.build(path);
+    expect(placeholderOf(el)).toBeUndefined();
+    expect(el.props).toEqual(args);
+  });
+
+  test.each([
+    [
+      '/topic_detail?topicId=12&topicType=GOODS_TOPIC',
+      { topicId: '12', topicType: 'GOODS_TOPIC', title: '专题' },
+    ],
+    ['/topic_detail?constructor=x&topicId=3', { topicId: '3', topicType: undefined, title: '专题' }],
+  ])('%s opens the topic page with %o', (path, args) => {
     const el = router.build(path);
     expect(placeholderOf(el)).toBeUndefined();
     expect(el.props).toEqual(args);

@@ -45,6 +45,10 @@ export function lazyScreen<P extends object>(
 const LoginPage = lazyScreen<ScreenArgs['login']>(() => import('./page/account/login_page'), 'LoginPage');
 
 const WebViewPage = lazyScreen<WebViewPageProps>(() => import('./page/base/web_view_page'), 'WebViewPage');
+const TopicDetailPage = lazyScreen<ScreenArgs['topicDetail']>(
+  () => import('./page/home/topic_detail_page'),
+  'TopicDetailPage',
+);
 const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   () => import('./page/home/topic_aggregation_page'),
   'TopicAggregationPage',
@@ -64,7 +68,7 @@ export const Screens = {
     placeholder('OrderGoodsListWidget', '商品清单', args),
   setting: () => placeholder('SettingPage', '设置'),
   searchGoods: (args: ScreenArgs['searchGoods']) => placeholder('SearchGoods', '搜索商品', args),
-  topicDetail: (args: ScreenArgs['topicDetail']) => placeholder('TopicDetail', args.title, args),
+  topicDetail: (args: ScreenArgs['topicDetail']) => <TopicDetailPage {...args} />,
   topicAggregation: (args: ScreenArgs['topicAggregation']) => <TopicAggregationPage {...args} />,
   goodsDetail: (args: ScreenArgs['goodsDetail']) => placeholder('GoodsDetail', '商品详情', args),
   sharePlus: () => placeholder('SharePlusPage', '邀请好友'),

@@ -62,28 +62,91 @@ function remember(list: string[], text: string): void {
 
 const hotWords = ['车厘子', '草莓', '牛排', '三文鱼', '每日坚果', '牛奶'];
 
-/** Topics by id; the carousel and the ads write "T1001" for topic 1001. */
+interface TopicDef {
+  name: string;
+  type: 'normal' | 'GOODS_TOPIC';
+  /** The server's goods per row; null sends none (three columns). */
+  perLine: number | null;
+  /** Seconds to the start and to the end; null sends none. */
+  start: number | null;
+  end: number | null;
+  cats: number[];
+  desc: string;
+  /** A banner the app must not show (not a web address). */
+  relativeBanner?: boolean;
+}
+
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+
+/**
+ * The stub's topics: every layout (rows, two-column cards, three-column cards, none given) and every
+ * point of a topic's window (not started, running, ended, untimed).
+ */
+const topicDefs: Record<number, TopicDef> = {
+  1001: {
+    name: '冬季鲜果节',
+    type: 'normal',
+    perLine: 2,
+    start: 0,
+    end: 2 * DAY + 5 * HOUR + 9 * 60 + 33,
+    cats: [1011, 1012],
+    desc: '精选进口鲜果，会员价更低',
+  },
+  1002: {
+    name: '火锅季',
+    type: 'GOODS_TOPIC',
+    perLine: 3,
+    start: 5 * HOUR + 30 * 60,
+    end: 7 * DAY,
+    cats: [1051, 1062, 1071],
+    desc: '肥牛羊肉、虾滑鲜蔬，一站配齐',
+  },
+  1003: {
+    name: '会员日 囤货清单',
+    type: 'GOODS_TOPIC',
+    perLine: 1,
+    start: -3 * DAY,
+    end: 0,
+    cats: [1031, 1041, 1101],
+    desc: '每月18日会员日，粮油日百低至8折',
+  },
+  1004: {
+    name: '乳品早餐',
+    type: 'normal',
+    perLine: null,
+    start: null,
+    end: null,
+    cats: [1021],
+    desc: '一杯好奶，开启一天',
+    relativeBanner: true,
+  },
+};
+
+/** A section ground for every section, and one the app cannot read (a white section). */
+const sectionColours = ['#fff3e0', '#e8f5e9', '#e3f2fd', 'skyblue'];
+
+/** Topics by id, of whichever type is asked; the carousel and the ads write "T1001" for topic 1001. */
 function topic(state: StubState, id: string, c: Ctx): Json | null {
   const n = Number(id.replace(/^T/, ''));
-  const defs: Record<number, { name: string; cats: number[]; desc: string }> = {
-    1001: { name: '冬季鲜果节', cats: [1011, 1012], desc: '精选进口鲜果，会员价更低' },
-    1002: { name: '火锅季', cats: [1051, 1062, 1071], desc: '肥牛羊肉、虾滑鲜蔬，一站配齐' },
-    1003: { name: '会员日 囤货清单', cats: [1031, 1041, 1101], desc: '每月18日会员日，粮油日百低至8折' },
-  };
-  const def = defs[n];
+  const def = topicDefs[n];
   if (!def) return null;
   const t = structuredClone(topicDetail);
   t.id = n;
   t.name = def.name;
+  t.topicType = def.type;
   t.description = def.desc;
-  t.bannerUrl = stubImage(`topic/${n}.jpg`, def.name);
+  t.showPerline = def.perLine;
+  t.timeToEffective = def.start;
+  t.timeToExpire = def.end;
+  t.bannerUrl = def.relativeBanner ? `/topic/${n}.jpg` : stubImage(`topic/${n}.jpg`, def.name);
   t.shareImg = stubImage(`topic/${n}_share.jpg`, def.name, sizes.share);
   t.category2List = def.cats.map((id2) => ({ id: id2, name: subName(id2) }));
   t.categoryDisplayList = def.cats.map((id2, i) => ({
     id: i + 1,
     priority: i + 1,
-    backgroundColor: ['#fff3e0', '#e8f5e9', '#e3f2fd'][i % 3],
-    bannerUrl: stubImage(`topic/${n}_${i + 1}.jpg`, subName(id2)),
+    backgroundColor: sectionColours[(n + i) % sectionColours.length],
+    bannerUrl: stubImage(`topic/${n}_${i + 1}.jpg`, subName(id2), [750, 200]),
     name: subName(id2),
     saleGoodsVOList: rows(
       listed(state).filter((g) => g.cat2 === id2),

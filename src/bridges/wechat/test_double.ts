@@ -2,18 +2,22 @@
 // when the build sets VITE_TEST_DOUBLES, which a release build never does, so it is not in a
 // release bundle. A test tells it what to play through `window.orvaneTestDoubles.weChat` before the
 // app starts: whether WeChat is installed, and the authorisation code its login answers with (none:
-// the shopper cancelled in WeChat).
+// the shopper cancelled in WeChat). The cards it is asked to share land in its `shares` list.
 import { WebPlugin } from '@capacitor/core';
-import type { WeChatBoolResult, WeChatPlugin } from './definitions';
+import type { WeChatBoolResult, WeChatMiniProgramShareOptions, WeChatPlugin } from './definitions';
 
 export interface WeChatDoubleScript {
   installed?: boolean;
   authCode?: string;
+  /** Every mini-program card shared so far, oldest first. */
+  shares?: WeChatMiniProgramShareOptions[];
 }
 
 function script(): WeChatDoubleScript {
-  const doubles = (window as { orvaneTestDoubles?: { weChat?: WeChatDoubleScript } }).orvaneTestDoubles;
-  return doubles?.weChat ?? {};
+  const w = window as { orvaneTestDoubles?: { weChat?: WeChatDoubleScript } };
+  w.orvaneTestDoubles ??= {};
+  w.orvaneTestDoubles.weChat ??= {};
+  return w.orvaneTestDoubles.weChat;
 }
 
 export class WeChatTestDouble extends WebPlugin implements WeChatPlugin {
@@ -34,6 +38,13 @@ export class WeChatTestDouble extends WebPlugin implements WeChatPlugin {
         code ? { type: 'auth', errCode: 0, code } : { type: 'auth', errCode: -2 },
       );
     }, 100);
+    return { value: true };
+  }
+
+  async shareMiniProgram(options: WeChatMiniProgramShareOptions): Promise<WeChatBoolResult> {
+    const played = script();
+    played.shares = [...(played.shares ?? []), options];
+    setTimeout(() => this.notifyListeners('onResponse', { type: 'share', errCode: 0 }), 100);
     return { value: true };
   }
 }
