@@ -62,6 +62,13 @@ function Banners(props: Partial<CarouselProps<string>> & { pages: readonly strin
   );
 }
 
+const ad = (img: string) => ({ img, forwardPageUrl: '' });
+function Ads({ ads }: { ads: { img: string }[] }) {
+  return (
+    <Carousel height={150} autoplayMs={4000} pages={ads} renderPage={(a) => <img src={a.img} alt="" />} />
+  );
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   swipers.made.length = 0;
@@ -121,6 +128,17 @@ describe('Carousel', () => {
     expect(first.destroyed).toBe(true);
     expect([dots(), currentDot()]).toEqual([2, 0]);
     expect(swiper().options.initialSlide).toBe(0);
+  });
+
+  it('tells banner records apart by their content, not by the objects', async () => {
+    const { rerender } = render(<Ads ads={[ad('a.png'), ad('b.png')]} />);
+    await wait(4000);
+    const first = swiper();
+    rerender(<Ads ads={[ad('a.png'), ad('b.png')]} />);
+    expect([swiper(), currentDot()]).toEqual([first, 1]);
+    rerender(<Ads ads={[ad('c.png'), ad('d.png')]} />);
+    expect(first.destroyed).toBe(true);
+    expect(currentDot()).toBe(0);
   });
 
   it('one picture still turns endlessly and shows one dot; none draws nothing', async () => {

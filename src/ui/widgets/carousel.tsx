@@ -37,10 +37,15 @@ export function repeatsFor(pageCount: number): number {
   return pageCount === 0 ? 0 : Math.ceil(MIN_SLIDES / pageCount);
 }
 
+/** A page told apart by its content: a picture address as it is, a record by its JSON. */
+function defaultKey(page: unknown, index: number): string {
+  return `${index}:${typeof page === 'string' ? page : JSON.stringify(page)}`;
+}
+
 export function Carousel<T>({
   pages,
   renderPage,
-  pageKey = (p, i) => `${i}:${String(p)}`,
+  pageKey = defaultKey,
   height,
   autoplayMs,
   speedMs = 300,
