@@ -76,17 +76,17 @@ test('the cart tab while logged out opens the login page and the frame stays on 
   await page.goto(appUrl());
   await poll(() => main.name()).toBe('HomePage');
   await settled(page);
-  await main.tapTab(2);
+  await main.tapTab(4);
   await main.tapTab(3);
   await new LoginScreen(page).expectShown('login');
   await screenshot(page, 'cart_tab_logged_out_login');
   await main.backKey();
-  await poll(() => main.name()).toBe('PresellNewPage');
-  expect(await main.selectedTab()).toBe(2);
+  await poll(() => main.name()).toBe('AccountPage');
+  expect(await main.selectedTab()).toBe(4);
   // At the main frame the back key leaves the app (on a phone); in a browser nothing changes.
   await main.backKey();
   await page.waitForTimeout(300);
-  expect(await main.name()).toBe('PresellNewPage');
+  expect(await main.name()).toBe('AccountPage');
 });
 
 test('the cart tab while logged in shows the cart', async () => {

@@ -193,7 +193,7 @@ export function createState(now = Date.now()): StubState {
     stores: structuredClone(stores),
     catalogue: structuredClone(stubCatalogue),
     presell: seedPresell(),
-    presellCategories: structuredClone(presellCategories),
+    presellCategories: [...structuredClone(presellCategories), ...morePresellCategories()],
     users,
     sessions: new Map(),
     smsCodes: new Map(),
@@ -209,20 +209,47 @@ export function createState(now = Date.now()): StubState {
   return state;
 }
 
+/**
+ * Presale campaigns beyond the two of the fixtures: enough tabs that the presale page's tab row
+ * scrolls sideways, and the last one ("节日花礼") without goods yet.
+ */
+function morePresellCategories(): Json[] {
+  return [
+    [13, '鲜果预订'],
+    [14, '肉禽蛋品'],
+    [15, '粮油米面'],
+    [16, '酒水茶饮'],
+    [17, '节日花礼'],
+  ].map(([id, name]) => ({ id, name, clientSwitch: 'ON', channelSwitch: 'ALL' }));
+}
+
 function seedPresell(): StubPresell[] {
   const base = structuredClone(presellGoodsList);
-  const more: Json[] = [
-    presellGoods(303, 60003, '坚果炒货礼盒 1.8kg', 168, 148.5, 5, 'ON_SALE'),
-    presellGoods(304, 60004, '广式腊味礼盒 1.2kg', 228, 199, 6, 'ON_SALE'),
-    presellGoods(305, 60005, '俄罗斯鲜活帝王蟹 约2kg', 1299, 1188, 3, 'ON_SALE'),
-    presellGoods(306, 60006, '波士顿龙虾 2只装 约1kg', 299, 268, 2, 'ON_SALE'),
+  // Names of one to three lines and cards with and without a struck price or an arrival band, so
+  // the grid's columns differ in height.
+  const more: Array<[Json, number]> = [
+    [presellGoods(303, 60003, '坚果炒货礼盒 1.8kg', 168, 148.5, 5, 'ON_SALE'), 11],
+    [presellGoods(304, 60004, '广式腊味礼盒 1.2kg', 228, 199, 6, 'ON_SALE'), 11],
+    [presellGoods(305, 60005, '俄罗斯鲜活帝王蟹 约2kg', 1299, 1188, 3, 'ON_SALE'), 12],
+    [presellGoods(306, 60006, '波士顿龙虾 2只装 约1kg', 299, 268, 2, 'ON_SALE'), 12],
+    [
+      presellGoods(307, 60007, '丹东99草莓 红颜品种 单果25g以上 2斤装 产地直发', 139, 119.9, 4, 'ON_SALE'),
+      13,
+    ],
+    [presellGoods(308, 60008, '海南金煌芒 5斤', 69.9, 59, 3, 'ON_SALE'), 13],
+    [presellGoods(309, 60009, '赣南脐橙 10斤 现摘现发', 79, 66, 5, 'ON_SALE'), 13],
+    [presellGoods(310, 60010, '云南蓝莓 125g*4盒', 88, 79.9, 2, 'ON_SALE'), 13],
+    [presellGoods(311, 60011, '澳洲谷饲眼肉牛排 200g*5片', 299, 259, 7, 'ON_SALE'), 14],
+    [presellGoods(312, 60012, '散养土鸡蛋 30枚', 59.9, 49.9, 2, 'ON_SALE'), 14],
+    [presellGoods(313, 60013, '东北长粒香大米 5kg', 59, 52, 3, 'ON_SALE'), 15],
+    [presellGoods(314, 60014, '宁夏枸杞原浆 30ml*30袋 年货送礼佳品', 268, 228, 6, 'ON_SALE'), 16],
   ];
+  // One card without a struck price and one without an arrival band.
+  more[5]![0].sellPrice = null;
+  more[7]![0].arriveMessage = null;
   return [
     ...base.map((goods) => ({ goods, categoryId: 11 })),
-    { goods: more[0]!, categoryId: 11 },
-    { goods: more[1]!, categoryId: 11 },
-    { goods: more[2]!, categoryId: 12 },
-    { goods: more[3]!, categoryId: 12 },
+    ...more.map(([goods, categoryId]) => ({ goods, categoryId })),
   ];
 }
 

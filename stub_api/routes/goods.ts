@@ -259,7 +259,7 @@ export const goodsRoutes: Record<string, Handler> = {
     return rows(top, c);
   },
   'orvane/customPresell/searchPlaceholder': () => '大闸蟹礼盒',
-  'orvane/goods/searchPlaceholder': () => '车厘子',
+  'orvane/goods/searchPlaceholder': () => '牛奶',
   'orvane/goods/queryHspPromotionPage': (req, state) => {
     const c = ctx(req, state);
     return { ...structuredClone(hspPage), goodsList: rows(flashGoods(state), c) };
@@ -302,13 +302,21 @@ export const goodsRoutes: Record<string, Handler> = {
     const hits = search(state, text);
     if (hits.length)
       return { keyword: text, realKeyword: text, resultMsg1: null, goodsDisplayList: rows(hits, c) };
-    // Nothing found: a typed text is loosened to its first character, a tapped keyword is kept.
+    // Nothing found: a typed text is loosened to its first character, a tapped keyword is kept;
+    // when even that finds nothing, the reply has no goods and says so.
     const loose = must === 'false' ? search(state, text.slice(0, 1)) : [];
+    if (!loose.length)
+      return {
+        keyword: text,
+        realKeyword: text,
+        resultMsg1: `没有找到"${text}"相关的商品`,
+        goodsDisplayList: [],
+      };
     return {
       keyword: text,
-      realKeyword: loose.length ? text.slice(0, 1) : text,
+      realKeyword: text.slice(0, 1),
       resultMsg1: `没有找到"${text}"，为您推荐相关商品`,
-      goodsDisplayList: rows(loose.length ? loose : listed(state).slice(0, 6), c),
+      goodsDisplayList: rows(loose, c),
     };
   },
   'orvane/goods/queryDetail': (req, state) => {

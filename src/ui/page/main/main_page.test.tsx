@@ -68,8 +68,8 @@ describe('tabs', () => {
     expect(Application.showMessageAlert).toBe(false);
     expect(promptApi.receiveMessage).not.toHaveBeenCalled();
     // From another tab it does.
-    act(() => screen.getByTestId('tab-2').click());
-    await waitFor(() => expect(shownScreens()).toEqual(['PresellNewPage']));
+    act(() => screen.getByTestId('tab-4').click());
+    await waitFor(() => expect(shownScreens()).toEqual(['AccountPage']));
     act(() => screen.getByTestId('tab-0').click());
     await waitFor(() => expect(promptApi.receiveMessage).toHaveBeenCalledWith('m'));
     await screen.findByTestId('prompt-notice');

@@ -2,6 +2,7 @@
 // "建设中" page; a real tab page is loaded lazily, except the home tab, which is part of the start.
 import { type ReactElement, useEffect, useRef } from 'react';
 import { eventBus, GetDialogEvent } from '../../../config/event_bus';
+import { lazyScreen } from '../../screens';
 import { PlaceholderPage } from '../base/placeholder_page';
 
 export interface TabSpec {
@@ -29,10 +30,12 @@ function HomeStandIn() {
   return <PlaceholderPage screen="HomePage" title="首页" back={false} />;
 }
 
+const PresellNewPage = lazyScreen(() => import('../presell/presell_new_page'), 'PresellNewPage');
+
 export const tabs: readonly TabSpec[] = [
   { label: '首页', page: () => <HomeStandIn /> },
   tab('Cate', '分类'),
-  tab('PresellNewPage', '预售'),
+  { label: '预售', page: () => <PresellNewPage /> },
   tab('Cart', '购物车'),
   tab('AccountPage', '我的'),
 ];

@@ -1,0 +1,156 @@
+// The presale tab as a shopper uses it: its tabs, the chip panel whose choice brings its tab into
+// the row's view, the masonry grid of presale cards, and ordering from a card, logged out and in.
+import { expect, test } from 'vitest';
+import { appUrl, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
+import { MainFrame } from './pages/main_frame.ts';
+import { PresellScreen } from './pages/presell_page.ts';
+import { PlaceholderScreen } from './pages/shell.ts';
+import { answerPrompts } from './prompt_route.ts';
+import { profileText, seedStart } from './splash_seed.ts';
+
+const phone = setUpPhonePage();
+
+/** Opens the presale tab at the first stub store, logged out unless `loggedIn`. */
+async function openPresell(loggedIn = false): Promise<PresellScreen> {
+  const page = phone();
+  await answerPrompts(page, []);
+  if (loggedIn) await seedLoggedIn(page);
+  else await seedStart(page, { consent: true, profile: profileText(null) });
+  await page.goto(appUrl());
+  const main = new MainFrame(page);
+  await main.expectShown();
+  await main.tapTab(2);
+  const presell = new PresellScreen(page);
+  await presell.expectLoaded();
+  return presell;
+}
+
+const presellRequests = async (path: string) =>
+  (await stub.requests()).filter((r) => r.path === path).map((r) => r.rawQuery?.split('&client=')[0]);
+
+test('the tabs, the grid of the first tab, a tab tap, and the chip panel', async () => {
+  const presell = await openPresell();
+  expect(await presell.tabNames()).toEqual([
+    '年货礼盒',
+    '海鲜预订',
+    '鲜果预订',
+    '肉禽蛋品',
+    '粮油米面',
+    '酒水茶饮',
+    '节日花礼',
+  ]);
+  expect(await presell.selectedTab()).toBe('年货礼盒');
+  await poll(() => presell.searchBoxText()).toBe('大闸蟹礼盒');
+  const cards = await presell.cards();
+  expect(cards.map((c) => [c.goodsId, c.memberPrice, c.sellPrice, c.button, c.active])).toEqual([
+    ['60001', '358.5', '398', '立即下单', true],
+    ['60002', '79', '89.9', '已售罄', false],
+    ['60003', '148.5', '168', '立即下单', true],
+    ['60004', '199', '228', '立即下单', true],
+  ]);
+  expect(cards[0]?.arrive).toBe('预计下单后7天内到货');
+  // Prices are shown as the server sends them: 398, not 398.0.
+  expect(await presell.root.getByTestId('presell-sell-price').first().innerText()).toBe('￥398');
+  await presell.expectPicturesShown();
+  await screenshot(phone(), 'presell_tab');
+
+  await presell.tapTab('海鲜预订');
+  await poll(async () => (await presell.cards()).map((c) => c.goodsId)).toEqual(['60005', '60006']);
+  expect(await presell.selectedTab()).toBe('海鲜预订');
+  // A tab tapped in the row leaves the row where it is.
+  expect((await presell.tabPlace('海鲜预订')).scrollLeft).toBe(0);
+  await presell.expectPicturesShown();
+  await screenshot(phone(), 'presell_tab_seafood');
+
+  await presell.toggleFold();
+  expect(await presell.chips()).toEqual([
+    ['年货礼盒', false],
+    ['海鲜预订', true],
+    ['鲜果预订', false],
+    ['肉禽蛋品', false],
+    ['粮油米面', false],
+    ['酒水茶饮', false],
+    ['节日花礼', false],
+  ]);
+  await presell.settled();
+  await screenshot(phone(), 'presell_panel');
+  // The title bar and the tab row stay usable over the open panel; a tap beside the sheet closes it.
+  await presell.tapVeil();
+  await poll(() => presell.panelShown()).toBe(false);
+  expect(await presell.selectedTab()).toBe('海鲜预订');
+
+  // A chip far to the right: the row moves until that tab is in view, as far as the row goes.
+  await presell.toggleFold();
+  await presell.tapChip('节日花礼');
+  await poll(() => presell.panelShown()).toBe(false);
+  expect(await presell.selectedTab()).toBe('节日花礼');
+  const max = await presell.maxTabScroll();
+  expect(max).toBeGreaterThan(0);
+  await poll(async () => (await presell.tabPlace('节日花礼')).scrollLeft).toBe(max);
+  const last = await presell.tabPlace('节日花礼');
+  expect(last.tabRight).toBeLessThanOrEqual(375);
+  await poll(() => presell.area()).toBe('empty');
+  expect(await presell.root.getByTestId('state-layout').innerText()).toBe('暂时没有预售哦');
+  await screenshot(phone(), 'presell_empty');
+
+  // A chip in the middle: the row brings that tab to its start.
+  await presell.toggleFold();
+  await presell.tapChip('鲜果预订');
+  await poll(async () => {
+    const p = await presell.tabPlace('鲜果预订');
+    return Math.round(p.tabLeft - p.rowLeft);
+  }).toBe(0);
+  await poll(async () => (await presell.cards()).map((c) => c.goodsId)).toEqual([
+    '60007',
+    '60008',
+    '60009',
+    '60010',
+  ]);
+  const fruit = await presell.cards();
+  expect(fruit[1]?.sellPrice).toBeNull();
+  expect(fruit[3]?.arrive).toBeNull();
+  // Masonry: each card goes under the column that ends higher, so the columns interleave.
+  const places = await presell.cardPlaces();
+  expect(places.map((p) => p.column)).toEqual(['0', '1', '1', '0']);
+  await presell.expectPicturesShown();
+  await screenshot(phone(), 'presell_masonry');
+  expect(await presellRequests('orvane/customPresell/queryList')).toEqual([
+    'categoryId=11',
+    'categoryId=12',
+    'categoryId=17',
+    'categoryId=13',
+  ]);
+  expect(await presellRequests('orvane/customPresell/queryCategoryList')).toHaveLength(1);
+});
+
+test('logged out, an order button opens the login page and sends nothing', async () => {
+  const presell = await openPresell();
+  await presell.tapOrder('60001');
+  await new LoginScreen(phone()).expectShown();
+  expect(await presellRequests('orvane/presell/order/confirmOrder')).toEqual([]);
+  await screenshot(phone(), 'presell_buy_logged_out');
+});
+
+test('logged in, an order button confirms one unit and opens the presale checkout; the picture opens the detail', async () => {
+  const presell = await openPresell(true);
+  await presell.tapOrder('60003');
+  const checkout = new PlaceholderScreen(phone());
+  await checkout.expectShown('Checkout');
+  expect(await checkout.args()).toEqual({ presell: true });
+  expect(await presellRequests('orvane/presell/order/confirmOrder')).toEqual([
+    'goodsInfos=60003%3A1&isABCBankInstalled=false',
+  ]);
+  await checkout.tapBack();
+
+  // A grey button orders too: the server answers, and its refusal is shown.
+  await presell.tapOrder('60002');
+  await poll(() => phone().getByTestId('toast').allInnerTexts()).toEqual(['五常稻花香大米 10kg 库存不足']);
+  expect(await presellRequests('orvane/presell/order/confirmOrder')).toHaveLength(2);
+  await screenshot(phone(), 'presell_buy_refused');
+
+  await presell.tapPicture('60004');
+  const detail = new PlaceholderScreen(phone());
+  await detail.expectShown('GoodsDetail');
+  expect(await detail.args()).toEqual({ goodsId: 60004, presell: true, source: 'normal' });
+});

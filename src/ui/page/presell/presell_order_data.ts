@@ -1,0 +1,31 @@
+// Ordering a presale goods from its card (the presale tab and the presale search): one unit is
+// confirmed with the server and the checkout opens in presale mode. The server refuses a presale
+// order without a login, so a logged-out shopper gets the login page instead, and nothing is sent.
+import { useCallback } from 'react';
+import { failureOf, usePageAlive } from '../../../data/page_query';
+import type { PresellGoodsModel } from '../../../model/presell_goods_model';
+import { OrderApi } from '../../../net/order_api';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { useBasePageState } from '../base/base_page_state';
+
+/** The order button of the page's presale cards; the same function for the page's whole life. */
+export function usePresellOrder(): (goods: PresellGoodsModel) => Promise<void> {
+  const base = useBasePageState();
+  const alive = usePageAlive();
+  return useCallback(
+    async (goods: PresellGoodsModel) => {
+      if (!NavigatorUtils.checkLogin({ gotoLogin: true })) return;
+      base.showProgress();
+      try {
+        await alive(OrderApi.customPresellConfirmOrder([goods]));
+      } catch (e) {
+        base.closeProgress();
+        base.showToast(failureOf(e).msg);
+        return;
+      }
+      base.closeProgress();
+      void NavigatorUtils.pushScreen('checkout', { presell: true });
+    },
+    [base, alive],
+  );
+}
