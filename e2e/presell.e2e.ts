@@ -137,7 +137,12 @@ test('logged in, an order button confirms one unit and opens the presale checkou
   await presell.tapOrder('60003');
   const checkout = new PlaceholderScreen(phone());
   await checkout.expectShown('Checkout');
-  expect(await checkout.args()).toEqual({ presell: true });
+  const args = await checkout.args();
+  expect(args.isPresell).toBe(true);
+  // The checkout is handed the server's confirmation of that one goods.
+  expect((args.checkoutResp as { goodsList: unknown[] }).goodsList).toEqual([
+    expect.objectContaining({ goods_id: 60003, buy_nums: 1 }),
+  ]);
   expect(await presellRequests('orvane/presell/order/confirmOrder')).toEqual([
     'goodsInfos=60003%3A1&isABCBankInstalled=false',
   ]);

@@ -170,7 +170,8 @@ describe('ordering from a card', () => {
 
   test('logged in: one unit is confirmed behind the progress dialog, then the presale checkout opens', async () => {
     Application.profile.loginInfo = WeChatLoginResp.create({ mobile: '13800138000' });
-    const sent = confirm().mockResolvedValue(QueryCheckoutResp.fromJson({}));
+    const reply = QueryCheckoutResp.fromJson({});
+    const sent = confirm().mockResolvedValue(reply);
     vi.mocked(GoodsApi.queryCustomPresellGoodsList).mockResolvedValue([
       PresellGoodsModel.fromJson({ ...presellGoodsList[1], goodsId: 77 }),
     ]);
@@ -183,7 +184,7 @@ describe('ordering from a card', () => {
     await waitFor(() => expect(nav().names).toEqual(['checkout']));
     expect(sent.mock.calls[0]?.[0].map((g) => g?.goodsId)).toEqual([77]);
     expect(nav().calls).toEqual(['pushPage transparent', 'pop', 'pushScreen checkout']);
-    expect(nav().stack[0]?.args).toEqual({ presell: true });
+    expect(nav().stack[0]?.args).toEqual({ checkoutResp: reply, isPresell: true });
   });
 
   test('a refused confirmation shows the server’s message and the page stays', async () => {

@@ -4,6 +4,7 @@
 import { useCallback } from 'react';
 import { failureOf, usePageAlive } from '../../../data/page_query';
 import type { PresellGoodsModel } from '../../../model/presell_goods_model';
+import type { QueryCheckoutResp } from '../../../model/query_checkout_resp';
 import { OrderApi } from '../../../net/order_api';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { useBasePageState } from '../base/base_page_state';
@@ -16,15 +17,16 @@ export function usePresellOrder(): (goods: PresellGoodsModel) => Promise<void> {
     async (goods: PresellGoodsModel) => {
       if (!NavigatorUtils.checkLogin({ gotoLogin: true })) return;
       base.showProgress();
+      let checkoutResp: QueryCheckoutResp | null;
       try {
-        await alive(OrderApi.customPresellConfirmOrder([goods]));
+        checkoutResp = await alive(OrderApi.customPresellConfirmOrder([goods]));
       } catch (e) {
         base.closeProgress();
         base.showToast(failureOf(e).msg);
         return;
       }
       base.closeProgress();
-      void NavigatorUtils.pushScreen('checkout', { presell: true });
+      void NavigatorUtils.pushScreen('checkout', { checkoutResp, isPresell: true });
     },
     [base, alive],
   );
