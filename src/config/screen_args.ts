@@ -68,6 +68,9 @@ export interface ScreenArgs {
   /** The in-app web page: the title in its bar (absent counts as empty) and the address. */
   webView: { title?: string | null; url?: string | null };
   aboutUs: NoArgs;
+  /** The savings ranking and the new arrivals, each under the title of the tile that opened it. */
+  rank: { title?: string };
+  newGoods: { title?: string };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -60,6 +60,8 @@ export const Colours = {
   dotInactive: new Color(0xffd3d7de),
   /** The shadow of cards and the cart pill. */
   shadow: new Color(0x80dce7fa),
+  /** A bar drawn over a page's own ground (the title strip of the new-arrivals and rankings pages). */
+  transparent: new Color(0x00000000),
   /** The dark veil behind a dialog card. */
   barrier: new Color(0x8a000000),
 } as const;

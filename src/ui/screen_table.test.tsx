@@ -143,6 +143,13 @@ describe('named screens', () => {
       screen: 'GoodsDetail',
       args,
     });
+    for (const page of [
+      screenTable.screenPage('rank', { title: '省钱榜' }),
+      screenTable.screenPage('newGoods', {}),
+    ]) {
+      expect(placeholderOf(page)).toBeUndefined();
+    }
+    expect(screenTable.screenPage('rank', { title: '省钱榜' }).props).toEqual({ title: '省钱榜' });
     const web = screenTable.screenPage('webView', { title: '', url: 'https://a.example/' });
     expect(placeholderOf(web)).toBeUndefined();
     expect(web.props).toEqual({ title: '', url: 'https://a.example/' });

@@ -49,6 +49,8 @@ const TopicDetailPage = lazyScreen<ScreenArgs['topicDetail']>(
   () => import('./page/home/topic_detail_page'),
   'TopicDetailPage',
 );
+const NewPage = lazyScreen<ScreenArgs['newGoods']>(() => import('./page/home/new_rank_page'), 'NewPage');
+const RankPage = lazyScreen<ScreenArgs['rank']>(() => import('./page/home/new_rank_page'), 'RankPage');
 const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   () => import('./page/home/topic_aggregation_page'),
   'TopicAggregationPage',
@@ -74,4 +76,6 @@ export const Screens = {
   sharePlus: () => placeholder('SharePlusPage', '邀请好友'),
   webView: (args: ScreenArgs['webView']) => <WebViewPage {...args} />,
   aboutUs: () => placeholder('AboutUs', '关于我们'),
+  rank: (args: ScreenArgs['rank']) => <RankPage {...args} />,
+  newGoods: (args: ScreenArgs['newGoods']) => <NewPage {...args} />,
 } satisfies ScreenFactories;

@@ -9,7 +9,7 @@ import {
   topicAggregation,
   topicDetail,
 } from '../fixtures/catalogue.ts';
-import { appleDetail, categoryHeaderRow, type Json } from '../fixtures/goods.ts';
+import { appleDetail, categoryHeaderRow, type Json, milk } from '../fixtures/goods.ts';
 import { type StubGoods, stubCategories } from '../fixtures/store_catalogue.ts';
 import { IMAGE_HOST, type Size, sizes, stubImage } from '../pictures.ts';
 import { type Handler, StubError, type StubRequest } from '../server.ts';
@@ -353,11 +353,16 @@ export const goodsRoutes: Record<string, Handler> = {
     if (!t) throw new StubError(500, '专题已下线');
     return t;
   },
-  'orvane/goods/goodsNewList': (req, state) =>
-    rows(
+  'orvane/goods/goodsNewList': (req, state) => {
+    const list = rows(
       listed(state).filter((g) => g.isNew),
       ctx(req, state),
-    ),
+    );
+    // The month's launch is sold through a text button, which adds one as the plus does.
+    const launch = list.find((g) => g.stock !== 0 && g.goodsId !== milk.goodsId);
+    if (launch) launch.button = { enableClick: true, type: 'BUTTON', name: '抢先尝鲜' };
+    return list;
+  },
   'orvane/goods/querySearchKey': (req, state) => {
     const user = optionalUser(req, state);
     const presale = req.param('searchType') === '3';

@@ -51,7 +51,7 @@ export function TopicDetailPage({ topicId, topicType }: ScreenArgs['topicDetail'
         actionIcon={weChat.current ? <AppIcon name="share" className={styles.share} /> : undefined}
         onPressed={share}
       />
-      <IonContent className={styles.content} scrollY={false}>
+      <IonContent className={styles.content} scrollY={false} data-screen="TopicDetail">
         {/* A topic that does not come leaves the spinner; the bar's back arrow still leaves. */}
         {topic ? <Topic topic={topic} cart={cart} /> : <StateLayout type="loading" />}
       </IonContent>
