@@ -1,7 +1,6 @@
 // What the goods pages share as a shopper sees them: the buy controls of their tiles, the floating
 // cart pill, and the share action of the title bar.
 import type { Locator } from 'playwright-core';
-import { expectNoBrokenImages, poll } from '../harness.ts';
 import { Screen } from './shell.ts';
 
 export class GoodsPageScreen extends Screen {
@@ -58,17 +57,5 @@ export class GoodsPageScreen extends Screen {
         .orvaneTestDoubles;
       return (doubles?.weChat?.shares ?? []) as Array<Record<string, unknown>>;
     });
-  }
-
-  /** Waits until every network picture on the screen has arrived and faded in, and none is broken. */
-  async expectPicturesShown(): Promise<void> {
-    await expectNoBrokenImages(this.page);
-    await poll(() =>
-      this.root
-        .getByTestId('network-image')
-        .evaluateAll((els) =>
-          els.every((e) => [...e.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)),
-        ),
-    ).toBe(true);
   }
 }

@@ -1,7 +1,7 @@
 // Page objects of the shell: what every screen shares (the visible page, its title bar, the back key,
 // the "建设中" stand-in of a screen without its own page). Screen page objects build on these.
 import type { Locator, Page } from 'playwright-core';
-import { poll, settled, visiblePage } from '../harness.ts';
+import { expectNoBrokenImages, poll, settled, visiblePage } from '../harness.ts';
 
 /** The page a shopper is looking at (Ionic keeps hidden pages in the DOM). */
 export class Screen {
@@ -42,6 +42,18 @@ export class Screen {
   /** Waits for transitions to end, so the next tap lands. */
   settled(): Promise<void> {
     return settled(this.page);
+  }
+
+  /** Waits until every network picture on the screen has arrived and faded in, and none is broken. */
+  async expectPicturesShown(): Promise<void> {
+    await expectNoBrokenImages(this.page);
+    await poll(() =>
+      this.root
+        .getByTestId('network-image')
+        .evaluateAll((els) =>
+          els.every((e) => [...e.querySelectorAll('img')].every((i) => getComputedStyle(i).opacity === '1')),
+        ),
+    ).toBe(true);
   }
 }
 

@@ -1,6 +1,6 @@
 // The topic aggregation page as a shopper sees it: its grid of topic pictures.
 import type { Locator } from 'playwright-core';
-import { expectNoBrokenImages, poll } from '../harness.ts';
+import { poll } from '../harness.ts';
 import { Screen } from './shell.ts';
 
 export class TopicAggregationScreen extends Screen {
@@ -12,18 +12,6 @@ export class TopicAggregationScreen extends Screen {
   async expectLoaded(): Promise<void> {
     await poll(() => this.root.getByTestId('topic-aggregation').count()).toBe(1);
     await this.settled();
-  }
-
-  /** Waits until every picture on the screen has arrived and faded in, and none is broken. */
-  async expectPicturesShown(): Promise<void> {
-    await expectNoBrokenImages(this.page);
-    await poll(() =>
-      this.root
-        .getByTestId('network-image')
-        .evaluateAll((els) =>
-          els.every((e) => [...e.querySelectorAll('img')].every((i) => getComputedStyle(i).opacity === '1')),
-        ),
-    ).toBe(true);
   }
 
   /** Scrolls the list so that the grid's last row is in view. */

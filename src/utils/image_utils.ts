@@ -15,3 +15,8 @@ export function getResizeImage(url: string | null | undefined, width: number): s
   if (!out.includes('?')) out += '?';
   return `${out}&x-oss-process=image/resize,w_${width}`;
 }
+
+/** A banner's address only when it is a web address ("http…"); anything else (a relative path, "") shows none. */
+export function webPicture(url: string | null | undefined): string | null {
+  return url?.startsWith('http') ? url : null;
+}

@@ -2,6 +2,7 @@
 // rows that depend on the goods' place in the list.
 import type { Goods } from '../../../model/goods';
 import type { QueryImageConfigResp } from '../../../model/query_image_config_resp';
+import { webPicture } from '../../../utils/image_utils';
 
 export type Board = 'new' | 'rank';
 
@@ -41,8 +42,7 @@ function bannerText(board: Board, config: QueryImageConfigResp | null | undefine
 
 /** The banner picture: only a web address ("http…"); anything else shows no banner. */
 export function boardBanner(board: Board, config: QueryImageConfigResp | null | undefined): string | null {
-  const url = bannerText(board, config);
-  return url.startsWith('http') ? url : null;
+  return webPicture(bannerText(board, config));
 }
 
 /** A share of the page: its path and title, and the banner field's text as the thumbnail, whatever it holds. */

@@ -2,11 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { imageConfig } from '../../../../stub_api/fixtures/catalogue';
 import { milk, rankedOil, soldOutRice } from '../../../../stub_api/fixtures/goods';
-import {
-  setWeChatForTest,
-  type WeChatMiniProgramShareOptions,
-  type WeChatPlugin,
-} from '../../../bridges/wechat';
+import { setWeChatForTest } from '../../../bridges/wechat';
 import { Application } from '../../../config/application';
 import { CartSyncResp } from '../../../model/cart_sync_resp';
 import { Goods } from '../../../model/goods';
@@ -19,25 +15,15 @@ import { BriefCartModel } from '../../../provider/brief_cart_model';
 import { freshApp } from '../../../testing/app_state';
 import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { renderWithClient } from '../../../testing/render_with_client';
+import { installWeChatFake, type WeChatFake } from '../../../testing/wechat_fake';
 import { NewPage, RankPage } from './new_rank_page';
 
 const nav = setUpFakeNavigator();
 
-let shares: WeChatMiniProgramShareOptions[];
-let answerInstalled: (installed: boolean) => void;
+let weChat: WeChatFake;
 beforeEach(async () => {
   await freshApp();
-  shares = [];
-  setWeChatForTest({
-    isWXAppInstalled: () =>
-      new Promise((r) => {
-        answerInstalled = (value) => r({ value });
-      }),
-    shareMiniProgram: async (o: WeChatMiniProgramShareOptions) => {
-      shares.push(o);
-      return { value: true };
-    },
-  } as unknown as WeChatPlugin);
+  weChat = installWeChatFake();
 });
 afterEach(() => {
   setWeChatForTest(null);
@@ -210,10 +196,10 @@ describe('NewPage and RankPage', () => {
     renderWithClient(<NewPage />);
     const share = () => strip().querySelector('[data-testid="app-bar-action-icon"]');
     expect(share()).not.toBeNull();
-    answerInstalled(false);
+    weChat.answerInstalled(false);
     await Promise.resolve();
     fireEvent.click(share()!);
-    expect(shares).toEqual([]);
+    expect(weChat.shares).toEqual([]);
     await screen.findByTestId('board-list');
     await waitFor(() => expect(share()).toBeNull());
   });
@@ -221,12 +207,12 @@ describe('NewPage and RankPage', () => {
   test('with WeChat installed the share sends the page path, its title and the banner as thumbnail', async () => {
     serve({ config: { orvaneSavingListImage: '/skin/saving.png' } });
     renderWithClient(<RankPage />);
-    answerInstalled(true);
+    weChat.answerInstalled(true);
     await screen.findByTestId('board-list');
     await waitFor(() => expect(GoodsApi.imageConfig).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 0));
     fireEvent.click(strip().querySelector('[data-testid="app-bar-action-icon"]')!);
-    expect(shares).toMatchObject([
+    expect(weChat.shares).toMatchObject([
       {
         path: '/pages/home/home?z=s&t=r',
         title: '超省排行榜',

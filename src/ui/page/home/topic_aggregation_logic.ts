@@ -2,7 +2,7 @@
 import type { ScreenArgs } from '../../../config/screen_args';
 import type { QueryTopicAggregationResp } from '../../../model/query_topic_aggregation_resp';
 import type { TopicDetailItem } from '../../../model/topic_detail_item';
-import { getResizeImage } from '../../../utils/image_utils';
+import { getResizeImage, webPicture } from '../../../utils/image_utils';
 
 /** The width the static image server is asked to scale a tile's picture to. */
 export const TILE_PICTURE_WIDTH = 720;
@@ -14,8 +14,7 @@ export function backgroundPicture(resp: QueryTopicAggregationResp): string | nul
 
 /** The head picture's address: only a web address ("http…"); anything else shows no head picture. */
 export function headPicture(resp: QueryTopicAggregationResp): string | null {
-  const top = resp.topImage;
-  return top?.startsWith('http') ? top : null;
+  return webPicture(resp.topImage);
 }
 
 export interface AggregationTile {

@@ -3,6 +3,7 @@
 import type { Goods } from '../../../model/goods';
 import { QueryTopicDetailResp } from '../../../model/query_topic_detail_resp';
 import { type Color, hexToColor } from '../../../res/colours';
+import { webPicture } from '../../../utils/image_utils';
 
 /** The title before the reply has arrived. */
 export const TOPIC_TITLE = '专题';
@@ -14,8 +15,7 @@ export function topicTitle(topic: QueryTopicDetailResp | null | undefined): stri
 
 /** The banner's address: only a web address ("http…"); anything else shows no banner. */
 export function topicBanner(topic: QueryTopicDetailResp): string | null {
-  const url = topic.bannerUrl;
-  return url?.startsWith('http') ? url : null;
+  return webPicture(topic.bannerUrl);
 }
 
 export interface CountdownRow {

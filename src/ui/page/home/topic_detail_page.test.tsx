@@ -2,11 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { topicDetail } from '../../../../stub_api/fixtures/catalogue';
 import { flashSaleApple, milk } from '../../../../stub_api/fixtures/goods';
-import {
-  setWeChatForTest,
-  type WeChatMiniProgramShareOptions,
-  type WeChatPlugin,
-} from '../../../bridges/wechat';
+import { setWeChatForTest } from '../../../bridges/wechat';
 import { Application } from '../../../config/application';
 import { CartSyncResp } from '../../../model/cart_sync_resp';
 import { QueryTopicDetailResp } from '../../../model/query_topic_detail_resp';
@@ -18,27 +14,18 @@ import { BriefCartModel } from '../../../provider/brief_cart_model';
 import { freshApp } from '../../../testing/app_state';
 import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { renderWithClient } from '../../../testing/render_with_client';
+import { installWeChatFake, type WeChatFake } from '../../../testing/wechat_fake';
 import { Log } from '../../../utils/log';
 import { TopicDetailPage } from './topic_detail_page';
 
 const nav = setUpFakeNavigator();
 
-let shares: WeChatMiniProgramShareOptions[];
-function weChatInstalled(installed: boolean | Error) {
-  shares = [];
-  setWeChatForTest({
-    isWXAppInstalled: () =>
-      installed instanceof Error ? Promise.reject(installed) : Promise.resolve({ value: installed }),
-    shareMiniProgram: async (o: WeChatMiniProgramShareOptions) => {
-      shares.push(o);
-      return { value: true };
-    },
-  } as unknown as WeChatPlugin);
-}
+let weChat: WeChatFake;
 
 beforeEach(async () => {
   await freshApp();
-  weChatInstalled(false);
+  weChat = installWeChatFake();
+  weChat.answerInstalled(false);
 });
 afterEach(() => {
   setWeChatForTest(null);
@@ -183,7 +170,8 @@ describe('TopicDetailPage', () => {
     ['not installed', false, false],
     ['a failed check', new Error('no SDK'), true],
   ])('WeChat %s: the share action shows %s', async (_, installed, shown) => {
-    weChatInstalled(installed);
+    weChat = installWeChatFake();
+    weChat.answerInstalled(installed);
     serve(topic());
     open();
     await screen.findByTestId('topic-detail');
@@ -191,12 +179,13 @@ describe('TopicDetailPage', () => {
   });
 
   test('the share sends the topic path, its name and share picture', async () => {
-    weChatInstalled(true);
+    weChat = installWeChatFake();
+    weChat.answerInstalled(true);
     serve(topic());
     open();
     await screen.findByTestId('topic-detail');
     fireEvent.click(screen.getByTestId('app-bar-action-icon'));
-    expect(shares).toMatchObject([
+    expect(weChat.shares).toMatchObject([
       {
         path: '/pages/home/home?z=s&t=t&topicId=12&topicType=GOODS_TOPIC',
         title: '冬季鲜果节',

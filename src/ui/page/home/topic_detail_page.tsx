@@ -127,35 +127,29 @@ function SectionGoods({
         </CardView>
       </div>
     );
-  if (layout === 'grid')
-    return (
-      <CardView>
-        <div className={styles.grid}>
-          {section.goods.map((goods, i) => (
-            <div key={key(i)} className={styles.gridCell}>
+  // Two columns of recommendation cards, or three of flash-sale cards.
+  const grid = layout === 'grid';
+  const size = ScreenUtil.instance.L(105);
+  return (
+    <CardView>
+      <div className={grid ? styles.grid : styles.cards}>
+        {section.goods.map((goods, i) => (
+          <div key={key(i)} className={grid ? styles.gridCell : styles.cardCell}>
+            {grid ? (
               <GoodsGridItem
                 goods={goods}
                 addTap={cart.onAddTap}
                 reduceTap={cart.onReduceTap}
                 sourceType="home_recommand"
               />
-            </div>
-          ))}
-        </div>
-      </CardView>
-    );
-  const size = ScreenUtil.instance.L(105);
-  return (
-    <CardView>
-      <div className={styles.cards}>
-        {section.goods.map((goods, i) => (
-          <div key={key(i)} className={styles.cardCell}>
-            <GoodsSecondsKillGridItem
-              goods={goods}
-              addTap={cart.onAddTap}
-              reduceTap={cart.onReduceTap}
-              size={size}
-            />
+            ) : (
+              <GoodsSecondsKillGridItem
+                goods={goods}
+                addTap={cart.onAddTap}
+                reduceTap={cart.onReduceTap}
+                size={size}
+              />
+            )}
           </div>
         ))}
       </div>
