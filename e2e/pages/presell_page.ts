@@ -154,7 +154,7 @@ export class PresellScreen extends Screen {
     );
   }
 
-  async expectPicturesShown(): Promise<void> {
+  override async expectPicturesShown(): Promise<void> {
     await expectPresellPictures(this.root);
   }
 
