@@ -56,7 +56,7 @@ test('the tabs, the grid of the first tab, a tab tap, and the chip panel', async
   await screenshot(phone(), 'presell_tab');
 
   await presell.tapTab('海鲜预订');
-  await poll(async () => (await presell.cards()).map((c) => c.goodsId)).toEqual(['60005', '60006']);
+  await poll(async () => (await presell.cards()).map((c) => c.goodsId)).toEqual(['60005', '60006', '88']);
   expect(await presell.selectedTab()).toBe('海鲜预订');
   // A tab tapped in the row leaves the row where it is.
   expect((await presell.tabPlace('海鲜预订')).scrollLeft).toBe(0);

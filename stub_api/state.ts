@@ -7,7 +7,7 @@ import { presellCategories, presellGoodsList } from './fixtures/presell.ts';
 import { type StubGoods, stubCatalogue } from './fixtures/store_catalogue.ts';
 import { type StubStore, stores } from './fixtures/stores.ts';
 import { plusExpireMessage, seedCoupons, seedMessages, seedUsers } from './fixtures/users.ts';
-import { stubImage } from './pictures.ts';
+import { sizes, stubImage } from './pictures.ts';
 
 export type PlusStatus = 'PLUS_OPENED' | 'PLUS_UNOPENED' | 'PLUS_OPENED_EXPIRED';
 
@@ -243,6 +243,7 @@ function seedPresell(): StubPresell[] {
     [presellGoods(312, 60012, '散养土鸡蛋 30枚', 59.9, 49.9, 2, 'ON_SALE'), 14],
     [presellGoods(313, 60013, '东北长粒香大米 5kg', 59, 52, 3, 'ON_SALE'), 15],
     [presellGoods(314, 60014, '宁夏枸杞原浆 30ml*30袋 年货送礼佳品', 268, 228, 6, 'ON_SALE'), 16],
+    [shrimpPresell(), 12],
   ];
   // One card without a struck price and one without an arrival band.
   more[5]![0].sellPrice = null;
@@ -251,6 +252,22 @@ function seedPresell(): StubPresell[] {
     ...base.map((goods) => ({ goods, categoryId: 11 })),
     ...more.map(([goods, categoryId]) => ({ goods, categoryId })),
   ];
+}
+
+/** Presale goods 88, whose detail has three pictures and a video among its pictures. */
+function shrimpPresell(): Json {
+  const goods = presellGoods(320, 88, '阿根廷红虾 L1 年货装 2kg', 239, 199.5, 4, 'ON_SALE');
+  goods.imgList = [
+    stubImage('presell/88.jpg', '阿根廷红虾 年货装'),
+    stubImage('presell/88_2.jpg', '红虾 野生捕捞'),
+    stubImage('presell/88_3.jpg', '红虾 冷链到家'),
+  ];
+  goods.graphicDetails = [
+    { type: 'image', url: stubImage('presell/88_d1.jpg', '红虾 产地直采', sizes.detail) },
+    { type: 'video', url: 'https://img.orvane.example/presell/88.mp4' },
+    { type: 'image', url: stubImage('presell/88_d2.jpg', '红虾 顺丰冷链', sizes.detail) },
+  ];
+  return goods;
 }
 
 function presellGoods(

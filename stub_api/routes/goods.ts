@@ -165,6 +165,11 @@ function presellRow(g: Json, _user: StubUser | null, _orgId: number): Json {
   return structuredClone(g);
 }
 
+/**
+ * A goods' detail: its row with the information blocks, the price-gap card first and then one
+ * block of numbered pictures with a video between them (fewer titles than items, as blocks often
+ * have). The flash-sale apple keeps its awkward hand-written detail.
+ */
 function detail(g: StubGoods, c: Ctx): Json {
   const row = goodsRow(g, c.user, c.orgId);
   if (g.goods.goodsId === appleDetail.goodsId) return { ...structuredClone(appleDetail), buyNum: row.buyNum };
@@ -174,18 +179,21 @@ function detail(g: StubGoods, c: Ctx): Json {
     stubImage(path.replace('.jpg', `${suffix}.jpg`), label, size);
   return {
     ...row,
-    graphicDetails: [
-      { type: 'image', url: img('_d1', `${name} 详情`, sizes.detail) },
-      { type: 'image', url: img('_d2', `${String(g.goods.origin ?? '')} 产地直采`, sizes.detail) },
-    ],
-    storeConditionImg: g.goods.tip ? stubImage('goods/store_cold.jpg', '冷藏', [104, 104]) : null,
+    storeConditionImg: g.goods.tip
+      ? stubImage('goods/store_cold.jpg', '冷藏', [104, 104])
+      : stubImage('goods/store_normal.jpg', '常温', [104, 104]),
     priceExplainImg: stubImage('goods/price_explain.jpg', '价格说明', [750, 400]),
     goodsEncyclopedias: [
+      { titleImg: null, type: 'PRICE_GAP', contentTitles: [], contentImgs: [] },
       {
-        titleImg: stubImage('goods/enc_title.jpg', '商品百科', [750, 120]),
-        type: 'PRICE_GAP',
-        contentTitles: ['市场价对比'],
-        contentImgs: [{ type: 'image', url: img('_gap', '市场价对比', [750, 500]) }],
+        titleImg: stubImage('goods/enc_title.jpg', '商品百科', [300, 48]),
+        type: 'GRAPHIC',
+        contentTitles: ['产地直采', '视频看品质'],
+        contentImgs: [
+          { type: 'image', url: img('_d1', `${name} 产地 ${String(g.goods.origin ?? '')}`, sizes.detail) },
+          { type: 'video', url: `${IMAGE_HOST}/${path.replace('.jpg', '.mp4')}` },
+          { type: 'image', url: img('_d2', `${name} 详情`, sizes.detail) },
+        ],
       },
     ],
   };
