@@ -12,6 +12,7 @@ import {
   settled,
   stub,
 } from './harness.ts';
+import { GoodsDetailScreen } from './pages/goods_detail_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { PromptDialog } from './pages/prompt_dialog.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
@@ -72,13 +73,16 @@ test('a topic link opens the topic page of its id and type', async () => {
 });
 
 test('a goods link inside a web address opens the goods detail, not the web page', async () => {
-  await tapMarketPrompt('https://m.orvane.example/g?action=goodsdetail&actionId=5', 'goods');
-  await poll(() => shown.name()).toBe('GoodsDetail');
-  expect(await shown.args()).toEqual({
-    goodsId: 5,
-    presell: false,
-    source: 'url',
-  });
+  await tapMarketPrompt('https://m.orvane.example/g?action=goodsdetail&actionId=2051', 'goods');
+  const detail = new GoodsDetailScreen(page);
+  await detail.expectLoaded();
+  expect(await detail.isPresell()).toBe(false);
+  expect(await detail.name()).toBe('鲜牛奶 1L 巴氏杀菌');
+  expect(
+    (await stub.requests())
+      .filter((r) => r.path === 'orvane/goods/queryDetail')
+      .map((r) => r.rawQuery?.split('&')[0]),
+  ).toEqual(['goodsId=2051']);
   await screenshot(page, 'action_url_goods');
 });
 

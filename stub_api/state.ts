@@ -254,9 +254,10 @@ function seedPresell(): StubPresell[] {
   ];
 }
 
-/** Presale goods 88, whose detail has three pictures and a video among its pictures. */
+/** Presale goods 88: three pictures, a video among its media, and a "立即预订" button. */
 function shrimpPresell(): Json {
   const goods = presellGoods(320, 88, '阿根廷红虾 L1 年货装 2kg', 239, 199.5, 4, 'ON_SALE');
+  goods.button = { enableClick: true, type: 'BUTTON', name: '立即预订' };
   goods.imgList = [
     stubImage('presell/88.jpg', '阿根廷红虾 年货装'),
     stubImage('presell/88_2.jpg', '红虾 野生捕捞'),

@@ -138,9 +138,9 @@ describe('route table', () => {
 
 describe('named screens', () => {
   test('a name opens its page with the arguments it was given', () => {
-    const args = { goodsId: 5, actionType: 'HSP', presell: false, source: 'url' } as const;
-    expect(placeholderOf(screenTable.screenPage('goodsDetail', args))).toMatchObject({
-      screen: 'GoodsDetail',
+    const args = { disableHeaderTap: true, disableSourcePrice: false } as const;
+    expect(placeholderOf(screenTable.screenPage('orderGoodsList', args))).toMatchObject({
+      screen: 'OrderGoodsListWidget',
       args,
     });
     for (const page of [
@@ -150,6 +150,10 @@ describe('named screens', () => {
       expect(placeholderOf(page)).toBeUndefined();
     }
     expect(screenTable.screenPage('rank', { title: '省钱榜' }).props).toEqual({ title: '省钱榜' });
+    const goods = { goodsId: 5, actionType: 'HSP', presell: false, source: 'url' } as const;
+    const detail = screenTable.screenPage('goodsDetail', goods);
+    expect(placeholderOf(detail)).toBeUndefined();
+    expect(detail.props).toEqual(goods);
     const web = screenTable.screenPage('webView', { title: '', url: 'https://a.example/' });
     expect(placeholderOf(web)).toBeUndefined();
     expect(web.props).toEqual({ title: '', url: 'https://a.example/' });

@@ -51,6 +51,10 @@ const TopicDetailPage = lazyScreen<ScreenArgs['topicDetail']>(
 );
 const NewPage = lazyScreen<ScreenArgs['newGoods']>(() => import('./page/home/new_rank_page'), 'NewPage');
 const RankPage = lazyScreen<ScreenArgs['rank']>(() => import('./page/home/new_rank_page'), 'RankPage');
+const GoodsDetailPage = lazyScreen<ScreenArgs['goodsDetail']>(
+  () => import('./page/home/goods_detail_page'),
+  'GoodsDetailPage',
+);
 const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   () => import('./page/home/topic_aggregation_page'),
   'TopicAggregationPage',
@@ -72,7 +76,7 @@ export const Screens = {
   searchGoods: (args: ScreenArgs['searchGoods']) => placeholder('SearchGoods', '搜索商品', args),
   topicDetail: (args: ScreenArgs['topicDetail']) => <TopicDetailPage {...args} />,
   topicAggregation: (args: ScreenArgs['topicAggregation']) => <TopicAggregationPage {...args} />,
-  goodsDetail: (args: ScreenArgs['goodsDetail']) => placeholder('GoodsDetail', '商品详情', args),
+  goodsDetail: (args: ScreenArgs['goodsDetail']) => <GoodsDetailPage {...args} />,
   sharePlus: () => placeholder('SharePlusPage', '邀请好友'),
   webView: (args: ScreenArgs['webView']) => <WebViewPage {...args} />,
   aboutUs: () => placeholder('AboutUs', '关于我们'),

@@ -50,7 +50,7 @@ export function usePresellPurchase(): (goods: PresellGoodsModel) => Promise<void
   return useCallback(
     async (goods: PresellGoodsModel) => {
       base.showProgress();
-      let checkoutResp: unknown;
+      let checkoutResp: Awaited<ReturnType<typeof OrderApi.customPresellConfirmOrder>>;
       try {
         checkoutResp = await alive(OrderApi.customPresellConfirmOrder([goods]));
       } catch (e) {
@@ -59,7 +59,7 @@ export function usePresellPurchase(): (goods: PresellGoodsModel) => Promise<void
         return;
       }
       base.closeProgress();
-      void NavigatorUtils.pushScreen('checkout', { presell: true, checkoutResp });
+      void NavigatorUtils.pushScreen('checkout', { checkoutResp, isPresell: true });
     },
     [base, alive],
   );
