@@ -240,6 +240,47 @@ test('the video plays and pauses on a tap, pauses under another page and is rele
   expect(await handle?.evaluate((v) => (v as HTMLVideoElement).getAttribute('src'))).toBeNull();
 });
 
+test('with WeChat installed the share sends the goods to the mini program; without it there is no share', async () => {
+  await phone().addInitScript(() => {
+    (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = { weChat: { installed: true } };
+  });
+  const detail = await openGoods(2088);
+  await poll(() => detail.hasShare()).toBe(true);
+  await screenshot(phone(), 'goods_detail_share_action');
+  await detail.tapShare();
+  await poll(async () => (await detail.shares()).length).toBe(1);
+  const [share] = await detail.shares();
+  expect(share).toMatchObject({
+    miniProgramType: 'release',
+    path: '/pages/home/home?z=s&t=g&goodsId=2088',
+    title: '青禾牧场 低温鲜酸奶 450g 生牛乳发酵',
+    thumbnail: { url: expect.stringMatching(/\/api\/img\/goods\/yogurt_450_share\.jpg$/), suffix: '.jpg' },
+    compressThumbnail: true,
+    withShareTicket: false,
+  });
+  // The page is as it was.
+  expect(await detail.name()).toBe('青禾牧场 低温鲜酸奶 450g 生牛乳发酵');
+});
+
+test('the share of a presale goods opens the presale form of the mini program', async () => {
+  await phone().addInitScript(() => {
+    (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = { weChat: { installed: true } };
+  });
+  const detail = await openPresell(88);
+  await poll(() => detail.hasShare()).toBe(true);
+  await detail.tapShare();
+  await poll(async () => (await detail.shares()).length).toBe(1);
+  expect((await detail.shares())[0]).toMatchObject({
+    path: '/pages/home/home?z=s&t=g&p=1&goodsId=88',
+    title: '阿根廷红虾 L1 年货装 2kg',
+  });
+});
+
+test('without WeChat the bar offers no share once the goods has arrived', async () => {
+  const detail = await openGoods(2088);
+  expect(await detail.hasShare()).toBe(false);
+});
+
 test('a presale goods: red member price as sent, its pictures and video, no store sections; enableClick true confirms and opens the checkout', async () => {
   const detail = await openPresell(88, { loggedIn: true });
   expect(await detail.isPresell()).toBe(true);

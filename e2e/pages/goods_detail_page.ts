@@ -2,7 +2,7 @@
 // price-gap card, the numbered pictures and videos, the recommendations and the two bottom bars.
 import type { Locator } from 'playwright-core';
 import { poll } from '../harness.ts';
-import { Screen } from './shell.ts';
+import { GoodsPageScreen } from './goods_page.ts';
 
 /** An amount as drawn: its text and the raw amount of its `data-value`. */
 export interface Amount {
@@ -14,7 +14,7 @@ async function amountOf(el: Locator): Promise<Amount> {
   return { text: await el.innerText(), value: (await el.getAttribute('data-value')) ?? '' };
 }
 
-export class GoodsDetailScreen extends Screen {
+export class GoodsDetailScreen extends GoodsPageScreen {
   get detail(): Locator {
     return this.root.getByTestId('goods-detail');
   }
@@ -102,7 +102,7 @@ export class GoodsDetailScreen extends Screen {
 
   /** The carousel: how many dots, and which one is lit (-1 without a carousel). */
   async carousel(): Promise<{ dots: number; current: number }> {
-    const dots = this.root.getByTestId('carousel-dots').locator('[data-current]');
+    const dots = this.root.getByTestId('carousel').getByTestId('page-dot');
     const flags = await dots.evaluateAll((els) => els.map((e) => e.getAttribute('data-current') === 'true'));
     return { dots: flags.length, current: flags.indexOf(true) };
   }

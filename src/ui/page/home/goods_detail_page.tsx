@@ -4,6 +4,7 @@
 // bar follows the app-wide cart summary.
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
+import { shareMiniProgram } from '../../../bridges/wechat';
 import type { ScreenArgs } from '../../../config/screen_args';
 import { useCartSync } from '../../../data/cart_sync';
 import { Goods } from '../../../model/goods';
@@ -18,6 +19,7 @@ import { Money } from '../../widgets/money';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NetworkImage } from '../../widgets/network_image';
 import { PendingState } from '../../widgets/state_layout';
+import { useWeChatInstalled } from '../../widgets/wechat_installed';
 import { openCartTab } from '../main/cart_tab';
 import { useGoodsDetailData, usePresellPurchase } from './goods_detail_data';
 import {
@@ -35,6 +37,7 @@ import {
   priceGapOf,
   recommendationsOf,
   type ShownRecord,
+  shareMessageOf,
   stopSellingReason,
   tagsOf,
   videoAddressesOf,
@@ -49,6 +52,7 @@ const CAROUSEL_PICTURE_WIDTH = 720;
 type Players = ReadonlyMap<string, VideoPlayerController>;
 
 export function GoodsDetailPage({ goodsId, actionType, presell }: ScreenArgs['goodsDetail']) {
+  const weChat = useWeChatInstalled();
   const { detail, recommend, presellDetail } = useGoodsDetailData({ goodsId, actionType, presell });
   const query = presell ? presellDetail : detail;
   const record: ShownRecord | null = presell
@@ -67,7 +71,14 @@ export function GoodsDetailPage({ goodsId, actionType, presell }: ScreenArgs['go
 
   return (
     <>
-      <MyAppBar title={presell ? pageTitle(null) : pageTitle(detail.data)} />
+      <MyAppBar
+        title={presell ? pageTitle(null) : pageTitle(detail.data)}
+        actionIcon={weChat.current ? <AppIcon name="share" className={styles.shareIcon} /> : undefined}
+        // The share goes out only once the goods has arrived; nothing waits for it.
+        onPressed={() => {
+          if (weChat.current && record) shareMiniProgram(shareMessageOf(record));
+        }}
+      />
       <IonContent className={styles.content} scrollY={false}>
         <div className={styles.page} data-testid="goods-detail" data-presell={presell}>
           {failure && !record ? (
