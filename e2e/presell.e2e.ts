@@ -2,6 +2,7 @@
 // the row's view, the masonry grid of presale cards, and ordering from a card, logged out and in.
 import { expect, test } from 'vitest';
 import { appUrl, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { GoodsDetailScreen } from './pages/goods_detail_page.ts';
 import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { PresellScreen } from './pages/presell_page.ts';
@@ -155,7 +156,9 @@ test('logged in, an order button confirms one unit and opens the presale checkou
   await screenshot(phone(), 'presell_buy_refused');
 
   await presell.tapPicture('60004');
-  const detail = new PlaceholderScreen(phone());
-  await detail.expectShown('GoodsDetail');
-  expect(await detail.args()).toEqual({ goodsId: 60004, presell: true, source: 'normal' });
+  const detail = new GoodsDetailScreen(phone());
+  await detail.expectLoaded();
+  expect(await detail.isPresell()).toBe(true);
+  expect(await detail.name()).toBe('广式腊味礼盒 1.2kg');
+  expect(await presellRequests('orvane/customPresell/queryDetail')).toEqual(['goodsId=60004']);
 });
