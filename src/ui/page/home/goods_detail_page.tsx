@@ -11,7 +11,6 @@ import { Goods } from '../../../model/goods';
 import type { PresellGoodsModel } from '../../../model/presell_goods_model';
 import { useBriefCart } from '../../../provider/app_models';
 import { getResizeImage } from '../../../utils/image_utils';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { AppIcon } from '../../widgets/app_icon';
 import { Carousel } from '../../widgets/carousel';
 import { GoodsGridItem } from '../../widgets/goods/goods_grid_item';
@@ -21,7 +20,8 @@ import { NetworkImage } from '../../widgets/network_image';
 import { PendingState } from '../../widgets/state_layout';
 import { useWeChatInstalled } from '../../widgets/wechat_installed';
 import { openCartTab } from '../main/cart_tab';
-import { useGoodsDetailData, usePresellPurchase } from './goods_detail_data';
+import { usePresellOrder } from '../presell/presell_order_data';
+import { useGoodsDetailData } from './goods_detail_data';
 import {
   addButtonOf,
   carouselPictures,
@@ -407,7 +407,7 @@ function GoodsBar({ goods, onAdd }: { goods: Goods | null; onAdd: (goods: Goods)
 }
 
 function PresellBar({ goods }: { goods: PresellGoodsModel | null }) {
-  const purchase = usePresellPurchase();
+  const order = usePresellOrder();
   const button = presellButtonOf(goods);
   return (
     <>
@@ -418,9 +418,8 @@ function PresellBar({ goods }: { goods: PresellGoodsModel | null }) {
         data-testid="presell-buy"
         data-red={button.red}
         onClick={() => {
-          if (!goods || !button.buys) return;
-          if (!NavigatorUtils.checkLogin({ gotoLogin: true })) return;
-          void purchase(goods);
+          // Only an `enableClick` of true buys; the order checks the login first.
+          if (goods && button.buys) void order(goods);
         }}
       >
         {button.text}

@@ -1,6 +1,7 @@
-// Ordering a presale goods from its card (the presale tab and the presale search): one unit is
-// confirmed with the server and the checkout opens in presale mode. The server refuses a presale
-// order without a login, so a logged-out shopper gets the login page instead, and nothing is sent.
+// Ordering a presale goods from its card (the presale tab and the presale search) or from the goods
+// detail's purchase bar: one unit is confirmed with the server and the checkout opens in presale
+// mode. The server refuses a presale order without a login, so a logged-out shopper gets the login
+// page instead, and nothing is sent.
 import { useCallback } from 'react';
 import { failureOf, usePageAlive } from '../../../data/page_query';
 import type { PresellGoodsModel } from '../../../model/presell_goods_model';
