@@ -54,7 +54,6 @@ describe('route table', () => {
     '/checkout',
     '/checkoutGoods',
     '/setting',
-    '/search_goods',
     '/aboutus',
   ];
   test('placeholders are exactly the listed paths', () => {
@@ -74,7 +73,6 @@ describe('route table', () => {
     ['/add_new_address', { address: undefined, mode: '0' }],
     ['/checkout', { isPresell: false }],
     ['/checkoutGoods', { disableHeaderTap: false, disableSourcePrice: false }],
-    ['/search_goods', { hint: undefined, type: 'normal' }],
     // Query keys that plain objects also answer to are keys like any other.
     ['/open_plus?valueOf=1', { channelId: undefined }],
   ])('%s opens its page with %o', (path, args) => {
@@ -109,6 +107,12 @@ describe('route table', () => {
     const el = router.build(path);
     expect(placeholderOf(el)).toBeUndefined();
     expect(el.props).toEqual(args);
+  });
+
+  test('"/search_goods" opens the store\'s goods search without a hint', () => {
+    const el = router.build('/search_goods?hint=x');
+    expect(placeholderOf(el)).toBeUndefined();
+    expect(el.props).toEqual({ hint: undefined, type: 'normal' });
   });
 
   test('"/webview" opens the in-app web page with the first title and url', () => {

@@ -55,6 +55,10 @@ const GoodsDetailPage = lazyScreen<ScreenArgs['goodsDetail']>(
   () => import('./page/home/goods_detail_page'),
   'GoodsDetailPage',
 );
+const SearchGoodsPage = lazyScreen<ScreenArgs['searchGoods']>(
+  () => import('./page/search/search_goods_page'),
+  'SearchGoodsPage',
+);
 const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   () => import('./page/home/topic_aggregation_page'),
   'TopicAggregationPage',
@@ -73,7 +77,7 @@ export const Screens = {
   orderGoodsList: (args: ScreenArgs['orderGoodsList']) =>
     placeholder('OrderGoodsListWidget', '商品清单', args),
   setting: () => placeholder('SettingPage', '设置'),
-  searchGoods: (args: ScreenArgs['searchGoods']) => placeholder('SearchGoods', '搜索商品', args),
+  searchGoods: (args: ScreenArgs['searchGoods']) => <SearchGoodsPage {...args} />,
   topicDetail: (args: ScreenArgs['topicDetail']) => <TopicDetailPage {...args} />,
   topicAggregation: (args: ScreenArgs['topicAggregation']) => <TopicAggregationPage {...args} />,
   goodsDetail: (args: ScreenArgs['goodsDetail']) => <GoodsDetailPage {...args} />,

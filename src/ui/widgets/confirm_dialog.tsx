@@ -1,5 +1,6 @@
-// The general confirmation card: a title, any content, and "取消" / "确定". "取消" closes the dialog;
-// "确定" only calls the callback, which closes the dialog itself as part of its work.
+// The general confirmation card: a title, any content, and "取消" / "确定" (or the caller's word for
+// it). "取消" closes the dialog; "确定" only calls the callback, which closes the dialog itself as
+// part of its work.
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import styles from './confirm_dialog.module.css';
@@ -8,9 +9,11 @@ export interface BaseDialogProps {
   title: string;
   content: ReactNode;
   onConfirm?: () => void;
+  /** The confirming button's text; "确定" unless given. */
+  confirmText?: string;
 }
 
-export function BaseDialog({ title, content, onConfirm }: BaseDialogProps) {
+export function BaseDialog({ title, content, onConfirm, confirmText = '确定' }: BaseDialogProps) {
   return (
     <div className={styles.card}>
       <div className={styles.title}>{title}</div>
@@ -28,7 +31,7 @@ export function BaseDialog({ title, content, onConfirm }: BaseDialogProps) {
         </button>
         <div className={styles.divider} />
         <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={() => onConfirm?.()}>
-          确定
+          {confirmText}
         </button>
       </div>
     </div>

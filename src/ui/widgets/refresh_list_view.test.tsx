@@ -1,36 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpListGeometry } from '../../testing/list_geometry';
 import { type RefreshListHandle, RefreshListView, type RefreshListViewProps } from './refresh_list_view';
 
-// jsdom lays nothing out: the list's scroller gets a phone screen's height, its content the height
-// the list gives its rows' box, and a scroll position that a test sets.
-const SCREEN = 812;
-const geometry = {
-  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
-  scrollHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight'),
-};
-const isScroller = (el: Element) => (el as HTMLElement).dataset?.testid === 'refresh-list';
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return isScroller(this) ? SCREEN : 0;
-    },
-  });
-  Object.defineProperty(Element.prototype, 'scrollHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      if (!isScroller(this)) return 0;
-      return Number.parseFloat((this.firstElementChild as HTMLElement | null)?.style.height ?? '') || 0;
-    },
-  });
-});
-afterAll(() => {
-  if (geometry.clientHeight)
-    Object.defineProperty(HTMLElement.prototype, 'clientHeight', geometry.clientHeight);
-  if (geometry.scrollHeight) Object.defineProperty(Element.prototype, 'scrollHeight', geometry.scrollHeight);
-});
+setUpListGeometry();
 afterEach(cleanup);
 
 const flush = () => act(async () => {});

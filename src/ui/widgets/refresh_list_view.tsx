@@ -38,8 +38,8 @@ export interface RefreshListHandle {
 }
 
 export interface RefreshListViewProps {
-  /** Run by the pull; the spinner stays until it settles. */
-  onRefresh: () => Promise<unknown>;
+  /** Run by the pull; the spinner stays until it settles. Without it the list has no pull. */
+  onRefresh?: () => Promise<unknown>;
   /** Loads the next page; without it there is no footer and nothing more loads. */
   loadMore?: () => Promise<unknown>;
   itemCount: number;
@@ -198,7 +198,7 @@ export function RefreshListView({
     const el = scroller.current;
     const y = e.touches[0]?.clientY;
     if (!el || y === undefined) return;
-    gesture.current = { startY: y, pulling: el.scrollTop <= 0 && !refreshing };
+    gesture.current = { startY: y, pulling: onRefresh !== undefined && el.scrollTop <= 0 && !refreshing };
   };
   const onTouchMove = (e: TouchEvent) => {
     const el = scroller.current;
