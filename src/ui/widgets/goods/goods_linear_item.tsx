@@ -71,7 +71,9 @@ export function GoodsLinearItem({
         <TagPicture url={goods.tagImg} />
       </GoodsPicture>
       <div className={styles.body}>
-        <div className={styles.name}>{goods.name ?? ''}</div>
+        <div className={styles.name} data-testid="goods-name">
+          {goods.name ?? ''}
+        </div>
         <div className={styles.point}>{goods.sellingPoint ?? ''}</div>
         <Badges goods={goods} />
         <RefundLine goods={goods} />
