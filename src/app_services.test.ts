@@ -57,6 +57,8 @@ function fakes(fail: Fail = {}) {
     sendAuth: async () => ({ value: false }),
     isWXAppInstalled: async () => ({ value: false }),
     shareMiniProgram: async () => ({ value: false }),
+    pay: async () => ({ value: false }),
+    shareImage: async () => ({ value: false }),
     addListener: async () => ({ remove: async () => {} }),
   };
   const pushPlugin: PushPlugin = {

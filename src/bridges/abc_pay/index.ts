@@ -6,7 +6,11 @@ import type { AbcPayPlugin, AbcPayResponseEvent } from './definitions.ts';
 export type { AbcPayPlugin, AbcPayResponseEvent } from './definitions.ts';
 
 const registered = registerPlugin<AbcPayPlugin>('AbcPay', {
-  web: () => import('./web.ts').then((m) => new m.AbcPayWeb()),
+  // Builds for the browser tests play the bank app with a stand-in; any other build has none.
+  web: () =>
+    import.meta.env.VITE_TEST_DOUBLES === 'true'
+      ? import('./test_double.ts').then((m) => new m.AbcPayTestDouble())
+      : import('./web.ts').then((m) => new m.AbcPayWeb()),
 });
 
 let plugin: AbcPayPlugin = registered;

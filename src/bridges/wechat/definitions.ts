@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-// The app's side of the WeChat open SDK. Login, payment, sharing and the response stream join this
-// interface as those features arrive; each method keeps its own options type so it can grow alone.
+// The app's side of the WeChat open SDK: registration, login, payment, sharing and the response
+// stream; each method keeps its own options type so it can grow alone.
 
 export interface WeChatRegisterOptions {
   appId: string;
@@ -54,6 +54,30 @@ export interface WeChatMiniProgramShareOptions {
   withShareTicket: boolean;
 }
 
+/** A WeChat pay order as the pay gate prepared it; every value authorises the payment, so none is logged. */
+export interface WeChatPayOptions {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since the epoch, as the pay gate signed it. */
+  timeStamp: number;
+  sign: string;
+}
+
+/** The chat scene (a friend or group) or the moments. */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A picture on the network shared to a WeChat scene. */
+export interface WeChatImageShareOptions {
+  image: WeChatNetworkImage;
+  thumbnail: WeChatNetworkImage;
+  /** Let the SDK shrink the thumbnail to WeChat's size limit. */
+  compressThumbnail: boolean;
+  scene: WeChatScene;
+}
+
 export interface WeChatPlugin {
   /** Registers the app with the WeChat SDK; answers the SDK's own boolean. */
   registerApp(options: WeChatRegisterOptions): Promise<WeChatBoolResult>;
@@ -63,6 +87,10 @@ export interface WeChatPlugin {
   isWXAppInstalled(): Promise<WeChatBoolResult>;
   /** Hands a mini-program card to WeChat; the outcome arrives later on the response events. */
   shareMiniProgram(options: WeChatMiniProgramShareOptions): Promise<WeChatBoolResult>;
+  /** Hands a payment to WeChat; the outcome arrives later on the response events as a "pay" answer. */
+  pay(options: WeChatPayOptions): Promise<WeChatBoolResult>;
+  /** Hands a picture to WeChat; the outcome arrives later on the response events as a "share" answer. */
+  shareImage(options: WeChatImageShareOptions): Promise<WeChatBoolResult>;
   /** The app-wide stream of WeChat's answers (login, payment, share). */
   addListener(
     eventName: 'onResponse',

@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Settings } from '../../config/settings';
 import { listenUntilCancelled } from '../listen';
-import type { WeChatPlugin, WeChatResponseEvent } from './definitions';
+import type { WeChatPlugin, WeChatResponseEvent, WeChatScene } from './definitions';
 import { WeChatWeb } from './web';
 
 export * from './definitions';
@@ -129,4 +129,16 @@ export function shareMiniProgram({ path, title, thumbnailUrl }: MiniProgramShare
     .catch((e: unknown) => {
       console.log('WeChat share failed', e instanceof Error ? e.name : typeof e);
     });
+}
+
+/**
+ * Shares a picture on the network to a WeChat chat or the moments; the same picture is its
+ * thumbnail, shrunk by the SDK. Nothing waits for it: the outcome arrives as a "share" answer, and a
+ * failure to hand it over is only logged.
+ */
+export function shareWeChatImage(url: string, scene: WeChatScene): void {
+  const image = { url, suffix: imageSuffixOf(url) };
+  current.shareImage({ image, thumbnail: image, compressThumbnail: true, scene }).catch((e: unknown) => {
+    console.log('WeChat share failed', e instanceof Error ? e.name : typeof e);
+  });
 }

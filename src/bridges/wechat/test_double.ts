@@ -1,16 +1,32 @@
 // The WeChat app's stand-in in the builds for the browser tests, and only there: `index.ts` loads it
 // when the build sets VITE_TEST_DOUBLES, which a release build never does, so it is not in a
 // release bundle. A test tells it what to play through `window.orvaneTestDoubles.weChat` before the
-// app starts: whether WeChat is installed, and the authorisation code its login answers with (none:
-// the shopper cancelled in WeChat). The cards it is asked to share land in its `shares` list.
+// app starts (or, for a payment, before the payment starts): whether WeChat is installed, the
+// authorisation code its login answers with (none: the shopper cancelled in WeChat), and the error
+// code a payment answers with (none: the shopper left WeChat without an answer). The cards and
+// pictures it is asked to share land in `shares` and `imageShares`; each payment it is handed counts
+// in `payments` (its parameters are not kept).
 import { WebPlugin } from '@capacitor/core';
-import type { WeChatBoolResult, WeChatMiniProgramShareOptions, WeChatPlugin } from './definitions';
+import type {
+  WeChatBoolResult,
+  WeChatImageShareOptions,
+  WeChatMiniProgramShareOptions,
+  WeChatPlugin,
+} from './definitions';
 
 export interface WeChatDoubleScript {
   installed?: boolean;
   authCode?: string;
   /** Every mini-program card shared so far, oldest first. */
   shares?: WeChatMiniProgramShareOptions[];
+  /** Every picture shared so far, oldest first. */
+  imageShares?: WeChatImageShareOptions[];
+  /** The error code of a share's answer (0 when absent). */
+  shareErrCode?: number;
+  /** The error code a payment answers with; absent: no answer comes. */
+  payErrCode?: number;
+  /** How many payments were handed over. */
+  payments?: number;
 }
 
 function script(): WeChatDoubleScript {
@@ -29,22 +45,35 @@ export class WeChatTestDouble extends WebPlugin implements WeChatPlugin {
     return { value: script().installed === true };
   }
 
+  /** WeChat answers later, once the shopper is back from its own screen. */
+  private answerLater(answer: Record<string, unknown>): void {
+    setTimeout(() => this.notifyListeners('onResponse', answer), 100);
+  }
+
   async sendAuth(): Promise<WeChatBoolResult> {
     const code = script().authCode;
-    // WeChat answers later, after the shopper has agreed in its own screen.
-    setTimeout(() => {
-      this.notifyListeners(
-        'onResponse',
-        code ? { type: 'auth', errCode: 0, code } : { type: 'auth', errCode: -2 },
-      );
-    }, 100);
+    this.answerLater(code ? { type: 'auth', errCode: 0, code } : { type: 'auth', errCode: -2 });
     return { value: true };
   }
 
   async shareMiniProgram(options: WeChatMiniProgramShareOptions): Promise<WeChatBoolResult> {
     const played = script();
     played.shares = [...(played.shares ?? []), options];
-    setTimeout(() => this.notifyListeners('onResponse', { type: 'share', errCode: 0 }), 100);
+    this.answerLater({ type: 'share', errCode: played.shareErrCode ?? 0 });
+    return { value: true };
+  }
+
+  async shareImage(options: WeChatImageShareOptions): Promise<WeChatBoolResult> {
+    const played = script();
+    played.imageShares = [...(played.imageShares ?? []), options];
+    this.answerLater({ type: 'share', errCode: played.shareErrCode ?? 0 });
+    return { value: true };
+  }
+
+  async pay(): Promise<WeChatBoolResult> {
+    const played = script();
+    played.payments = (played.payments ?? 0) + 1;
+    if (played.payErrCode !== undefined) this.answerLater({ type: 'pay', errCode: played.payErrCode });
     return { value: true };
   }
 }

@@ -22,4 +22,12 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async shareMiniProgram(): Promise<WeChatBoolResult> {
     throw this.unavailable('WeChat is not available in a browser');
   }
+
+  async pay(): Promise<WeChatBoolResult> {
+    throw this.unavailable('WeChat is not available in a browser');
+  }
+
+  async shareImage(): Promise<WeChatBoolResult> {
+    throw this.unavailable('WeChat is not available in a browser');
+  }
 }

@@ -8,6 +8,8 @@ import {
   requestWeChatAuth,
   setWeChatForTest,
   shareMiniProgram,
+  shareWeChatImage,
+  type WeChatImageShareOptions,
   type WeChatMiniProgramShareOptions,
   type WeChatPlugin,
   type WeChatRegisterOptions,
@@ -26,7 +28,10 @@ vi.mock('../../config/settings', () => ({ Settings: settings }));
 
 function fake(answer: () => Promise<{ value: boolean }>) {
   const calls: Array<
-    WeChatRegisterOptions | WeChatMiniProgramShareOptions | { scope: string; state: string }
+    | WeChatRegisterOptions
+    | WeChatMiniProgramShareOptions
+    | WeChatImageShareOptions
+    | { scope: string; state: string }
   > = [];
   const plugin: WeChatPlugin = {
     registerApp: (o) => {
@@ -42,6 +47,11 @@ function fake(answer: () => Promise<{ value: boolean }>) {
       calls.push(o);
       return answer();
     },
+    shareImage: (o) => {
+      calls.push(o);
+      return answer();
+    },
+    pay: answer,
     addListener: async () => ({ remove: async () => {} }),
   };
   setWeChatForTest(plugin);
@@ -99,6 +109,23 @@ it('in a browser answers unavailable, never a success', async () => {
   await expect(new WeChatWeb().registerApp()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
   await expect(new WeChatWeb().sendAuth()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
   await expect(new WeChatWeb().shareMiniProgram()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+  await expect(new WeChatWeb().pay()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+  await expect(new WeChatWeb().shareImage()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+});
+
+describe('shareWeChatImage', () => {
+  it('shares the picture to the chosen scene, the same picture as its compressed thumbnail', () => {
+    const calls = fake(async () => ({ value: true }));
+    shareWeChatImage('https://img.x/share/order_1.png', 'timeline');
+    const image = { url: 'https://img.x/share/order_1.png', suffix: '.png' };
+    expect(calls).toEqual([{ image, thumbnail: image, compressThumbnail: true, scene: 'timeline' }]);
+  });
+
+  it('a share that cannot be handed over fails nobody', async () => {
+    fake(() => Promise.reject(new Error('no WeChat')));
+    expect(() => shareWeChatImage('https://img.x/a.jpg', 'session')).not.toThrow();
+    await Promise.resolve();
+  });
 });
 
 describe('shareMiniProgram', () => {
