@@ -24,6 +24,8 @@ export interface Navigator {
   replace(page: () => ReactElement, opts?: { fade?: boolean }): Promise<void>;
   /** Replaces the top page by the page of a route path. */
   replacePath(path: string, opts?: { fade?: boolean }): Promise<void>;
+  /** Replaces the top page by the page of a named screen. */
+  replaceScreen<K extends ScreenName>(name: K, args: ScreenArgs[K]): Promise<void>;
   /** Closes the top page with an optional result; false when there was nothing to close. */
   pop(result?: unknown): Promise<boolean>;
   /** Closes every page above the first one. */

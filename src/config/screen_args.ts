@@ -65,6 +65,10 @@ export interface ScreenArgs {
   topicAggregation: { id?: string; title?: string };
   goodsDetail: { goodsId: number; actionType?: string; presell: boolean; source: GoodsDetailSource };
   sharePlus: NoArgs;
+  /** What a payment from the checkout came to: the payment app's word, and the order it paid. */
+  checkoutResult: { paid: boolean; orderId: number | null; orderNo: string | null };
+  /** One order; an order of the list, or one that carries only its id and number. */
+  orderDetail: { id: number | null; order_no: string | null };
   /** The in-app web page: the title in its bar (absent counts as empty) and the address. */
   webView: { title?: string | null; url?: string | null };
   aboutUs: NoArgs;

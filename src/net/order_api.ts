@@ -4,15 +4,15 @@ import { isABCePayAvailable } from '../bridges/abc_pay/index.ts';
 import { CheckoutGoodsParams } from '../model/checkout_goods_params.ts';
 import type { Goods } from '../model/goods.ts';
 import type { PresellGoodsModel } from '../model/presell_goods_model.ts';
-import { DioUtils, Method } from './dio_utils.ts';
+import { type CancelToken, DioUtils, Method } from './dio_utils.ts';
 import { type Params, textForm } from './encoding.ts';
 
 type ResultType = Parameters<typeof DioUtils.requestAsync>[2];
 
 const form = { contentType: 'application/x-www-form-urlencoded' };
 
-const get = <R extends ResultType>(path: string, type: R, query: Params) =>
-  DioUtils.requestAsync(Method.get, path, type, { queryParameters: query });
+const get = <R extends ResultType>(path: string, type: R, query: Params, cancelToken?: CancelToken) =>
+  DioUtils.requestAsync(Method.get, path, type, { queryParameters: query, cancelToken });
 
 const post = <R extends ResultType>(path: string, type: R, body: Params) =>
   DioUtils.requestAsync(Method.post, path, type, { params: body, options: form });
@@ -197,8 +197,8 @@ export const OrderApi = {
   queryCashier: (businessNo: string | null) =>
     get('pay/queryCashier', 'QueryCashierResp', { businessNo, orderType: '1001', clientType: '2' }),
 
-  getPaySuccessInfo: (orderNo: string | null) =>
-    get('orvane/order/getPaySuccessInfo', 'QueryUserPaySuccessInfoResp', { orderNo }),
+  getPaySuccessInfo: (orderNo: string | null, cancelToken?: CancelToken) =>
+    get('orvane/order/getPaySuccessInfo', 'QueryUserPaySuccessInfoResp', { orderNo }, cancelToken),
 
   openPlusMember: (
     buyUserIp: string | null,
@@ -226,8 +226,8 @@ export const OrderApi = {
       qStatus: 1,
     }),
 
-  getOrderDetail: (id: number | null, orderNo: string | null) =>
-    get('v3/orderNew/detail', 'QueryOrderDetailResp', { id: textForm(id), order_no: orderNo }),
+  getOrderDetail: (id: number | null, orderNo: string | null, cancelToken?: CancelToken) =>
+    get('v3/orderNew/detail', 'QueryOrderDetailResp', { id: textForm(id), order_no: orderNo }, cancelToken),
 
   queryOrderLocation: (orderNo: string | null) =>
     get('wly/location/get', 'QueryOrderWlyLocationResp', { orderNo }),

@@ -52,6 +52,11 @@ export class FakeNavigator implements Navigator {
     this.stack.pop()?.settle(undefined);
     void this.push(path);
   }
+  async replaceScreen<K extends ScreenName>(name: K, args: ScreenArgs[K]): Promise<void> {
+    this.calls.push(`replaceScreen ${name}`);
+    this.stack.pop()?.settle(undefined);
+    void this.push(name, { args });
+  }
   async pop(result?: unknown): Promise<boolean> {
     this.calls.push(result === undefined ? 'pop' : `pop ${JSON.stringify(result)}`);
     const top = this.stack.pop();

@@ -59,6 +59,10 @@ const SearchGoodsPage = lazyScreen<ScreenArgs['searchGoods']>(
   () => import('./page/search/search_goods_page'),
   'SearchGoodsPage',
 );
+const CheckoutResultPage = lazyScreen<ScreenArgs['checkoutResult']>(
+  () => import('./page/cart/checkout_result_page'),
+  'CheckoutResultPage',
+);
 const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   () => import('./page/home/topic_aggregation_page'),
   'TopicAggregationPage',
@@ -82,6 +86,9 @@ export const Screens = {
   topicAggregation: (args: ScreenArgs['topicAggregation']) => <TopicAggregationPage {...args} />,
   goodsDetail: (args: ScreenArgs['goodsDetail']) => <GoodsDetailPage {...args} />,
   sharePlus: () => placeholder('SharePlusPage', '邀请好友'),
+  checkoutResult: (args: ScreenArgs['checkoutResult']) => <CheckoutResultPage {...args} />,
+  orderDetail: (args: ScreenArgs['orderDetail']) =>
+    placeholder('OrderDetailPage', '订单详情', { id: args.id, order_no: args.order_no }),
   webView: (args: ScreenArgs['webView']) => <WebViewPage {...args} />,
   aboutUs: () => placeholder('AboutUs', '关于我们'),
   rank: (args: ScreenArgs['rank']) => <RankPage {...args} />,

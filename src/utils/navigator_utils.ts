@@ -54,6 +54,12 @@ export const NavigatorUtils = {
     return attempt(() => getNavigator().replacePath(path, opts), true);
   },
 
+  /** Replaces the top page by a named screen. */
+  replaceScreen<K extends ScreenName>(name: K, args: ScreenArgs[K]): Promise<void> {
+    unfocus();
+    return attempt(() => getNavigator().replaceScreen(name, args), true);
+  },
+
   /** Replaces the top page by a page. */
   replacePage(page: () => ReactElement, opts?: { fade?: boolean }): Promise<void> {
     unfocus();

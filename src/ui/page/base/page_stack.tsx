@@ -137,6 +137,10 @@ export class PageStack implements Navigator {
     return this.withTable((t) => this.replace(() => t.pathPage(path), opts));
   }
 
+  replaceScreen<K extends ScreenName>(name: K, args: ScreenArgs[K]): Promise<void> {
+    return this.withTable((t) => this.replace(() => t.screenPage(name, args)));
+  }
+
   pop(result?: unknown): Promise<boolean> {
     return this.run(async () => {
       if (this.entries.length <= 1) return false;
