@@ -122,6 +122,9 @@ export const stub = {
   fail: (sw: Record<string, unknown>) => control('fail', sw),
   patch: (values: Record<string, unknown>) => control('state', values),
   requests: () => control('requests') as Promise<Array<Record<string, string>>>,
+  /** Puts a login's cart of a store (the first one unless `orgId` is given) into the given lines. */
+  cart: (body: { mobile: string; orgId?: number; lines: Array<Record<string, unknown>> }) =>
+    control('cart', body),
 };
 
 /**

@@ -28,3 +28,5 @@ if (root) {
   );
 }
 void setStatusBarStyle().catch(() => {});
+// Builds for the browser tests reach parts that no built page opens yet; no other build has them.
+if (import.meta.env.VITE_TEST_DOUBLES === 'true') void import('./ui/test_entries');

@@ -153,6 +153,25 @@ describe('cart', () => {
     await sync(line(2051, 'PLUS_INCREMENT'));
     expect((await brief()).quantity).toBe(1);
   });
+
+  test('a test sets a login\'s cart per store; another login and another store keep their own', async () => {
+    const set = (body: Json) =>
+      fetch(`${server.url}__stub/cart`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.status);
+    const lines = [
+      { goodsId: 1203, quantity: 7, promotionId: 88001, promotionType: 'HSP' },
+      { goodsId: 5001, quantity: 1 },
+    ];
+    expect(await set({ mobile: '13800138000', lines })).toBe(200);
+    expect(await set({ mobile: '10000000000', lines })).toBe(404);
+    await login();
+    // Five apples at the flash-sale price 15.8, the two over its limit at the member price 19.9, the
+    // kiwis at 80.9.
+    expect(await brief()).toMatchObject({ quantity: 8, totalFee: 199.7 });
+    auth = auth.replace('orgId=1001&areaId=310101', 'orgId=2001&areaId=310115');
+    expect((await brief()).quantity).toBe(0);
+    await login('13900139000');
+    expect((await brief()).quantity).toBe(0);
+  });
 });
 
 describe('orders and payment', () => {

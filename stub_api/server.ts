@@ -195,6 +195,25 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
         // Every picture the data has named so far, as the asking client reaches it.
         send(res, 200, JSON.stringify(namedPictures().map((p) => `${base}img/${p}`)));
         return;
+      case 'cart': {
+        // A login's cart in one store, as a test wants it: {"mobile", "orgId" (the first store when
+        // absent), "lines": [{"goodsId", "quantity", "promotionId", "promotionType"}]}.
+        const user = state.users.find((u) => u.mobile === json.mobile);
+        if (!user) return send(res, 404, '{"ok":false}');
+        const orgId = typeof json.orgId === 'number' ? json.orgId : Number(state.stores[0]!.zone.orgId);
+        const lines = (json.lines as Array<Record<string, unknown>> | undefined) ?? [];
+        user.carts.set(
+          orgId,
+          lines.map((l) => ({
+            goodsId: Number(l.goodsId),
+            quantity: Number(l.quantity),
+            promotionId: typeof l.promotionId === 'number' ? l.promotionId : null,
+            promotionType: typeof l.promotionType === 'string' ? l.promotionType : null,
+          })),
+        );
+        send(res, 200, '{"ok":true}');
+        return;
+      }
       case 'state':
         // Lets a test put the server into a given situation (a due prompt, a cart count, …).
         state.patch(json);

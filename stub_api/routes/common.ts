@@ -133,9 +133,14 @@ export function totals(state: StubState, lines: CartLine[], member: boolean): Ca
     const goods = findGoods(state, l.goodsId)?.goods;
     if (!goods) continue;
     quantity += l.quantity;
-    totalFee += unitPrice(goods, member) * l.quantity;
+    // Flash-sale units beyond the promotion's limit are charged as if there were no flash sale.
+    const limit = l.promotionType === 'HSP' ? Number(goods.promotionLimit ?? 0) : 0;
+    const over = limit > 0 ? Math.max(0, l.quantity - limit) : 0;
+    const plain = { ...goods, promotionType: null };
+    const charged = (m: boolean) => unitPrice(goods, m) * (l.quantity - over) + unitPrice(plain, m) * over;
+    totalFee += charged(member);
     sell += Number(goods.sellPrice ?? 0) * l.quantity;
-    plusSave += (unitPrice(goods, false) - unitPrice(goods, true)) * l.quantity;
+    plusSave += charged(false) - charged(true);
   }
   const postage = quantity > 0 && totalFee < freeFreightFrom ? deliveryFreight : 0;
   return {

@@ -7,8 +7,11 @@ import {
   barAmounts,
   CartLines,
   cartLinesOf,
+  cartRows,
   deleteQuestion,
   overLimitNotice,
+  rowHeight,
+  rowKey,
   shownPlusOffer,
   zeroBriefCart,
 } from './cart_logic';
@@ -213,5 +216,60 @@ describe('texts and what shows', () => {
       String(BriefCart.fromJson({ postage: 0, quantity: 0, discountPrice: 0, totalFee: 0 })),
     );
     expect(deleteQuestion({ name: '鲜牛奶 1L' })).toBe('确认删除鲜牛奶 1L？');
+  });
+});
+
+describe('the rows of the list', () => {
+  const tiles = (n: number) => ({
+    headLine: '猜你喜欢',
+    goodsList: Array.from({ length: n }, (_, i) => line(900 + i)),
+  });
+  const kinds = (rows: ReturnType<typeof cartRows>) => rows.map(rowKey);
+
+  it.each<[string, Goods[] | null, ReturnType<typeof tiles> | null, string[]]>([
+    ['loading, no recommendations', null, null, ['store', 'pending']],
+    ['an empty cart: the store line alone', [], tiles(0), ['store']],
+    [
+      'lines, then three tiles in two rows',
+      [line(1), line(2)],
+      tiles(3),
+      ['store', 'line:1_', 'line:2_', 'headline', 'tiles:0', 'tiles:1'],
+    ],
+  ])('%s', (_name, lines, recommendation, rows) => {
+    expect(kinds(cartRows(lines, null, recommendation))).toEqual(rows);
+  });
+
+  test('the card ends with the store line when no lines follow; the last line ends it otherwise', () => {
+    expect(cartRows([], null, null)[0]).toMatchObject({ alone: true });
+    const rows = cartRows([line(1), line(2)], '', null);
+    expect(
+      rows.map((r) => (r.kind === 'line' ? r.last : r.kind === 'store' ? [r.alone, r.notice] : null)),
+    ).toEqual([[false, null], false, true]);
+  });
+
+  it.each<[string, ReturnType<typeof cartRows>[number], number]>([
+    ['store line', { kind: 'store', notice: null, alone: false }, 44],
+    ['with a one-line notice', { kind: 'store', notice: '门店营业中', alone: false }, 74],
+    ['with a long notice (two lines at most)', { kind: 'store', notice: '长'.repeat(80), alone: false }, 92],
+    ['goods row', { kind: 'line', goods: line(1), last: false }, 130],
+    [
+      'goods row with its flash-sale notice',
+      {
+        kind: 'line',
+        goods: Goods.create({
+          goodsId: 1,
+          orvanePromotionType: 'HSP',
+          buyNum: 6,
+          promotionLimit: 5,
+          desc: '会员专享',
+        }),
+        last: false,
+      },
+      160,
+    ],
+    // Cells of (375 - 35) / 2 = 170 wide and 4/3 as high, 8 apart.
+    ['two tiles', { kind: 'tiles', goods: [line(1)], index: 0 }, (170 * 4) / 3 + 8],
+  ])('height of a %s at 375 wide', (_name, row, height) => {
+    expect(rowHeight(row, 375)).toBeCloseTo(height, 6);
   });
 });

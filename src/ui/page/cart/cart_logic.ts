@@ -180,3 +180,93 @@ export function barAmounts(summary: BriefCart | null): { total: number; saving: 
 export function deleteQuestion(g: Pick<Goods, 'name'>): string {
   return `确认删除${g.name ?? ''}？`;
 }
+
+/** One row of the cart tab's scrolling list. */
+export type CartRow =
+  /** `alone`: no lines follow, so the card ends with it. */
+  | { kind: 'store'; notice: string | null; alone: boolean }
+  /** In place of the lines until the first load has answered. */
+  | { kind: 'pending' }
+  | { kind: 'line'; goods: Goods; last: boolean }
+  | { kind: 'headline'; text: string }
+  /** One row of the recommendation grid: two tiles (the last row may hold one). */
+  | { kind: 'tiles'; goods: Goods[]; index: number };
+
+/**
+ * The list top to bottom: the cart card (store line with the notice, then the lines), then the
+ * recommendations' headline and grid when there are recommended goods.
+ */
+export function cartRows(
+  lines: readonly Goods[] | null,
+  notice: string | null,
+  recommendation: { headLine: string | null; goodsList: ReadonlyArray<Goods | null> | null } | null,
+): CartRow[] {
+  const rows: CartRow[] = [{ kind: 'store', notice: notice || null, alone: lines?.length === 0 }];
+  if (lines === null) rows.push({ kind: 'pending' });
+  else {
+    lines.forEach((goods, i) => {
+      rows.push({ kind: 'line', goods, last: i === lines.length - 1 });
+    });
+  }
+  const tiles = (recommendation?.goodsList ?? []).filter((g): g is Goods => g != null);
+  if (tiles.length > 0) {
+    rows.push({ kind: 'headline', text: recommendation?.headLine ?? '' });
+    for (let i = 0; i < tiles.length; i += 2)
+      rows.push({ kind: 'tiles', goods: tiles.slice(i, i + 2), index: i / 2 });
+  }
+  return rows;
+}
+
+/** Heights of the rows in CSS pixels; the stylesheet draws them at exactly these. */
+export const rowSizes = {
+  storeLine: 44,
+  /** One line of the store's notice, and its padding above and below. */
+  noticeLine: 18,
+  noticePadding: 12,
+  /** Characters of the notice per line: 12-pixel text in the card's width less 40. */
+  noticeFont: 12,
+  goodsRow: 130,
+  overLimit: 30,
+  pending: 240,
+  headline: 44,
+  gridGap: 8,
+  /** The card's side margins and the grid's side padding together. */
+  gridInset: 27,
+} as const;
+
+/** A notice takes one or two lines (two at most; a longer one is cut). */
+export function noticeLines(text: string, screenWidth: number): number {
+  const perLine = Math.max(1, Math.floor((screenWidth - 40) / rowSizes.noticeFont));
+  return text.length > perLine ? 2 : 1;
+}
+
+/** The height of a row on a screen `screenWidth` wide; a grid cell is three quarters as wide as high. */
+export function rowHeight(row: CartRow, screenWidth: number): number {
+  switch (row.kind) {
+    case 'store':
+      return (
+        rowSizes.storeLine +
+        (row.notice ? noticeLines(row.notice, screenWidth) * rowSizes.noticeLine + rowSizes.noticePadding : 0)
+      );
+    case 'pending':
+      return rowSizes.pending;
+    case 'line':
+      return rowSizes.goodsRow + (overLimitNotice(row.goods) ? rowSizes.overLimit : 0);
+    case 'headline':
+      return rowSizes.headline;
+    case 'tiles':
+      return ((screenWidth - rowSizes.gridInset - rowSizes.gridGap) / 2) * (4 / 3) + rowSizes.gridGap;
+  }
+}
+
+/** The list key of a row: a line's is its cart line key, so a row keeps its state when rows move. */
+export function rowKey(row: CartRow): string {
+  switch (row.kind) {
+    case 'line':
+      return `line:${Goods.getKey(row.goods)}`;
+    case 'tiles':
+      return `tiles:${row.index}`;
+    default:
+      return row.kind;
+  }
+}

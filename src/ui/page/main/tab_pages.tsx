@@ -31,11 +31,12 @@ function HomeStandIn() {
 }
 
 const PresellNewPage = lazyScreen(() => import('../presell/presell_new_page'), 'PresellNewPage');
+const CartPage = lazyScreen(() => import('../cart/cart_page'), 'CartPage');
 
 export const tabs: readonly TabSpec[] = [
   { label: '首页', page: () => <HomeStandIn /> },
   tab('Cate', '分类'),
   { label: '预售', page: () => <PresellNewPage /> },
-  tab('Cart', '购物车'),
+  { label: '购物车', page: () => <CartPage /> },
   tab('AccountPage', '我的'),
 ];

@@ -1,0 +1,335 @@
+// The cart tab as a logged-in shopper uses it, against the stub server: picking lines and the
+// totals that follow, counts, swipe delete, emptying, the way to the checkout, and the cart
+// following the login.
+import { expect, test } from 'vitest';
+import { testMobiles } from '../stub_api/fixtures/users.ts';
+import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { CartScreen } from './pages/cart_page.ts';
+import { LoginScreen, loginBySms, seedLoggedIn, toasts } from './pages/login_page.ts';
+import { MainFrame } from './pages/main_frame.ts';
+import { PlaceholderScreen } from './pages/shell.ts';
+import { answerPrompts } from './prompt_route.ts';
+
+const phone = setUpPhonePage();
+
+const apple = { goodsId: 1203, quantity: 2, promotionId: 88001, promotionType: 'HSP' };
+const milk = { goodsId: 2051, quantity: 1 };
+const kiwi = { goodsId: 5001, quantity: 1 };
+/** The member's cart: a flash-sale group (two apples) and a plain group (milk and kiwis). */
+const threeLines = [apple, milk, kiwi];
+
+async function openCart(mobile: string = testMobiles.member): Promise<CartScreen> {
+  const page = phone();
+  // No server prompt over the main frame.
+  await answerPrompts(page, []);
+  await seedLoggedIn(page, mobile);
+  await page.goto(appUrl());
+  const frame = new MainFrame(page);
+  await frame.expectShown();
+  await frame.tapTab(3);
+  const cart = new CartScreen(page);
+  await cart.expectLoaded();
+  return cart;
+}
+
+type Sent = Record<string, string>;
+const form = (r: Sent) => new URLSearchParams(r.rawBody);
+const query = (r: Sent) => new URLSearchParams(r.rawQuery);
+
+/** The requests the stub received on `path` since the last call for it, and forgets them. */
+function requestsOf(path: string) {
+  let seen = 0;
+  return async (): Promise<Sent[]> => {
+    const all = (await stub.requests()).filter((r) => r.path === path);
+    const fresh = all.slice(seen);
+    seen = all.length;
+    return fresh;
+  };
+}
+
+/** The goods ids of a cart-line text ("data", "cartListStr"). */
+const idsOf = (text: string | null) =>
+  (JSON.parse(text ?? '[]') as Array<{ goodsId: number; quantity: number }>).map((l) => [
+    l.goodsId,
+    l.quantity,
+  ]);
+
+test('picking lines: every line picked at first; the totals follow the picked lines, none picked sends nothing', async () => {
+  await stub.cart({ mobile: testMobiles.member, lines: threeLines });
+  const briefs = requestsOf('cart/listBriefCartByUserId');
+  const cart = await openCart();
+  expect(await cart.lines()).toEqual([
+    { key: '1203_HSP', picked: true, count: 2 },
+    { key: '2051_', picked: true, count: 1 },
+    { key: '5001_', picked: true, count: 1 },
+  ]);
+  expect(await cart.checkAllTicked()).toBe(true);
+  // The member's prices: 2 × 15.8 + 12 + 80.9; sell prices 2 × 29.9 + 15 + 89.9.
+  expect([await cart.total(), await cart.totalText(), await cart.saving()]).toEqual([124.5, '￥124.5', 40.2]);
+  await expectNoBrokenImages(cart.page);
+  await screenshot(cart.page, 'cart_full');
+  // The load's own summary is that of every line with the membership: nothing more is asked.
+  expect(await briefs()).toEqual([]);
+
+  await cart.tapTick('2051_');
+  await poll(() => cart.total()).toBe(112.5);
+  const one = await briefs();
+  expect(one.map((r) => [idsOf(form(r).get('data')), form(r).get('openPlusMember')])).toEqual([
+    [
+      [
+        [1203, 2],
+        [5001, 1],
+      ],
+      'true',
+    ],
+  ]);
+  expect(await cart.saving()).toBe(37.2);
+  expect(await cart.savingLine()).toBe('本单节省￥37.2');
+  expect(await cart.checkAllTicked()).toBe(false);
+
+  await cart.tapTick('1203_HSP');
+  await cart.tapTick('5001_');
+  await poll(() => cart.totalText()).toBe('￥0.0');
+  expect(await cart.savingLine()).toBeNull();
+  // Unticking the last line asks nothing: one request for the first of the two.
+  expect((await briefs()).length).toBe(1);
+  await screenshot(cart.page, 'cart_none_picked');
+
+  const orders = requestsOf('orvane/order/confirmOrder');
+  await cart.tapCheckout();
+  await cart.page.waitForTimeout(300);
+  expect(await orders()).toEqual([]);
+  expect(await cart.totalText()).toBe('￥0.0');
+
+  await cart.tapCheckAll();
+  await poll(() => cart.total()).toBe(124.5);
+  expect((await briefs()).map((r) => idsOf(form(r).get('data')))).toEqual([
+    [
+      [1203, 2],
+      [2051, 1],
+      [5001, 1],
+    ],
+  ]);
+  expect((await cart.lines()).every((l) => l.picked)).toBe(true);
+  expect(await cart.checkAllTicked()).toBe(true);
+});
+
+test('plus and minus on a line; minus to zero takes the row away and the totals follow', async () => {
+  await stub.cart({ mobile: testMobiles.member, lines: threeLines });
+  const cart = await openCart();
+  const syncs = requestsOf('cart/sync');
+  const briefs = requestsOf('cart/listBriefCartByUserId');
+  await syncs();
+
+  await cart.tapPlus('2051_');
+  await poll(async () => (await cart.lines())[1]?.count).toBe(2);
+  await poll(() => cart.total()).toBe(136.5);
+  const plus = await syncs();
+  expect(plus.map((r) => [form(r).get('source'), idsOf(form(r).get('data'))])).toEqual([
+    ['LIST', [[2051, 1]]],
+  ]);
+  expect(JSON.parse(form(plus[0]!).get('data') ?? '')[0].action).toBe('PLUS_INCREMENT');
+  // The totals are those of the picked lines, asked for after the change.
+  expect((await briefs()).map((r) => idsOf(form(r).get('data')))).toEqual([
+    [
+      [1203, 2],
+      [2051, 2],
+      [5001, 1],
+    ],
+  ]);
+
+  await cart.tapMinus('2051_');
+  await poll(async () => (await cart.lines())[1]?.count).toBe(1);
+  await cart.tapMinus('2051_');
+  await poll(() => cart.keys()).toEqual(['1203_HSP', '5001_']);
+  await poll(() => cart.total()).toBe(112.5);
+  expect((await syncs()).map((r) => JSON.parse(form(r).get('data') ?? '')[0].action)).toEqual([
+    'MINUS_INCREMENT',
+    'MINUS_INCREMENT',
+  ]);
+  const last = (await briefs()).at(-1);
+  expect(idsOf(form(last!).get('data'))).toEqual([
+    [1203, 2],
+    [5001, 1],
+  ]);
+  expect(await cart.checkAllTicked()).toBe(true);
+});
+
+test('swipe delete: "取消" and a tap outside keep the row; "确定" removes it; a failed removal brings it back', async () => {
+  await stub.cart({ mobile: testMobiles.member, lines: threeLines });
+  const cart = await openCart();
+  const syncs = requestsOf('cart/sync');
+  await syncs();
+
+  await cart.swipe('2051_');
+  await poll(() => cart.dialogText()).toContain('确认删除鲜牛奶 1L 巴氏杀菌？');
+  await cart.settled();
+  await screenshot(cart.page, 'cart_delete_dialog');
+  await cart.tapDialog('取消');
+  await poll(() => cart.keys()).toEqual(['1203_HSP', '2051_', '5001_']);
+
+  await cart.swipe('2051_');
+  await poll(() => cart.dialogText()).toContain('确认删除');
+  await cart.tapOutsideDialog();
+  await poll(() => cart.dialogText()).toBeNull();
+  expect(await cart.keys()).toEqual(['1203_HSP', '2051_', '5001_']);
+  expect(await syncs()).toEqual([]);
+
+  await cart.swipe('2051_');
+  await poll(() => cart.dialogText()).toContain('确认删除');
+  await cart.tapDialog('确定');
+  await poll(() => cart.keys()).toEqual(['1203_HSP', '5001_']);
+  const removed = await syncs();
+  expect(removed.map((r) => [form(r).get('source'), JSON.parse(form(r).get('data') ?? '')[0]])).toEqual([
+    ['CART', { goodsId: 2051, quantity: 0, promotionId: null, promotionType: null, action: 'REMOVE' }],
+  ]);
+  await poll(() => cart.total()).toBe(112.5);
+
+  // The server fails the next removal: the row comes back, picked, with the totals of the picks.
+  await stub.fail({ path: 'cart/sync', mode: 'http500', times: 1 });
+  await cart.tapTick('1203_HSP');
+  await poll(() => cart.total()).toBe(80.9);
+  await cart.swipe('5001_');
+  await poll(() => cart.dialogText()).toContain('确认删除新西兰佳沛阳光金果');
+  await cart.tapDialog('确定');
+  await poll(() => toasts(cart.page)).toContain('服务器开小差了');
+  await poll(() => cart.lines()).toEqual([
+    { key: '1203_HSP', picked: false, count: 2 },
+    { key: '5001_', picked: true, count: 1 },
+  ]);
+  await poll(() => cart.total()).toBe(80.9);
+  await screenshot(cart.page, 'cart_delete_failed');
+});
+
+test('emptying: "取消" sends nothing; "确认" empties the cart, the totals and the recommendations reload', async () => {
+  await stub.cart({ mobile: testMobiles.member, lines: threeLines });
+  const cart = await openCart();
+  const clears = requestsOf('cart/clearByUserId');
+  const loads = requestsOf('cart/sync');
+  await loads();
+
+  await cart.tapClear();
+  await poll(() => cart.dialogText()).toContain('确认清空购物车吗？');
+  await cart.settled();
+  await screenshot(cart.page, 'cart_clear_dialog');
+  await cart.tapDialog('取消');
+  await poll(() => cart.dialogText()).toBeNull();
+  expect(await clears()).toEqual([]);
+  expect((await cart.keys()).length).toBe(3);
+
+  await cart.tapClear();
+  await cart.tapDialog('确认');
+  await poll(() => cart.keys()).toEqual([]);
+  expect((await clears()).length).toBe(1);
+  expect(await cart.totalText()).toBe('￥0.0');
+  // SyncCartEvent: the page loads the (now empty) cart again, which ticks "全选" as every load does.
+  await poll(async () => (await loads()).filter((r) => r.method === 'GET').length).toBe(1);
+  await poll(() => cart.checkAllTicked()).toBe(true);
+  expect(await cart.keys()).toEqual([]);
+  expect(await cart.totalText()).toBe('￥0.0');
+  expect((await cart.recommended()).length).toBeGreaterThan(0);
+  await expectNoBrokenImages(cart.page);
+  await screenshot(cart.page, 'cart_empty');
+});
+
+test('"去结算" sends confirmOrder with the picked lines and the membership tick, then the checkout opens', async () => {
+  await stub.cart({ mobile: testMobiles.newcomer, lines: threeLines });
+  const cart = await openCart(testMobiles.newcomer);
+  // The newcomer is no member: the membership offer shows, ticked.
+  await poll(() => cart.plusBar()).toContain('开通会员本单预计可省');
+  await screenshot(cart.page, 'cart_plus_offer');
+  const briefs = requestsOf('cart/listBriefCartByUserId');
+  const withPlus = await cart.total();
+
+  await cart.tapPlusTick();
+  await poll(() => cart.total()).not.toBe(withPlus);
+  expect((await briefs()).map((r) => form(r).get('openPlusMember'))).toEqual([null]);
+  await cart.tapTick('5001_');
+  await poll(async () => (await briefs()).length).toBe(1);
+
+  const orders = requestsOf('orvane/order/confirmOrder');
+  await cart.tapCheckout();
+  const checkout = new PlaceholderScreen(cart.page);
+  await checkout.expectShown('Checkout');
+  const [sent] = await orders();
+  expect([form(sent!).get('openPlusMember'), JSON.parse(form(sent!).get('cartListStr') ?? '')]).toEqual([
+    'false',
+    [
+      { quantity: 2, goodsId: 1203, promotionId: 88001, promotionType: 'HSP' },
+      { quantity: 1, goodsId: 2051, promotionId: null, promotionType: null },
+    ],
+  ]);
+  const args = await checkout.args();
+  expect(args.isPresell).toBe(false);
+  expect(args.checkoutResp).toBeTruthy();
+  await checkout.tapBack();
+  await cart.expectShown();
+  expect((await cart.lines()).map((l) => l.picked)).toEqual([true, true, false]);
+});
+
+test("a recommendation tile's plus rebuilds the list from the reply with every line picked", async () => {
+  await stub.cart({ mobile: testMobiles.member, lines: [apple, milk] });
+  const cart = await openCart();
+  await cart.tapTick('2051_');
+  await poll(() => cart.checkAllTicked()).toBe(false);
+  const syncs = requestsOf('cart/sync');
+  await syncs();
+  await cart.tapRecommendedPlus(0);
+  await poll(async () => (await cart.keys()).length).toBe(3);
+  expect((await syncs()).map((r) => form(r).get('source'))).toEqual(['CART']);
+  expect((await cart.lines()).every((l) => l.picked)).toBe(true);
+  expect(await cart.checkAllTicked()).toBe(true);
+});
+
+test("the notices: a flash-sale line over its limit, and the store's notice", async () => {
+  const page = phone();
+  await page.route('**/api/timeNotice**', (r) =>
+    r.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 200,
+        msg: '成功',
+        data: { busyType: 2, status: '2', msg: '当前订单较多，配送时间可能延长' },
+        prompt: [],
+      }),
+    }),
+  );
+  await stub.cart({ mobile: testMobiles.member, lines: [{ ...apple, quantity: 7 }, milk] });
+  const cart = await openCart();
+  await poll(() => cart.notice()).toBe('当前订单较多，配送时间可能延长');
+  expect(await cart.overLimitNotice('1203_HSP')).toBe('会员专享每人限购5件，超出按会员价');
+  expect(await cart.overLimitNotice('2051_')).toBeNull();
+  await screenshot(cart.page, 'cart_notices');
+});
+
+test("the cart follows the login: signed out and in as another account, the first account's lines are gone", async () => {
+  await stub.cart({ mobile: testMobiles.member, lines: threeLines });
+  await stub.cart({ mobile: testMobiles.newcomer, lines: [{ goodsId: 5012, quantity: 3 }] });
+  const cart = await openCart();
+  expect((await cart.keys()).length).toBe(3);
+  const page = cart.page;
+
+  // The settings page's sign-out, through the exit dialog's own action.
+  await page.evaluate(() =>
+    (
+      window as unknown as { orvaneTestEntries: { signOutDialog(): Promise<void> } }
+    ).orvaneTestEntries.signOutDialog(),
+  );
+  await poll(() => cart.dialogText()).toContain('您确定要退出登录吗？');
+  const loads = requestsOf('cart/sync');
+  await loads();
+  await cart.tapDialog('确定');
+  const login = new LoginScreen(page);
+  await login.expectShown();
+  // Behind the login page the cart is already empty, and nothing was asked for it.
+  expect(await page.locator('[data-tab="3"] [data-testid="cart-line-body"]').count()).toBe(0);
+  expect(await page.locator('[data-tab="3"] [data-testid="cart-total"]').getAttribute('data-value')).toBe(
+    '0',
+  );
+  expect(await loads()).toEqual([]);
+
+  await loginBySms(page, testMobiles.newcomer);
+  await settled(page);
+  await poll(() => cart.keys()).toEqual(['5012_']);
+  expect((await loads()).map((r) => [r.method, query(r).get('userId')])).toEqual([['GET', 'U7788']]);
+});

@@ -1,0 +1,168 @@
+// The cart tab as a shopper sees it: the lines with their ticks and counts, "全选", the membership
+// bar, the totals and "去结算", the swipe that deletes a line, "清空购物车", the recommendations.
+import type { Locator } from 'playwright-core';
+import { poll, settled } from '../harness.ts';
+import { Screen } from './shell.ts';
+
+/** One line as the list shows it. */
+export interface ShownLine {
+  key: string;
+  picked: boolean;
+  count: number | null;
+}
+
+export class CartScreen extends Screen {
+  private get cart(): Locator {
+    return this.root.getByTestId('cart-page');
+  }
+
+  async expectShown(): Promise<void> {
+    await poll(() => this.cart.isVisible()).toBe(true);
+    await settled(this.page);
+  }
+
+  /** Waits until the lines have loaded (no placeholder in their place). */
+  async expectLoaded(): Promise<void> {
+    await this.expectShown();
+    await poll(() => this.cart.getByTestId('state-layout').count()).toBe(0);
+  }
+
+  private line(key: string): Locator {
+    return this.cart.locator(`[data-testid="cart-line-body"][data-key="${key}"]`);
+  }
+
+  /** The lines top to bottom. */
+  async lines(): Promise<ShownLine[]> {
+    return this.cart.getByTestId('cart-line-body').evaluateAll((els) =>
+      els.map((el) => {
+        const count = el.querySelector('[data-testid="goods-count"]')?.textContent;
+        return {
+          key: el.getAttribute('data-key') ?? '',
+          picked: (el.querySelector('input[type="checkbox"]') as HTMLInputElement | null)?.checked ?? false,
+          count: count ? Number(count) : null,
+        };
+      }),
+    );
+  }
+
+  async keys(): Promise<string[]> {
+    return (await this.lines()).map((l) => l.key);
+  }
+
+  async tapTick(key: string): Promise<void> {
+    await this.line(key).getByTestId('check-box').click();
+  }
+
+  async tapPlus(key: string): Promise<void> {
+    await this.line(key).getByTestId('goods-plus').click();
+  }
+
+  async tapMinus(key: string): Promise<void> {
+    await this.line(key).getByTestId('goods-minus').click();
+  }
+
+  /** The over-limit notice above a flash-sale line, or null. */
+  async overLimitNotice(key: string): Promise<string | null> {
+    const n = this.line(key).getByTestId('over-limit');
+    return (await n.count()) ? n.textContent() : null;
+  }
+
+  async checkAllTicked(): Promise<boolean> {
+    return (await this.cart.getByTestId('cart-check-all').getAttribute('data-checked')) === 'true';
+  }
+
+  async tapCheckAll(): Promise<void> {
+    await this.cart.getByTestId('cart-check-all').getByTestId('check-box').click();
+  }
+
+  /** The total of the bottom bar, from its data-value. */
+  async total(): Promise<number> {
+    return Number(await this.cart.getByTestId('cart-total').getAttribute('data-value'));
+  }
+
+  async totalText(): Promise<string> {
+    return this.cart.getByTestId('cart-total').innerText();
+  }
+
+  /** "本单节省"'s amount, or null while the line is hidden. */
+  async saving(): Promise<number | null> {
+    const s = this.cart.getByTestId('cart-saving');
+    return (await s.count()) ? Number(await s.getAttribute('data-value')) : null;
+  }
+
+  async savingLine(): Promise<string | null> {
+    const s = this.cart.getByTestId('cart-saving-line');
+    return (await s.count()) ? s.innerText() : null;
+  }
+
+  /** The membership bar's tip, or null when no bar shows. */
+  async plusBar(): Promise<string | null> {
+    const bar = this.cart.getByTestId('plus-message');
+    return (await bar.count()) ? bar.innerText() : null;
+  }
+
+  async tapPlusTick(): Promise<void> {
+    await this.cart.getByTestId('plus-message').getByTestId('check-box').click();
+  }
+
+  async tapCheckout(): Promise<void> {
+    await this.cart.getByTestId('cart-checkout').click();
+  }
+
+  async tapClear(): Promise<void> {
+    await this.cart.getByTestId('cart-clear').click();
+    await settled(this.page);
+  }
+
+  notice(): Promise<string | null> {
+    const n = this.cart.getByTestId('cart-notice');
+    return n.count().then((c) => (c ? n.innerText() : null));
+  }
+
+  storeName(): Promise<string> {
+    return this.cart.getByTestId('cart-store').innerText();
+  }
+
+  /** The recommendation tiles' goods names. */
+  async recommended(): Promise<string[]> {
+    return this.cart
+      .getByTestId('goods-grid-item')
+      .evaluateAll((els) => els.map((el) => el.querySelector('[class*="name"]')?.textContent ?? ''));
+  }
+
+  async tapRecommendedPlus(n: number): Promise<void> {
+    await this.cart.getByTestId('goods-grid-item').nth(n).getByTestId('goods-plus').click();
+  }
+
+  /** Drags a line sideways by most of its width, as a finger would, and lets go. */
+  async swipe(key: string): Promise<void> {
+    const box = await this.line(key).boundingBox();
+    if (!box) throw new Error(`line ${key} is not on the screen`);
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + 40, y, { steps: 10 });
+    await this.page.mouse.up();
+  }
+
+  /** The text of the dialog on top, or null when none shows. */
+  async dialogText(): Promise<string | null> {
+    const d = this.page.getByTestId('dialog').last();
+    return (await d.count()) ? d.innerText() : null;
+  }
+
+  /** Taps a button of the dialog on top. */
+  async tapDialog(text: '确定' | '取消' | '确认'): Promise<void> {
+    await this.page.getByTestId('dialog').last().getByText(text, { exact: true }).click();
+    await settled(this.page);
+  }
+
+  /** Taps the dimmed ground around the dialog. */
+  async tapOutsideDialog(): Promise<void> {
+    await this.page
+      .getByTestId('dialog-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await settled(this.page);
+  }
+}
