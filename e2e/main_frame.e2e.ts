@@ -10,6 +10,7 @@ import {
   screenshot,
   settled,
 } from './harness.ts';
+import { CartScreen } from './pages/cart_page.ts';
 import { LoginScreen } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { PromptDialog } from './pages/prompt_dialog.ts';
@@ -101,7 +102,7 @@ test('the cart tab while logged in shows the cart', async () => {
   await poll(() => main.name()).toBe('HomePage');
   await settled(page);
   await main.tapTab(3);
-  await poll(() => main.name()).toBe('Cart');
+  await new CartScreen(page).expectShown();
 });
 
 test('a due notice shows once, is reported, and does not come back on a return to 首页', async () => {

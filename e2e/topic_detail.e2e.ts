@@ -3,6 +3,7 @@
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { poll, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { CartScreen } from './pages/cart_page.ts';
 import { LoginScreen, loginBySms, seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { openFromMarketPrompt } from './pages/prompt_dialog.ts';
@@ -124,7 +125,7 @@ test('a plus asks a logged-out shopper to log in first, then goes through the ca
   await topic.tapCartPill();
   const main = new MainFrame(phone());
   await poll(() => main.selectedTab()).toBe(3);
-  await poll(() => main.name()).toBe('Cart');
+  await new CartScreen(phone()).expectShown();
 });
 
 test('with WeChat installed the share sends the topic to the mini program', async () => {

@@ -154,7 +154,7 @@ describe('cart', () => {
     expect((await brief()).quantity).toBe(1);
   });
 
-  test('a test sets a login\'s cart per store; another login and another store keep their own', async () => {
+  test("a test sets a login's cart per store; another login and another store keep their own", async () => {
     const set = (body: Json) =>
       fetch(`${server.url}__stub/cart`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.status);
     const lines = [

@@ -199,7 +199,10 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
         // A login's cart in one store, as a test wants it: {"mobile", "orgId" (the first store when
         // absent), "lines": [{"goodsId", "quantity", "promotionId", "promotionType"}]}.
         const user = state.users.find((u) => u.mobile === json.mobile);
-        if (!user) return send(res, 404, '{"ok":false}');
+        if (!user) {
+          send(res, 404, '{"ok":false}');
+          return;
+        }
         const orgId = typeof json.orgId === 'number' ? json.orgId : Number(state.stores[0]!.zone.orgId);
         const lines = (json.lines as Array<Record<string, unknown>> | undefined) ?? [];
         user.carts.set(

@@ -1,13 +1,16 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Application } from '../../../config/application';
 import { CategoryEvent, eventBus } from '../../../config/event_bus';
 import { BriefCart } from '../../../model/brief_cart';
 import { PromptMessageModel } from '../../../model/prompt_message_model';
 import { WeChatLoginResp } from '../../../model/we_chat_login_resp';
+import { CartApi } from '../../../net/cart_api';
+import { GoodsApi } from '../../../net/goods_api';
 import { BriefCartModel } from '../../../provider/brief_cart_model';
 import { freshApp } from '../../../testing/app_state';
+import { renderWithClient } from '../../../testing/render_with_client';
 import { screenTable } from '../../screen_table';
 import { PageStackView } from '../base/page_stack';
 import { openCartTab } from './cart_tab';
@@ -21,6 +24,10 @@ beforeEach(async () => {
   await freshApp();
   vi.spyOn(promptApi, 'getMessageList').mockResolvedValue([]);
   vi.spyOn(promptApi, 'receiveMessage').mockResolvedValue(null);
+  // The cart tab loads an empty cart.
+  vi.spyOn(CartApi, 'syncUserCart').mockResolvedValue(null);
+  vi.spyOn(CartApi, 'timeNotice').mockResolvedValue(null);
+  vi.spyOn(GoodsApi, 'getShopTrolleyRecommend').mockResolvedValue(null);
 });
 afterEach(() => {
   cleanup();
@@ -28,14 +35,16 @@ afterEach(() => {
 });
 
 async function mount() {
-  render(<PageStackView root={() => <MainPage />} screens={screenTable} />);
+  renderWithClient(<PageStackView root={() => <MainPage />} screens={screenTable} />);
   await screen.findByTestId('tab-bar');
 }
 
 const shownScreens = () =>
-  [...document.querySelectorAll('[data-tab]:not(.ion-page-hidden) [data-testid="placeholder"]')].map((e) =>
-    e.getAttribute('data-screen'),
-  );
+  [
+    ...document.querySelectorAll(
+      '[data-tab]:not(.ion-page-hidden) [data-testid="placeholder"], [data-tab]:not(.ion-page-hidden) [data-testid="cart-page"]',
+    ),
+  ].map((e) => e.getAttribute('data-screen') ?? e.getAttribute('data-testid'));
 
 describe('cart badge', () => {
   test.each([
@@ -106,10 +115,10 @@ describe('tabs', () => {
     // Logged in, a shortcut closes the pages above the frame and shows the cart.
     Application.profile.loginInfo = WeChatLoginResp.create({ mobile: '13800138000' });
     expect(openCartTab()).toBe(true);
-    await waitFor(() => expect(shownScreens()).toEqual(['Cart']));
+    await waitFor(() => expect(shownScreens()).toEqual(['cart-page']));
     await waitFor(() => expect(topScreens()).toEqual([]));
     act(() => screen.getByTestId('tab-0').click());
     act(() => screen.getByTestId('tab-3').click());
-    await waitFor(() => expect(shownScreens()).toEqual(['Cart']));
+    await waitFor(() => expect(shownScreens()).toEqual(['cart-page']));
   });
 });
