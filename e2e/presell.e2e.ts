@@ -1,31 +1,15 @@
 // The presale tab as a shopper uses it: its tabs, the chip panel whose choice brings its tab into
 // the row's view, the masonry grid of presale cards, and ordering from a card, logged out and in.
 import { expect, test } from 'vitest';
-import { appUrl, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { poll, screenshot, setUpPhonePage, stub } from './harness.ts';
 import { GoodsDetailScreen } from './pages/goods_detail_page.ts';
-import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
-import { MainFrame } from './pages/main_frame.ts';
-import { PresellScreen } from './pages/presell_page.ts';
+import { LoginScreen } from './pages/login_page.ts';
+import { openPresellTab } from './pages/presell_page.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
-import { answerPrompts } from './prompt_route.ts';
-import { profileText, seedStart } from './splash_seed.ts';
 
 const phone = setUpPhonePage();
 
-/** Opens the presale tab at the first stub store, logged out unless `loggedIn`. */
-async function openPresell(loggedIn = false): Promise<PresellScreen> {
-  const page = phone();
-  await answerPrompts(page, []);
-  if (loggedIn) await seedLoggedIn(page);
-  else await seedStart(page, { consent: true, profile: profileText(null) });
-  await page.goto(appUrl());
-  const main = new MainFrame(page);
-  await main.expectShown();
-  await main.tapTab(2);
-  const presell = new PresellScreen(page);
-  await presell.expectLoaded();
-  return presell;
-}
+const openPresell = (loggedIn = false) => openPresellTab(phone(), loggedIn);
 
 const presellRequests = async (path: string) =>
   (await stub.requests()).filter((r) => r.path === path).map((r) => r.rawQuery?.split('&client=')[0]);

@@ -1,31 +1,19 @@
 // The presale search as a shopper reaches it from the presale tab: its hint, the presale history
 // and hot keys, the hint searched from an empty field, a key, no result, and ordering from a card.
 import { expect, test } from 'vitest';
-import { appUrl, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
-import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
-import { MainFrame } from './pages/main_frame.ts';
-import { expectPresellPictures, PresellScreen } from './pages/presell_page.ts';
+import { poll, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { LoginScreen } from './pages/login_page.ts';
+import { expectPresellPictures, openPresellTab } from './pages/presell_page.ts';
 import { SearchGoodsScreen } from './pages/search_goods_page.ts';
-import { answerPrompts } from './prompt_route.ts';
-import { profileText, seedStart } from './splash_seed.ts';
 
 const phone = setUpPhonePage();
 
 /** Opens the presale search from the presale tab's search box, logged in (with a history) or out. */
 async function openPresellSearch(loggedIn: boolean): Promise<SearchGoodsScreen> {
-  const page = phone();
-  await answerPrompts(page, []);
-  if (loggedIn) await seedLoggedIn(page);
-  else await seedStart(page, { consent: true, profile: profileText(null) });
-  await page.goto(appUrl());
-  const main = new MainFrame(page);
-  await main.expectShown();
-  await main.tapTab(2);
-  const presell = new PresellScreen(page);
-  await presell.expectLoaded();
+  const presell = await openPresellTab(phone(), loggedIn);
   await poll(() => presell.searchBoxText()).toBe('大闸蟹礼盒');
   await presell.tapSearchBox();
-  const search = new SearchGoodsScreen(page);
+  const search = new SearchGoodsScreen(phone());
   await search.expectShown();
   return search;
 }

@@ -1,7 +1,11 @@
 // The presale tab as a shopper sees it: the search box, the tab row with its fold-out chip panel,
 // and the grid of presale cards with their prices and order buttons.
-import type { Locator } from 'playwright-core';
-import { expectNoBrokenImages, poll } from '../harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, expectNoBrokenImages, poll } from '../harness.ts';
+import { answerPrompts } from '../prompt_route.ts';
+import { profileText, seedStart } from '../splash_seed.ts';
+import { seedLoggedIn } from './login_page.ts';
+import { MainFrame } from './main_frame.ts';
 import { Screen } from './shell.ts';
 
 export interface PresellCard {
@@ -175,4 +179,21 @@ export class PresellScreen extends Screen {
   async scrollGoods(dy: number): Promise<void> {
     await this.root.getByTestId('presell-goods').evaluate((e, d) => e.scrollBy(0, d), dy);
   }
+}
+
+/**
+ * Starts the app at the first stub store (no prompt due), logged out, or logged in as the stub's
+ * member, and opens the presale tab.
+ */
+export async function openPresellTab(page: Page, loggedIn = false): Promise<PresellScreen> {
+  await answerPrompts(page, []);
+  if (loggedIn) await seedLoggedIn(page);
+  else await seedStart(page, { consent: true, profile: profileText(null) });
+  await page.goto(appUrl());
+  const main = new MainFrame(page);
+  await main.expectShown();
+  await main.tapTab(2);
+  const presell = new PresellScreen(page);
+  await presell.expectLoaded();
+  return presell;
 }

@@ -46,9 +46,64 @@ export function statusBarIconsFor(color: Color): StatusBarIcons {
 }
 
 /** Drops the keyboard focus, as a tap on the bar's back arrow does first. */
-function dropFocus(): void {
+export function dropFocus(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+/**
+ * The header every title bar of the app is drawn in (this one and the search bar): the bar's colour
+ * over the status-bar strip, the tint of its text and arrow, and the status-bar icons it announces
+ * whenever it comes into view.
+ */
+export function BarHeader({
+  backgroundColor,
+  testId,
+  bodyHeight,
+  children,
+}: {
+  backgroundColor: Color;
+  testId: string;
+  /** The height below the status bar, when the bar's body uses it. */
+  bodyHeight?: number;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLIonHeaderElement>(null);
+  const icons = statusBarIconsFor(backgroundColor);
+  useStatusBarIcons(ref, icons);
+  return (
+    <IonHeader
+      ref={ref}
+      className={`ion-no-border ${styles.bar}${icons === 'light' ? ` ${styles.lightIcons}` : ''}`}
+      data-testid={testId}
+      data-icons={icons}
+      style={cssVars({
+        '--bar-background': backgroundColor.css,
+        ...(bodyHeight !== undefined ? { '--bar-body-height': `${bodyHeight}px` } : {}),
+      })}
+    >
+      {children}
+    </IonHeader>
+  );
+}
+
+/** The bar's back arrow: drops the focus, then asks the page's `useWillPop` first, as the back key does. */
+export function BackArrow({ className }: { className?: string }) {
+  const maybePop = useMaybePop();
+  return (
+    <button
+      type="button"
+      className={className}
+      data-testid="back"
+      aria-label="返回"
+      onClick={() => {
+        dropFocus();
+        maybePop();
+      }}
+    >
+      <IonIcon icon={chevronBack} aria-hidden="true" />
+    </button>
+  );
 }
 
 export function MyAppBar({
@@ -61,10 +116,6 @@ export function MyAppBar({
   isBack = true,
   height = 48,
 }: MyAppBarProps) {
-  const ref = useRef<HTMLIonHeaderElement>(null);
-  const icons = statusBarIconsFor(backgroundColor);
-  useStatusBarIcons(ref, icons);
-  const maybePop = useMaybePop();
   const centred = centerTitle !== '';
   const text = title !== '' ? title : centerTitle;
   const actions = [
@@ -73,13 +124,7 @@ export function MyAppBar({
   ];
 
   return (
-    <IonHeader
-      ref={ref}
-      className={`ion-no-border ${styles.bar}${icons === 'light' ? ` ${styles.lightIcons}` : ''}`}
-      data-testid="app-bar"
-      data-icons={icons}
-      style={cssVars({ '--bar-background': backgroundColor.css, '--bar-body-height': `${height}px` })}
-    >
+    <BarHeader backgroundColor={backgroundColor} testId="app-bar" bodyHeight={height}>
       {height > 0 && (
         <div className={styles.body}>
           <div
@@ -89,20 +134,7 @@ export function MyAppBar({
           >
             {text}
           </div>
-          {isBack && (
-            <button
-              type="button"
-              className={styles.back}
-              data-testid="back"
-              aria-label="返回"
-              onClick={() => {
-                dropFocus();
-                maybePop();
-              }}
-            >
-              <IonIcon icon={chevronBack} aria-hidden="true" />
-            </button>
-          )}
+          {isBack && <BackArrow className={styles.back} />}
           {actions.length > 0 && (
             <div className={styles.actions}>
               {actions.map(({ id, content }) => (
@@ -120,6 +152,6 @@ export function MyAppBar({
           )}
         </div>
       )}
-    </IonHeader>
+    </BarHeader>
   );
 }

@@ -2,15 +2,10 @@
 // icon, and the red "搜索" button. It keeps no search state: the page owns the text (a
 // `TextController`) and hears every change of it, every submission and, for "搜索" on an empty
 // field, an empty-search notice first.
-import { IonHeader, IonIcon } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type Color, Colours } from '../../res/colours';
-import { cssVars } from '../../res/css_vars';
-import { useStatusBarIcons } from '../../utils/status_bar';
-import { useMaybePop } from '../page/base/page_view';
 import { AppIcon } from './app_icon';
-import { statusBarIconsFor } from './my_app_bar';
+import { BackArrow, BarHeader, dropFocus } from './my_app_bar';
 import { AssetImage } from './network_image';
 import styles from './search_bar.module.css';
 
@@ -72,12 +67,6 @@ export interface SearchBarProps {
 /** The field's text and selection, as one comparable text. */
 const caretOf = (input: HTMLInputElement) => `${input.selectionStart}:${input.selectionEnd}:${input.value}`;
 
-/** Drops the keyboard focus. */
-function dropFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
-}
-
 export function SearchBar({
   backgroundColor = Colours.white,
   hintText,
@@ -87,10 +76,6 @@ export function SearchBar({
   autofocus = false,
   onEmptySearch,
 }: SearchBarProps) {
-  const bar = useRef<HTMLIonHeaderElement>(null);
-  const icons = statusBarIconsFor(backgroundColor);
-  useStatusBarIcons(bar, icons);
-  const maybePop = useMaybePop();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
   // The controller's listener, added once when the bar is first shown.
@@ -109,25 +94,9 @@ export function SearchBar({
   };
 
   return (
-    <IonHeader
-      ref={bar}
-      className={`ion-no-border ${styles.bar}${icons === 'light' ? ` ${styles.lightIcons}` : ''}`}
-      data-testid="search-bar"
-      style={cssVars({ '--bar-background': backgroundColor.css })}
-    >
+    <BarHeader backgroundColor={backgroundColor} testId="search-bar">
       <div className={styles.body}>
-        <button
-          type="button"
-          className={styles.back}
-          data-testid="back"
-          aria-label="返回"
-          onClick={() => {
-            dropFocus();
-            maybePop();
-          }}
-        >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
+        <BackArrow className={styles.back} />
         <div className={styles.field}>
           <AppIcon name="search" className={styles.searchIcon} />
           <input
@@ -176,6 +145,6 @@ export function SearchBar({
           搜索
         </button>
       </div>
-    </IonHeader>
+    </BarHeader>
   );
 }

@@ -72,7 +72,15 @@ export function SearchGoodsPage({ hint, type }: ScreenArgs['searchGoods']) {
               <StateLayout type="goods" img="blank/overRegion" hintText={noResultText(state.result)} />
             </div>
           )}
-          {layer === 'suggestions' && <Suggestions keys={shownSuggestions(state)} onTap={search.onKeyTap} />}
+          {layer === 'suggestions' && (
+            <KeyButtons
+              keys={shownSuggestions(state)}
+              onTap={search.onKeyTap}
+              className={`${styles.suggestions} ${styles.scroll}`}
+              keyClassName={styles.suggestion}
+              testId="search-suggestion"
+            />
+          )}
           {layer === 'keys' && (
             <KeysPanel keys={search.keys} onTap={search.onKeyTap} onClearHistory={askClearHistory} />
           )}
@@ -127,35 +135,29 @@ function PresellResults({ goods }: { goods: PresellGoodsModel[] }) {
   );
 }
 
-function Suggestions({ keys, onTap }: { keys: SearchKey[]; onTap: (content: string) => void }) {
+/** Keys as buttons: a tap searches the key. */
+function KeyButtons({
+  keys,
+  onTap,
+  className,
+  keyClassName,
+  testId,
+}: {
+  keys: SearchKey[];
+  onTap: (content: string) => void;
+  className?: string;
+  keyClassName?: string;
+  testId: string;
+}) {
   return (
-    <div className={`${styles.suggestions} ${styles.scroll}`} data-testid="search-suggestions">
+    <div className={className} data-testid={`${testId}s`}>
       {keys.map((k, i) => (
         <button
           type="button"
-          // biome-ignore lint/suspicious/noArrayIndexKey: two suggestions may read alike
+          // biome-ignore lint/suspicious/noArrayIndexKey: two keys may read alike
           key={`${i}:${k.content}`}
-          className={styles.suggestion}
-          data-testid="search-suggestion"
-          onClick={() => onTap(k.content ?? '')}
-        >
-          {k.content}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function Chips({ keys, onTap }: { keys: SearchKey[]; onTap: (content: string) => void }) {
-  return (
-    <div className={styles.chips}>
-      {keys.map((k, i) => (
-        <button
-          type="button"
-          // biome-ignore lint/suspicious/noArrayIndexKey: a key may come twice
-          key={`${i}:${k.content}`}
-          className={styles.chip}
-          data-testid="search-chip"
+          className={keyClassName}
+          data-testid={testId}
           onClick={() => onTap(k.content ?? '')}
         >
           {k.content}
@@ -192,7 +194,13 @@ function KeysPanel({
               清空搜索记录
             </button>
           </div>
-          <Chips keys={panel.history} onTap={onTap} />
+          <KeyButtons
+            keys={panel.history}
+            onTap={onTap}
+            className={styles.chips}
+            keyClassName={styles.chip}
+            testId="search-chip"
+          />
         </div>
       )}
       {panel && (
@@ -200,7 +208,13 @@ function KeysPanel({
           <div className={styles.heading}>
             <span className={styles.title}>热门搜索</span>
           </div>
-          <Chips keys={panel.hot} onTap={onTap} />
+          <KeyButtons
+            keys={panel.hot}
+            onTap={onTap}
+            className={styles.chips}
+            keyClassName={styles.chip}
+            testId="search-chip"
+          />
         </div>
       )}
     </div>
