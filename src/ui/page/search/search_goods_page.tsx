@@ -178,6 +178,15 @@ function KeysPanel({
   onClearHistory: () => void;
 }) {
   const panel = keyPanel(keys);
+  const chips = (list: SearchKey[]) => (
+    <KeyButtons
+      keys={list}
+      onTap={onTap}
+      className={styles.chips}
+      keyClassName={styles.chip}
+      testId="search-chip"
+    />
+  );
   return (
     <div className={`${styles.keys} ${styles.scroll}`} data-testid="search-keys">
       {panel?.history && (
@@ -194,13 +203,7 @@ function KeysPanel({
               清空搜索记录
             </button>
           </div>
-          <KeyButtons
-            keys={panel.history}
-            onTap={onTap}
-            className={styles.chips}
-            keyClassName={styles.chip}
-            testId="search-chip"
-          />
+          {chips(panel.history)}
         </div>
       )}
       {panel && (
@@ -208,13 +211,7 @@ function KeysPanel({
           <div className={styles.heading}>
             <span className={styles.title}>热门搜索</span>
           </div>
-          <KeyButtons
-            keys={panel.hot}
-            onTap={onTap}
-            className={styles.chips}
-            keyClassName={styles.chip}
-            testId="search-chip"
-          />
+          {chips(panel.hot)}
         </div>
       )}
     </div>
