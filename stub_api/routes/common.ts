@@ -111,9 +111,19 @@ export function goodsRow(g: StubGoods | Json, user: StubUser | null, orgId: numb
   return row;
 }
 
-export function listed(state: StubState): StubGoods[] {
+/** The goods of one second-level category, as the category page lists them. */
+export function inCategory(state: StubState, cat2: number): StubGoods[] {
   // Presale goods join the catalogue only to be priced at checkout; they are not listed.
-  return state.catalogue.filter((g) => g.goods.type !== 'CATEGORY' && g.goods.type !== 'PRESELL');
+  return state.catalogue.filter(
+    (g) => g.cat2 === cat2 && g.goods.type !== 'CATEGORY' && g.goods.type !== 'PRESELL',
+  );
+}
+
+/** The goods every list draws from (search, rankings, topics, recommendations, flash sale). */
+export function listed(state: StubState): StubGoods[] {
+  return state.catalogue.filter(
+    (g) => !g.ownListOnly && g.goods.type !== 'CATEGORY' && g.goods.type !== 'PRESELL',
+  );
 }
 
 export interface CartTotals {

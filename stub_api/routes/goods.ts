@@ -14,7 +14,16 @@ import { type StubGoods, stubCategories } from '../fixtures/store_catalogue.ts';
 import { IMAGE_HOST, type Size, sizes, stubImage } from '../pictures.ts';
 import { type Handler, StubError, type StubRequest } from '../server.ts';
 import type { StubState, StubUser } from '../state.ts';
-import { cartOf, currentStore, goodsRow, listed, need, numParam, optionalUser } from './common.ts';
+import {
+  cartOf,
+  currentStore,
+  goodsRow,
+  inCategory,
+  listed,
+  need,
+  numParam,
+  optionalUser,
+} from './common.ts';
 
 interface Ctx {
   user: StubUser | null;
@@ -233,12 +242,7 @@ export const goodsRoutes: Record<string, Handler> = {
     const goodsList: Json[] = [];
     for (const sub of cat.subs) {
       goodsList.push({ ...structuredClone(categoryHeaderRow), name: sub.name, categoryId: sub.id });
-      goodsList.push(
-        ...rows(
-          listed(state).filter((g) => g.cat2 === sub.id),
-          c,
-        ),
-      );
+      goodsList.push(...rows(inCategory(state, sub.id), c));
     }
     return {
       id: cat.id,
