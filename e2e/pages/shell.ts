@@ -63,9 +63,16 @@ export class PlaceholderScreen extends Screen {
     return this.root.getByTestId('placeholder');
   }
 
-  /** The class name of the screen it stands in for, or null when the visible page is no placeholder. */
+  /**
+   * The class name of the screen it stands in for, or of a real screen that names itself the same
+   * way (the home tab); null when the visible page is neither.
+   */
   name(): Promise<string | null> {
-    return this.placeholder.getAttribute('data-screen', { timeout: 500 }).catch(() => null);
+    return this.root
+      .locator('[data-screen]')
+      .first()
+      .getAttribute('data-screen', { timeout: 500 })
+      .catch(() => null);
   }
 
   /** The arguments the screen was opened with. */

@@ -42,7 +42,7 @@ async function mount() {
 const shownScreens = () =>
   [
     ...document.querySelectorAll(
-      '[data-tab]:not(.ion-page-hidden) [data-testid="placeholder"], [data-tab]:not(.ion-page-hidden) [data-testid="cart-page"]',
+      '[data-tab]:not(.ion-page-hidden) [data-screen], [data-tab]:not(.ion-page-hidden) [data-testid="cart-page"]',
     ),
   ].map((e) => e.getAttribute('data-screen') ?? e.getAttribute('data-testid'));
 

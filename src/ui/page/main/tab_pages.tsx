@@ -30,12 +30,13 @@ function HomeStandIn() {
   return <PlaceholderPage screen="HomePage" title="首页" back={false} />;
 }
 
+const CatePage = lazyScreen(() => import('../cate/cate_page'), 'CatePage');
 const PresellNewPage = lazyScreen(() => import('../presell/presell_new_page'), 'PresellNewPage');
 const CartPage = lazyScreen(() => import('../cart/cart_page'), 'CartPage');
 
 export const tabs: readonly TabSpec[] = [
   { label: '首页', page: () => <HomeStandIn /> },
-  tab('Cate', '分类'),
+  { label: '分类', page: () => <CatePage /> },
   { label: '预售', page: () => <PresellNewPage /> },
   { label: '购物车', page: () => <CartPage /> },
   tab('AccountPage', '我的'),
