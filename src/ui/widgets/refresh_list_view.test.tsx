@@ -125,6 +125,41 @@ describe('a long list', () => {
   });
 });
 
+describe('what a page asks of its list', () => {
+  it('hears of every scroll, not only when other rows come into range', async () => {
+    const onScroll = vi.fn();
+    render(list({ itemCount: 2000, onScroll }));
+    await flush();
+    for (const top of [10, 20, 21, 21, 300]) await scrollTo(top);
+    expect(onScroll.mock.calls.map((c) => c[0])).toEqual([10, 20, 21, 300]);
+  });
+
+  it('draws a header above the first row, and every row lies its height lower', async () => {
+    const ref = createRef<RefreshListHandle>();
+    const withHeader = (headerHeight: number) =>
+      list({ itemCount: 2000, header: <span data-testid="banner" />, headerHeight, insets: { top: 5 }, ref });
+    const { rerender } = render(withHeader(0));
+    await flush();
+    expect(screen.getByTestId('banner')).toBeTruthy();
+    expect(ref.current?.offsetOf(1)).toBe(5 + 130);
+    // The page learns the header's height once its picture is in.
+    rerender(withHeader(100));
+    await flush();
+    expect(ref.current?.offsetOf(0)).toBe(105);
+    expect(ref.current?.offsetOf(1)).toBe(105 + 130);
+  });
+
+  it('a later scroll ends an animated one where it is', async () => {
+    const ref = createRef<RefreshListHandle>();
+    render(list({ itemCount: 2000, ref }));
+    await flush();
+    const animated = ref.current!.scrollToOffset(5000, { durationMs: 500 });
+    await act(() => ref.current!.scrollToOffset(260));
+    await act(() => animated);
+    expect(ref.current?.scrollOffset()).toBe(260);
+  });
+});
+
 describe('footer', () => {
   it.each<[number, boolean, string]>([
     [7, false, ''],
@@ -183,6 +218,14 @@ describe('pull to refresh', () => {
     pullDown(100, 400);
     await flush();
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a list without a refresh has no pull', async () => {
+    render(list({ itemCount: 2000, onRefresh: undefined }));
+    await flush();
+    pullDown(100, 400);
+    await flush();
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
   });
 
   it('an empty list shows its placeholder, which offers no pull', async () => {

@@ -3,7 +3,7 @@
 // coming. Only the rows near the screen are in the document, so thousands of rows stay smooth; each
 // row's height comes from the page (by the row's type), so offsets are known without measuring.
 import { IonSpinner } from '@ionic/react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -58,6 +58,10 @@ export interface RefreshListViewProps {
   insets?: ListInsets;
   /** Every scroll, with the list's scroll offset. */
   onScroll?: (offset: number) => void;
+  /** Drawn above the first row and scrolled with the rows (a banner). */
+  header?: ReactNode;
+  /** The header's height, which the page knows (it measures its one banner): every row lies that much lower. */
+  headerHeight?: number;
   ref?: Ref<RefreshListHandle>;
 }
 
@@ -122,6 +126,8 @@ export function RefreshListView({
   pageSize = 10,
   insets,
   onScroll,
+  header,
+  headerHeight = 0,
   ref,
 }: RefreshListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -165,26 +171,36 @@ export function RefreshListView({
   // The scroll as the list library sees it: no layout is read on a scroll.
   const latest = useRef({ tryLoadMore, onScroll });
   latest.current = { tryLoadMore, onScroll };
-  const lastOffset = useRef<number | null>(null);
+  // The list starts at its top.
+  const lastOffset = useRef(0);
+  const lastChange = useRef<number | null>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: sizeOf,
     overscan: OVERSCAN,
-    paddingStart: insets?.top ?? 0,
+    paddingStart: (insets?.top ?? 0) + headerHeight,
     paddingEnd: insets?.bottom ?? 0,
     getItemKey,
     measureElement,
     directDomUpdates: true,
     useFlushSync: false,
+    // The library tells the page of the rows in range only; the page hears of every scroll here.
+    observeElementOffset: (instance, cb) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        cb(offset, isScrolling);
+        // Only a change of the scroll position counts (a scroll's end reports it once more).
+        if (offset === lastOffset.current) return;
+        lastOffset.current = offset;
+        latest.current.onScroll?.(offset);
+      }),
     onChange: (instance) => {
       // Only a change of the scroll position counts; the first one is the list being laid out.
       const offset = instance.scrollOffset ?? 0;
-      const first = lastOffset.current === null;
-      if (offset === lastOffset.current) return;
-      lastOffset.current = offset;
+      const first = lastChange.current === null;
+      if (offset === lastChange.current) return;
+      lastChange.current = offset;
       if (first) return;
-      latest.current.onScroll?.(offset);
       if (reachesEnd(instance)) latest.current.tryLoadMore();
     },
   });
@@ -227,6 +243,8 @@ export function RefreshListView({
     setPull(0);
   };
 
+  // The running scroll animation; a later scroll ends it.
+  const animation = useRef(0);
   useImperativeHandle(
     ref,
     (): RefreshListHandle => ({
@@ -235,6 +253,7 @@ export function RefreshListView({
       scrollToOffset: (offset, opts) =>
         new Promise<void>((resolve) => {
           const el = scroller.current;
+          const run = ++animation.current;
           if (!el) return resolve();
           const duration = opts?.durationMs ?? 0;
           if (duration <= 0) {
@@ -244,6 +263,7 @@ export function RefreshListView({
           const from = el.scrollTop;
           const start = performance.now();
           const step = (now: number) => {
+            if (run !== animation.current) return resolve();
             const t = Math.min(1, (now - start) / duration);
             el.scrollTop = from + (offset - from) * easeOut(t);
             if (t < 1) requestAnimationFrame(step);
@@ -297,6 +317,11 @@ export function RefreshListView({
         })}
       >
         <div ref={virtualizer.containerRef} className={styles.rows}>
+          {header != null && (
+            <div className={styles.header} style={cssVars({ '--header-top': `${insets?.top ?? 0}px` })}>
+              {header}
+            </div>
+          )}
           {items.map((item) => {
             const footer = item.index >= itemCount;
             return (
