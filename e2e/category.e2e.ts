@@ -5,23 +5,29 @@ import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CategoryScreen } from './pages/category_page.ts';
-import { LoginScreen, loginBySms } from './pages/login_page.ts';
+import { LoginScreen, loginBySms, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
+import { PlaceholderScreen } from './pages/shell.ts';
 import { answerPrompts } from './prompt_route.ts';
 import { profileText, seedStart } from './splash_seed.ts';
 
 const phone = setUpPhonePage();
 
-/** Starts with a store chosen and shows the category tab once its first goods have arrived. */
-async function openCategoryTab(): Promise<CategoryScreen> {
+/** Starts at the home tab, with the first stub store chosen unless `store` is false, and taps 分类. */
+async function tapCategoryTab(store = true): Promise<CategoryScreen> {
   const page = phone();
   await answerPrompts(page, []);
-  await seedStart(page, { consent: true, profile: profileText(null) });
+  await seedStart(page, store ? { consent: true, profile: profileText(null) } : { consent: true });
   await page.goto(appUrl());
   const main = new MainFrame(page);
   await main.expectShown();
   await main.tapTab(1);
-  const cate = new CategoryScreen(page);
+  return new CategoryScreen(page);
+}
+
+/** The category tab once its first goods have arrived. */
+async function openCategoryTab(): Promise<CategoryScreen> {
+  const cate = await tapCategoryTab();
   await cate.expectLoaded();
   return cate;
 }
@@ -98,14 +104,8 @@ test('two quick level-1 taps with the first reply held back show only the second
 
 test('a failed category load offers 重试, and a tap loads the tab', async () => {
   await stub.fail({ path: 'orvane/goods/queryCategoryList', mode: 'http500', msg: '系统繁忙', times: 1 });
-  const page = phone();
-  await answerPrompts(page, []);
-  await seedStart(page, { consent: true, profile: profileText(null) });
-  await page.goto(appUrl());
-  const main = new MainFrame(page);
-  await main.expectShown();
-  await main.tapTab(1);
-  const cate = new CategoryScreen(page);
+  const cate = await tapCategoryTab();
+  const page = cate.page;
   await poll(() => cate.stateText()).toMatch(/^系统繁忙\s+重试$/);
   await settled(page);
   await screenshot(page, 'category_failed');
@@ -131,5 +131,38 @@ test('a plus while logged out opens the login; logged in, it adds through the ca
   expect(syncs.length).toBe(1);
   expect(new URLSearchParams(syncs[0]?.rawBody).get('source')).toBe('LIST');
   await poll(() => cate.page.getByTestId('cart-badge').innerText()).not.toBe('');
+  // The login's toast gone, so the picture shows the badge.
+  await poll(() => toasts(cate.page)).toEqual([]);
   await screenshot(cate.page, 'category_in_cart');
+});
+
+test('in the long category a chip far down lands on its header, and the list holds a few screens of rows', async () => {
+  const cate = await openCategoryTab();
+  await cate.tapLevel1('整箱囤货');
+  await poll(() => cate.chips().then((c) => c.length)).toBe(10);
+  expect(await cate.selectedChip()).toBe('饮用水');
+  await cate.expectPicturesShown();
+  await screenshot(cate.page, 'category_long');
+
+  await cate.tapChip('冷冻');
+  await poll(() => cate.headerTop('冷冻').then(Math.abs)).toBeLessThan(1);
+  expect(await cate.selectedChip()).toBe('冷冻');
+  // 2,010 rows, of which about five fill the screen.
+  expect(await cate.rowsInDocument()).toBeLessThan(30);
+  await cate.expectPicturesShown();
+  await settled(cate.page);
+  await screenshot(cate.page, 'category_long_end');
+});
+
+test('without a store the tab asks for an address; its button opens the store search', async () => {
+  const cate = await tapCategoryTab(false);
+  const page = cate.page;
+  await poll(() => cate.state()).toBe('zone');
+  expect(await cate.stateText()).toMatch(/^青禾湾需要知道您的位置才能更好地为您服务~\s+选择地址$/);
+  await settled(page);
+  await screenshot(page, 'category_no_store');
+  await cate.body.getByText('选择地址', { exact: true }).click();
+  const search = new PlaceholderScreen(page);
+  await search.expectShown('SearchAddress');
+  expect(await search.args()).toEqual({ type: 'searchStore' });
 });

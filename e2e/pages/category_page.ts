@@ -33,9 +33,14 @@ export class CategoryScreen extends Screen {
     return this.body.getByTestId('cate-level1-row').allInnerTexts();
   }
 
-  async selectedLevel1(): Promise<string | null> {
-    const hit = this.body.locator('[data-testid="cate-level1-row"][data-selected="true"]');
+  /** The text of the selected element of a test id, or null when none is selected. */
+  private async selected(testId: string): Promise<string | null> {
+    const hit = this.body.locator(`[data-testid="${testId}"][data-selected="true"]`);
     return (await hit.count()) ? hit.innerText() : null;
+  }
+
+  selectedLevel1(): Promise<string | null> {
+    return this.selected('cate-level1-row');
   }
 
   async tapLevel1(name: string): Promise<void> {
@@ -46,9 +51,8 @@ export class CategoryScreen extends Screen {
     return this.body.getByTestId('cate-chip').allInnerTexts();
   }
 
-  async selectedChip(): Promise<string | null> {
-    const hit = this.body.locator('[data-testid="cate-chip"][data-selected="true"]');
-    return (await hit.count()) ? hit.innerText() : null;
+  selectedChip(): Promise<string | null> {
+    return this.selected('cate-chip');
   }
 
   async tapChip(name: string): Promise<void> {

@@ -3,7 +3,7 @@
 // groups, with a row of level-2 chips above it. A chip tap scrolls to its header; scrolling moves
 // the highlight to the group being read. The tab keeps its state while other tabs show.
 import { IonContent } from '@ionic/react';
-import { type Ref, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type Ref, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Routes } from '../../../config/routes';
 import type { Category } from '../../../model/category';
 import type { Goods } from '../../../model/goods';
@@ -135,12 +135,14 @@ function GoodsColumn({ data, reply }: { data: CateData; reply: QueryGoodsListRes
   const chips = useRef<HTMLDivElement>(null);
   // From a chip tap until its scroll has ended: the scroll does not move the highlight meanwhile.
   const jumping = useRef(false);
+  // Numbers the chip taps: only the latest tap's scroll, when it ends, clears the flag.
+  const jumps = useRef(0);
   const highlighted = useRef(level2);
   highlighted.current = level2;
 
-  // Each reply starts at the top of both lists.
+  // Each reply starts at the top of both lists, before it is drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each reply
-  useEffect(() => {
+  useLayoutEffect(() => {
     void list.current?.scrollToOffset(0);
     if (chips.current) chips.current.scrollLeft = 0;
     jumping.current = false;
@@ -158,11 +160,12 @@ function GoodsColumn({ data, reply }: { data: CateData; reply: QueryGoodsListRes
   const tapChip = (chip: Category) => {
     const target = chipTarget(reply, positions, chip);
     if (target && list.current) {
+      const jump = ++jumps.current;
       jumping.current = true;
       void list.current.scrollToOffset(target.offset, { durationMs: CHIP_SCROLL_MS }).then(() => {
         // The last step's scroll is reported on the next frame; the highlight stays through it.
         requestAnimationFrame(() => {
-          jumping.current = false;
+          if (jump === jumps.current) jumping.current = false;
         });
       });
     }

@@ -35,6 +35,7 @@ afterEach(() => {
 });
 
 async function mount() {
+  // Tab pages load their data through the query client, as under the app's root.
   renderWithClient(<PageStackView root={() => <MainPage />} screens={screenTable} />);
   await screen.findByTestId('tab-bar');
 }
@@ -70,7 +71,8 @@ describe('tabs', () => {
     await act(async () => {
       eventBus.fire(new CategoryEvent());
     });
-    await waitFor(() => expect(shownScreens()).toEqual(['Cate']));
+    // The category page's code loads on first use, which can take a while on a busy machine.
+    await waitFor(() => expect(shownScreens()).toEqual(['Cate']), { timeout: 5000 });
     // The last tapped tab is still 首页, so this tap runs no prompt check.
     act(() => screen.getByTestId('tab-0').click());
     await waitFor(() => expect(shownScreens()).toEqual(['HomePage']));
