@@ -1,0 +1,187 @@
+// The category tab's list of 2,000 goods ("整箱囤货" of the stub, ten sub-categories with their
+// headers) in the app as built for the browser tests, in Chromium with the CPU throttled 4×:
+// opening it (the tap on its level-1 row to the first frame that shows its rows), then three flings
+// through it: the longest main-thread task after that first frame, the share of frames over 16.7 ms
+// and the most rows the list held in the document. Beside them the same fling through the list
+// benches' plain box of 2,000 text rows, in turns in the same run.
+// Goals: no task over 50 ms after the list's first frame; a few screens of rows in the document.
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { startAppServer } from '../e2e/app_server.ts';
+import { Profile } from '../src/model/profile.ts';
+import { stores } from '../stub_api/fixtures/stores.ts';
+import { allRoutes } from '../stub_api/routes.ts';
+import { startStubServer } from '../stub_api/server.ts';
+import viteConfig from '../vite.config.ts';
+import { launchChromium, median, phoneContext } from './browser.ts';
+import type { Figure } from './figure.ts';
+import {
+  buildListFixture,
+  type FlingSample,
+  flick,
+  flingFixture,
+  flingThrough,
+  THROTTLE,
+  traceCategories,
+} from './fling.ts';
+
+const repo = resolve(import.meta.dirname, '..');
+const work = resolve(repo, 'node_modules/.cache/bench-category');
+const runs = 7;
+const LONG = '整箱囤货';
+/** A chip only the long category has. */
+const LONG_CHIP = '饮用水';
+const LIST = '[data-testid="cate-page"] [data-testid="refresh-list"]';
+/** Over the goods side, right of the level-1 column. */
+const GOODS_X = 240;
+/** Rows of a screen: the list is about 620 high, a goods row 130. */
+const SCREEN_ROWS = 5;
+
+interface CategorySample extends FlingSample {
+  openMs: number;
+  rows: number;
+}
+
+async function buildApp(outDir: string): Promise<void> {
+  // As the browser tests build it: mode "stub", addresses on the app server's "/api/" forward.
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'stub',
+    root: repo,
+    plugins: viteConfig.plugins,
+    build: { ...viteConfig.build, outDir, emptyOutDir: true },
+  });
+}
+
+/**
+ * Taps a level-1 row and waits for the first frame that shows its rows (marked in the trace);
+ * gives the time from the tap to that frame.
+ */
+async function tapLevel1(page: Page, name: string): Promise<number> {
+  return page.evaluate(
+    ([rowName, long, chip, list]) =>
+      new Promise<number>((resolveOpen) => {
+        const row = [...document.querySelectorAll<HTMLElement>('[data-testid="cate-level1-row"]')].find(
+          (r) => r.textContent === rowName,
+        );
+        if (!row) throw new Error(`no level-1 row ${rowName}`);
+        const tapped = performance.now();
+        const drawn = () => {
+          const chips = [...document.querySelectorAll('[data-testid="cate-chip"]')].map((c) => c.textContent);
+          const rows = document.querySelector(list)?.querySelectorAll('[data-row]').length ?? 0;
+          const ready = rowName === long ? chips.includes(chip) : !chips.includes(chip);
+          return ready && rows > 0;
+        };
+        const check = () => {
+          if (!drawn()) {
+            requestAnimationFrame(check);
+            return;
+          }
+          // This frame is the first to show the list.
+          performance.mark('category-list-drawn');
+          resolveOpen(performance.now() - tapped);
+        };
+        row.click();
+        requestAnimationFrame(check);
+      }),
+    [name, LONG, LONG_CHIP, LIST] as const,
+  );
+}
+
+async function categoryFling(browser: Browser, url: string): Promise<CategorySample> {
+  const context = await phoneContext(browser);
+  try {
+    // A store chosen and the consent given, as on every start but the first; no prompt due.
+    const profile = Profile.fromJson({ uuid: '6f1c2a7e-1b2c-4d3e-8f90-0a1b2c3d4e5f', zone: stores[0]?.zone });
+    await context.addInitScript((text) => {
+      localStorage.setItem('CapacitorStorage.show_privacy', 'true');
+      localStorage.setItem('capacitor-storage_profile', text);
+    }, profile.toString());
+    await context.route('**/api/clientPrompt/getMessageList**', (r) =>
+      r.fulfill({ contentType: 'application/json', body: '{"code":200,"msg":"成功","data":[],"prompt":[]}' }),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.getByTestId('tab-1').click();
+    await page.locator(`${LIST} [data-row]`).first().waitFor();
+    // The long list once and a flick through it, so the measured run meets code that has run before.
+    await tapLevel1(page, LONG);
+    await page.waitForLoadState('networkidle');
+    await flick(cdp, page, GOODS_X);
+    await page.waitForTimeout(1000);
+    await tapLevel1(page, '日用百货');
+    await page.waitForLoadState('networkidle');
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await browser.startTracing(page, { categories: traceCategories() });
+    const openMs = await tapLevel1(page, LONG);
+    // Its first screenful's pictures in, as a shopper sees the list before flinging it.
+    await page.waitForLoadState('networkidle');
+    const sample = await flingThrough(browser, page, cdp, {
+      list: LIST,
+      x: GOODS_X,
+      afterMark: 'category-list-drawn',
+    });
+    return { ...sample, openMs };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function (): Promise<Figure[]> {
+  process.env.NODE_ENV = 'production';
+  rmSync(work, { recursive: true, force: true });
+  const appDir = resolve(work, 'app');
+  const fixtureDir = resolve(work, 'fixture');
+  await buildApp(appDir);
+  await buildListFixture(fixtureDir);
+  const stub = await startStubServer({ routes: allRoutes() });
+  const app = await startAppServer(appDir, stub.url);
+  const fixture = await startAppServer(fixtureDir, stub.url);
+  const browser = await launchChromium();
+  try {
+    const category: CategorySample[] = [];
+    const plain: FlingSample[] = [];
+    // Taken in turns, so both see the same machine state.
+    for (let i = 0; i < runs; i++) {
+      plain.push(await flingFixture(browser, `${fixture.url}?list=plain`));
+      category.push(await categoryFling(browser, app.url));
+    }
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ plain, category }));
+    const plainTask = median(plain.map((s) => s.longestTaskMs));
+    const plainSlow = median(plain.map((s) => s.slowFrameShare)) * 100;
+    return [
+      {
+        name: `category tab, opening its 2,000 goods: tap to the first frame of the list (CPU ${THROTTLE}×)`,
+        value: median(category.map((s) => s.openMs)),
+        unit: 'ms',
+      },
+      {
+        name: 'the same list flung through, longest main-thread task after its first frame (goal < 50)',
+        value: median(category.map((s) => s.longestTaskMs)),
+        unit: 'ms',
+        baseline: { name: '2,000 plain text rows', value: plainTask },
+      },
+      {
+        name: 'the same fling, frames over 16.7 ms',
+        value: median(category.map((s) => s.slowFrameShare)) * 100,
+        unit: '%',
+        baseline: { name: '2,000 plain text rows', value: plainSlow },
+      },
+      {
+        name: `the most rows of the list in the document (a screen holds about ${SCREEN_ROWS})`,
+        value: Math.max(...category.map((s) => s.rows)),
+        unit: 'rows',
+      },
+    ];
+  } finally {
+    await browser.close();
+    await app.close();
+    await fixture.close();
+    await stub.close();
+  }
+}
