@@ -1,7 +1,7 @@
 // The category tab as a shopper sees it: the level-1 column, the level-2 chips, and the goods list
 // with its headers, banner and buy controls.
 import type { Locator } from 'playwright-core';
-import { expectNoBrokenImages, poll } from '../harness.ts';
+import { poll } from '../harness.ts';
 import { Screen } from './shell.ts';
 
 export interface Entry {
@@ -22,11 +22,6 @@ export class CategoryScreen extends Screen {
   async expectLoaded(): Promise<void> {
     await poll(() => this.list.locator('[data-row]').count()).toBeGreaterThan(0);
     await this.settled();
-  }
-
-  /** Waits until every picture on the screen has arrived, none broken. */
-  async expectPicturesShown(): Promise<void> {
-    await expectNoBrokenImages(this.page);
   }
 
   level1Names(): Promise<string[]> {
