@@ -91,13 +91,17 @@ test('every picture and web page the stub names answers through the app origin',
   ]);
   expect(media.size).toBeGreaterThan(150);
   const failures: string[] = [];
+  // A few at a time: thousands of requests at once (the long category's goods) exhaust the sockets.
+  const queue = [...media];
   await Promise.all(
-    [...media].map(async (url) => {
-      const r = await fetch(url);
-      const type = r.headers.get('content-type') ?? '';
-      const wanted = isVideo(url) ? 'video/' : 'image/';
-      if (r.status !== 200 || !type.startsWith(wanted) || (await r.arrayBuffer()).byteLength < 100)
-        failures.push(`${url} → ${r.status} ${type}`);
+    Array.from({ length: 16 }, async () => {
+      for (let url = queue.pop(); url !== undefined; url = queue.pop()) {
+        const r = await fetch(url);
+        const type = r.headers.get('content-type') ?? '';
+        const wanted = isVideo(url) ? 'video/' : 'image/';
+        if (r.status !== 200 || !type.startsWith(wanted) || (await r.arrayBuffer()).byteLength < 100)
+          failures.push(`${url} → ${r.status} ${type}`);
+      }
     }),
   );
   expect(failures).toEqual([]);
