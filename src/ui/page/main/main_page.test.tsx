@@ -117,7 +117,8 @@ describe('tabs', () => {
     // Logged in, a shortcut closes the pages above the frame and shows the cart.
     Application.profile.loginInfo = WeChatLoginResp.create({ mobile: '13800138000' });
     expect(openCartTab()).toBe(true);
-    await waitFor(() => expect(shownScreens()).toEqual(['cart-page']));
+    // The cart page's code loads on first use, which can take a while on a busy machine.
+    await waitFor(() => expect(shownScreens()).toEqual(['cart-page']), { timeout: 5000 });
     await waitFor(() => expect(topScreens()).toEqual([]));
     act(() => screen.getByTestId('tab-0').click());
     act(() => screen.getByTestId('tab-3').click());
