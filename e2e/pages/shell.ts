@@ -44,15 +44,21 @@ export class Screen {
     return settled(this.page);
   }
 
-  /** Waits until every network picture on the screen has arrived and faded in, and none is broken. */
+  /**
+   * Waits until every network picture in view has arrived and faded in, and none is broken. Pictures
+   * below the fold load lazily, so they are left to a later call once scrolled into view.
+   */
   async expectPicturesShown(): Promise<void> {
     await expectNoBrokenImages(this.page);
     await poll(() =>
-      this.root
-        .getByTestId('network-image')
-        .evaluateAll((els) =>
-          els.every((e) => [...e.querySelectorAll('img')].every((i) => getComputedStyle(i).opacity === '1')),
-        ),
+      this.root.getByTestId('network-image').evaluateAll((els) =>
+        els
+          .filter((e) => {
+            const r = e.getBoundingClientRect();
+            return r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
+          })
+          .every((e) => [...e.querySelectorAll('img')].every((i) => getComputedStyle(i).opacity === '1')),
+      ),
     ).toBe(true);
   }
 }

@@ -145,6 +145,8 @@ describe('NewPage and RankPage', () => {
     );
     expect(screen.getByTestId('state-layout').textContent).toBe('网络异常，请检查你的网络！');
     expect(screen.getByTestId('cart-pill')).toBeTruthy();
+    // Red over the placeholder, so its white back arrow shows.
+    expect(strip().getAttribute('data-opaque')).toBe('true');
     fireEvent.click(strip().querySelector('[data-testid="back"]')!);
     await waitFor(() => expect(nav().calls).toContain('pop'));
   });

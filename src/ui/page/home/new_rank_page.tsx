@@ -76,7 +76,9 @@ function BoardPage({ board, title }: { board: Board; title: string | undefined }
           ) : (
             <PendingState failure={failure} />
           )}
-          <div className={styles.strip} data-testid="title-strip" data-opaque={opaque}>
+          {/* Over the placeholder, which has no banner under it, the strip stays red so its white
+              title and back arrow show. */}
+          <div className={styles.strip} data-testid="title-strip" data-opaque={opaque || !goods}>
             <MyAppBar
               backgroundColor={Colours.transparent}
               centerTitle={boardTitle(board, title)}
