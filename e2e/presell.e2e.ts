@@ -146,3 +146,15 @@ test('logged in, an order button confirms one unit and opens the presale checkou
   expect(await detail.name()).toBe('广式腊味礼盒 1.2kg');
   expect(await presellRequests('orvane/customPresell/queryDetail')).toEqual(['goodsId=60004']);
 });
+
+test('a failed or malformed load shows its message; a tab tap loads again', async () => {
+  await stub.fail({ path: 'orvane/customPresell/queryList', mode: 'notjson', times: 1 });
+  const page = phone();
+  const presell = await openPresell();
+  await poll(() => presell.state()).toBe('empty');
+  expect(await presell.root.getByTestId('state-layout').innerText()).toBe('数据解析错误');
+  await screenshot(page, 'presell_failed');
+  await presell.tapTab('海鲜预订');
+  await poll(async () => (await presell.cards()).length).toBeGreaterThan(0);
+  expect(await presell.state()).toBeNull();
+});

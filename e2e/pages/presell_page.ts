@@ -61,10 +61,10 @@ export class PresellScreen extends Screen {
     return this.root.getByTestId('presell-tab-row');
   }
 
-  /** Waits until the tab shows its tabs and the goods area has left its loading state. */
+  /** Waits until the tab shows its tabs and the goods area no longer spins (goods, none, or a failure). */
   async expectLoaded(): Promise<void> {
     await poll(() => this.tabs.count()).toBeGreaterThan(0);
-    await poll(() => this.area()).not.toBe('loading');
+    await poll(() => this.state()).not.toBe('loading');
     await this.settled();
   }
 
