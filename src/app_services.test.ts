@@ -48,6 +48,11 @@ function fakes(fail: Fail = {}) {
       calls.push('map keys');
       if (fail.map) return no('map');
     },
+    setLocationOption: async () => {},
+    startLocation: async () => {},
+    stopLocation: async () => {},
+    destroy: async () => {},
+    addListener: async () => ({ remove: async () => {} }),
   };
   const weChat: WeChatPlugin = {
     registerApp: async () => {
@@ -73,6 +78,7 @@ function fakes(fail: Fail = {}) {
     setAlias: async () => ({}),
     cleanTags: async () => ({}),
     deleteAlias: async () => ({}),
+    getLaunchAppNotification: async () => ({}),
     addListener: async (name, l) => {
       calls.push(`push listen ${name}`);
       if (fail.pushListen) return no('listen');

@@ -75,6 +75,10 @@ export interface ScreenArgs {
   /** The savings ranking and the new arrivals, each under the title of the tile that opened it. */
   rank: { title?: string };
   newGoods: { title?: string };
+  /** The membership code shown at the till. */
+  plusCode: NoArgs;
+  /** Scan-to-pay: the camera scan of a code in a store. */
+  scanQRcode: NoArgs;
 }
 
 export type ScreenName = keyof ScreenArgs;

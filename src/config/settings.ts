@@ -55,7 +55,28 @@ export const Settings = {
   oneClickLoginSecretIos: read('VITE_ONE_CLICK_LOGIN_SECRET_IOS'),
   /** Android update descriptor (https, "orvane/version/orvane_c.json" on the storage bucket's host). */
   updateDescriptorUrl: read('VITE_UPDATE_DESCRIPTOR_URL'),
+  /**
+   * The hosts an Android update may be downloaded from, comma-separated: a descriptor naming any
+   * other host, or an address that is not https, offers no update.
+   */
+  updateApkHosts: hostList(read('VITE_UPDATE_APK_HOSTS', 'download.orvane.example')),
+  /** The App Store lookup service (ending with "/") and the app's id there, for the iOS update check. */
+  appStoreLookupUrl: withSlash(read('VITE_APP_STORE_LOOKUP_URL', 'https://itunes.apple.com/')),
+  appStoreId: read('VITE_APP_STORE_ID'),
+  /** The folder of the home page's built-in category icons on the static image host. */
+  categoryIconFolder: read('VITE_CATEGORY_ICON_FOLDER', 'orvane/category/'),
+  /** The member badge behind a member's name on the home page, a path on the static image host. */
+  memberBadgeImage: read('VITE_MEMBER_BADGE_IMAGE', 'orvane/plus/member_badge.png'),
+  /** A development build (the dev server), where outside SDKs may print their debug output. */
+  development: env.DEV === true,
 } as const;
+
+function hostList(text: string): readonly string[] {
+  return text
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;

@@ -28,6 +28,7 @@ describe('AppInfo', () => {
     ['a version code given as text', '{"versionCode":"12"}'],
     ['a flag given as text', '{"hasUpdate":"true"}'],
     ['a name given as a number', '{"versionName":3}'],
+    ['a checksum given as a number', '{"apkSha256":3}'],
     ['a size beyond the safe whole numbers', '{"apkSize":1e300}'],
     ['a text that is not JSON', '<html>'],
     ['JSON that is not an object', '[1,2]'],
@@ -43,14 +44,14 @@ describe('AppInfo', () => {
   it('writes compact JSON with every key, nulls included', () => {
     const info = AppInfo.fromMap({ hasUpdate: true, versionName: '3.1.2', updateLog: '修复"闪退"' });
     expect(info?.toJson()).toBe(
-      '{"hasUpdate":true,"isIgnorable":null,"versionCode":null,"versionName":"3.1.2","updateLog":"修复\\"闪退\\"","apkUrl":null,"apkSize":null}',
+      '{"hasUpdate":true,"isIgnorable":null,"versionCode":null,"versionName":"3.1.2","updateLog":"修复\\"闪退\\"","apkUrl":null,"apkSize":null,"apkSha256":null}',
     );
   });
 
   it('writes a plain log line', () => {
     const info = AppInfo.fromMap({ hasUpdate: false, versionCode: 3, apkSize: 10 });
     expect(String(info)).toBe(
-      'AppInfo hasUpdate: false, isIgnorable: null, versionCode: 3, versionName: null, updateLog: null, apkUrl: null, apkSize: 10',
+      'AppInfo hasUpdate: false, isIgnorable: null, versionCode: 3, versionName: null, updateLog: null, apkUrl: null, apkSize: 10, apkSha256: null',
     );
   });
 });

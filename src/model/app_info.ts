@@ -8,6 +8,8 @@ export class AppInfo {
   updateLog: string | null = null;
   apkUrl: string | null = null;
   apkSize: number | null = null;
+  /** The package's SHA-256 in hex, when the descriptor names one ("apkSha256"). */
+  apkSha256: string | null = null;
 
   /** Decodes the descriptor text; a text that is not a JSON object throws. */
   static fromJson(text: string): AppInfo | null {
@@ -26,6 +28,7 @@ export class AppInfo {
     info.updateLog = text(map, 'updateLog');
     info.apkUrl = text(map, 'apkUrl');
     info.apkSize = truncated(map, 'apkSize');
+    info.apkSha256 = text(map, 'apkSha256');
     return info;
   }
 
@@ -38,6 +41,7 @@ export class AppInfo {
       updateLog: this.updateLog,
       apkUrl: this.apkUrl,
       apkSize: this.apkSize,
+      apkSha256: this.apkSha256,
     };
   }
 
@@ -50,7 +54,7 @@ export class AppInfo {
   toString(): string {
     return (
       `AppInfo hasUpdate: ${this.hasUpdate}, isIgnorable: ${this.isIgnorable}, versionCode: ${this.versionCode}` +
-      `, versionName: ${this.versionName}, updateLog: ${this.updateLog}, apkUrl: ${this.apkUrl}, apkSize: ${this.apkSize}`
+      `, versionName: ${this.versionName}, updateLog: ${this.updateLog}, apkUrl: ${this.apkUrl}, apkSize: ${this.apkSize}, apkSha256: ${this.apkSha256}`
     );
   }
 }

@@ -326,6 +326,14 @@ describe('UserApi special cases', () => {
     expect(actions).toEqual(expect.arrayContaining(['category', 'topic', 'invite']));
   });
 
+  test('getOpenPlusInfo hands its cancel token to the request', async () => {
+    const aborted = new AbortController();
+    aborted.abort();
+    const e = await UserApi.getOpenPlusInfo(aborted).catch((x: unknown) => x);
+    expect((e as ApiError).code).toBe(1005);
+    expect(await kit.seen()).toEqual([]);
+  });
+
   test('a call that needs a login, without a valid verifyCode, gets the server error envelope', async () => {
     kit.profile.loginInfo = WeChatLoginResp.create({ userNo: 'U5566', verifyCode: 'forged' });
     const e = await UserApi.findAccountByUserId().catch((x: unknown) => x);

@@ -2,14 +2,15 @@
 // invitations, the customer centre, scanned codes and the account. Every endpoint is a GET.
 import { isABCePayAvailable } from '../bridges/abc_pay/index.ts';
 import { captchaRoad, withCaptchaCookie } from './captcha_cookie.ts';
-import { DioUtils, Method } from './dio_utils.ts';
+import { type CancelToken, DioUtils, Method } from './dio_utils.ts';
 import type { Params } from './encoding.ts';
 
 const get = <R extends Parameters<typeof DioUtils.requestAsync>[2]>(
   path: string,
   type: R,
   query: Params = {},
-) => DioUtils.requestAsync(Method.get, path, type, { queryParameters: query });
+  cancelToken?: CancelToken,
+) => DioUtils.requestAsync(Method.get, path, type, { queryParameters: query, cancelToken });
 
 export const UserApi = {
   listPlusInviteRelation: () => get('memberShip/listPlusInviteRelation', 'QueryPlusInviteRelationResp'),
@@ -98,5 +99,7 @@ export const UserApi = {
     return get('memberShip/findOpenPlusMemberWaysInfo', 'OpenPlusWayResp', query);
   },
 
-  getOpenPlusInfo: () => get('orvane/user/getOpenPlusInfo', 'QueryOpenPlusInfoModel'),
+  /** Asked whether or not someone is logged in. */
+  getOpenPlusInfo: (cancelToken?: CancelToken) =>
+    get('orvane/user/getOpenPlusInfo', 'QueryOpenPlusInfoModel', {}, cancelToken),
 };

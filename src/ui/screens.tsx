@@ -93,4 +93,6 @@ export const Screens = {
   aboutUs: () => placeholder('AboutUs', '关于我们'),
   rank: (args: ScreenArgs['rank']) => <RankPage {...args} />,
   newGoods: (args: ScreenArgs['newGoods']) => <NewPage {...args} />,
+  plusCode: () => placeholder('PlusCodePage', '会员码'),
+  scanQRcode: () => placeholder('UserUtil.scanQRcode', '扫一扫'),
 } satisfies ScreenFactories;

@@ -1,13 +1,68 @@
 import { WebPlugin } from '@capacitor/core';
-import type { AMapLocationPlugin } from './definitions';
+import type { AMapLocationOption, AMapLocationPlugin, AMapLocationResult } from './definitions';
 
-/** A browser has no map SDK: every call answers "unavailable", as a phone without it would. */
+/**
+ * A browser has no map SDK: its set-up answers "unavailable". The location client is played by the
+ * browser's own geolocation, so a browser session (a browser test setting the position) is located:
+ * while started it asks for a position at once and again every `locationInterval` ms, and reports
+ * each answer as the SDK would, a refused or failed one without coordinates. A browser gives WGS-84
+ * coordinates, where the SDK gives GCJ-02 ones.
+ */
 export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
+  private interval = 2000;
+  private once = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  // Answers of a client that has been stopped since are dropped.
+  private run = 0;
+
   async updatePrivacyStatement(): Promise<void> {
     throw this.unavailable('AMap location is not available in a browser');
   }
 
   async setApiKey(): Promise<void> {
     throw this.unavailable('AMap location is not available in a browser');
+  }
+
+  async setLocationOption(options: AMapLocationOption): Promise<void> {
+    this.interval = options.locationInterval > 0 ? options.locationInterval : 2000;
+    this.once = options.onceLocation;
+  }
+
+  async startLocation(): Promise<void> {
+    if (!('geolocation' in navigator)) throw this.unavailable('This browser cannot locate');
+    this.stop();
+    this.run += 1;
+    const run = this.run;
+    const ask = () =>
+      navigator.geolocation.getCurrentPosition(
+        (p) =>
+          this.report(run, {
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            accuracy: p.coords.accuracy,
+          }),
+        (e) => this.report(run, { errorCode: e.code, errorInfo: e.message }),
+        { enableHighAccuracy: true, timeout: this.interval, maximumAge: 0 },
+      );
+    ask();
+    if (!this.once) this.timer = setInterval(ask, this.interval);
+  }
+
+  async stopLocation(): Promise<void> {
+    this.stop();
+  }
+
+  async destroy(): Promise<void> {
+    this.stop();
+  }
+
+  private stop(): void {
+    this.run += 1;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private report(run: number, result: AMapLocationResult): void {
+    if (run === this.run) this.notifyListeners('locationChanged', result);
   }
 }

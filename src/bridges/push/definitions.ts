@@ -36,6 +36,8 @@ export interface PushPlugin {
   cleanTags(): Promise<Record<string, unknown>>;
   /** Drops this device's alias (sign-out); answers the SDK's result map. */
   deleteAlias(): Promise<Record<string, unknown>>;
+  /** The notification whose tap launched the app (iOS); an empty map when there was none. */
+  getLaunchAppNotification(): Promise<PushMessage>;
   addListener(
     eventName: PushEventName,
     listener: (message: PushMessage) => void,

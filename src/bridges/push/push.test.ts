@@ -39,6 +39,7 @@ it('setupPush sends the app key with an empty channel, not production, no debug'
     setAlias: async () => ({}),
     cleanTags: async () => ({}),
     deleteAlias: async () => ({}),
+    getLaunchAppNotification: async () => ({}),
     addListener: async () => ({ remove: async () => {} }),
   };
   setPushForTest(fake);

@@ -47,4 +47,8 @@ export class PushWeb extends WebPlugin implements PushPlugin {
   async deleteAlias(): Promise<Record<string, unknown>> {
     throw this.unavailable('Push is not available in a browser');
   }
+
+  async getLaunchAppNotification(): Promise<Record<string, unknown>> {
+    throw this.unavailable('Push is not available in a browser');
+  }
 }

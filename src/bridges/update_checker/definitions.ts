@@ -40,6 +40,12 @@ export interface UpdateRecord {
   updateContent: string;
   downloadUrl: string;
   apkSize: number;
+  /**
+   * The SHA-256 of the package (64 lower-case hex digits) when the descriptor names one: the native
+   * half checks the downloaded file against it before installing and installs nothing on a mismatch.
+   * Null when the descriptor has none.
+   */
+  apkSha256: string | null;
 }
 
 /** The checker asks the app to parse a descriptor text; the app answers with the same id. */

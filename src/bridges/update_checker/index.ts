@@ -20,13 +20,16 @@ export function setUpdateCheckerForTest(fake: UpdateCheckerPlugin | null): void 
   current = fake ?? registered;
 }
 
-/** Starts the checker on Android; elsewhere nothing is sent and the answer is null. */
+/**
+ * Starts the checker on Android; elsewhere nothing is sent and the answer is null. Its debug output
+ * is on only in a development build.
+ */
 export async function initUpdateChecker(
   platform: string = Capacitor.getPlatform(),
 ): Promise<Record<string, unknown> | null> {
   if (platform !== 'android') return null;
   return current.initXUpdate({
-    debug: true,
+    debug: Settings.development,
     isGet: true,
     isPostJson: false,
     isWifiOnly: false,

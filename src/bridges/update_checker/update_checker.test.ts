@@ -8,7 +8,7 @@ import {
 import { UpdateCheckerWeb } from './web';
 
 vi.mock('../../config/settings', () => ({
-  Settings: { updateDescriptorUrl: 'https://oss.example/orvane/version/orvane_c.json' },
+  Settings: { updateDescriptorUrl: 'https://oss.example/orvane/version/orvane_c.json', development: false },
 }));
 
 function fake() {
@@ -36,7 +36,7 @@ it('outside Android, initUpdateChecker sends nothing and answers null', async ()
   expect(sent).toEqual([]);
 });
 
-it('on Android, the checker gets its start settings and then the descriptor with custom parsing', async () => {
+it('on Android, the checker gets its start settings (debug off outside development) and then the descriptor with custom parsing', async () => {
   const sent = fake();
   await expect(initUpdateChecker('android')).resolves.toEqual({ ok: true });
   await checkAndroidUpdate();
@@ -44,7 +44,7 @@ it('on Android, the checker gets its start settings and then the descriptor with
     [
       'initXUpdate',
       {
-        debug: true,
+        debug: false,
         isGet: true,
         isPostJson: false,
         isWifiOnly: false,

@@ -1,0 +1,167 @@
+// The home page's start: one location fix per page life matches the shopper to a store (the store
+// check), the iOS notice when the location is refused, the notification that launched the app on
+// iOS, and the update check.
+import { type AMapLocationOption, type AMapLocationResult, amapLocation, fixOf } from '../../../bridges/amap';
+import { listenUntilCancelled } from '../../../bridges/listen';
+import { push, pushActionUrl } from '../../../bridges/push';
+import { Application } from '../../../config/application';
+import { Routes } from '../../../config/routes';
+import { LatLng } from '../../../model/lat_lng';
+import type { QueryNearStoreListResp } from '../../../model/query_near_store_list_resp';
+import { ZoneModel } from '../../../provider/zone_model';
+import { AppSettings } from '../../../utils/app_settings';
+import { Log } from '../../../utils/log';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { Utils } from '../../../utils/utils';
+import { storeCheck } from './home_logic';
+import { showStoreDialog, showStoreSuggestion } from './home_store_dialogs';
+import { checkAppUpdate } from './update_check';
+import { showHomeAlert } from './widgets/home_alert_dialog';
+
+/** Fixes every 2 s until one is good, to the nearest ten metres, without an address lookup. */
+export const homeLocationOption: AMapLocationOption = {
+  onceLocation: false,
+  locationInterval: 2000,
+  locationMode: 'HIGHT_ACCURACY',
+  needAddress: false,
+  pausesLocationUpdatesAutomatically: false,
+  desiredAccuracy: 'NEAREST_TEN_METERS',
+  distanceFilter: -1,
+  desiredLocationAccuracyAuthorizationMode: 'REDUCE_ACCURACY',
+  fullAccuracyPurposeKey: 'AMapLocationScene',
+};
+
+export interface HomeStartDeps {
+  /** The store search near a position; never settles once the page has closed. */
+  findStores(longitude: number, latitude: number): Promise<QueryNearStoreListResp>;
+  /** "android", "ios" or "web". */
+  platform: string;
+}
+
+const errorName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
+
+export class HomeStart {
+  private readonly deps: HomeStartDeps;
+  private disposed = false;
+  private located = false;
+  private locationAlertShown = false;
+  private readonly cleanUps: Array<() => void> = [];
+
+  constructor(deps: HomeStartDeps) {
+    this.deps = deps;
+  }
+
+  /** At the page's start: the notification that launched the app opens its action URL (iOS). */
+  checkAuthNotification(): void {
+    if (this.deps.platform !== 'ios') return;
+    push()
+      .getLaunchAppNotification()
+      .then(
+        (message) => {
+          const url = pushActionUrl(message, 'ios');
+          if (url && !this.disposed) Utils.launchActionURL(url);
+        },
+        (e: unknown) => Log.d(`launch notification: ${errorName(e)}`),
+      );
+  }
+
+  /** The location and update parts of the first-frame work. */
+  firstFrame(): void {
+    void this.getLocation();
+    this.cleanUps.push(
+      listenUntilCancelled<AMapLocationResult>(
+        (l) => amapLocation().addListener('locationChanged', l),
+        (result) => this.onLocation(result),
+        (e) => Log.d(`location listener: ${errorName(e)}`),
+      ),
+    );
+    this.cleanUps.push(checkAppUpdate(this.deps.platform));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const c of this.cleanUps.splice(0)) c();
+    amapLocation()
+      .destroy()
+      .catch(() => {});
+  }
+
+  private async getLocation(): Promise<void> {
+    const granted = await Utils.requestLocationPermission();
+    if (this.disposed) return;
+    if (granted) this.startLocation();
+    else void this.alertLocationOff();
+  }
+
+  private startLocation(): void {
+    const client = amapLocation();
+    client
+      .setLocationOption(homeLocationOption)
+      .then(() => client.startLocation())
+      .catch((e: unknown) => Log.d(`location start failed: ${errorName(e)}`));
+  }
+
+  /** A failed fix is skipped (the client tries again); the first good one starts the store check. */
+  private onLocation(result: AMapLocationResult): void {
+    const fix = fixOf(result);
+    if (fix === null || this.located) return;
+    this.located = true;
+    amapLocation()
+      .stopLocation()
+      .catch(() => {});
+    Application.profile.userLocation = LatLng.create({ latitude: fix.latitude, longitude: fix.longitude });
+    void Application.saveProfile();
+    void this.checkStoreService(fix.longitude, fix.latitude);
+  }
+
+  private async checkStoreService(longitude: number, latitude: number): Promise<void> {
+    let resp: QueryNearStoreListResp;
+    try {
+      resp = await this.deps.findStores(longitude, latitude);
+    } catch {
+      // No dialog, and the current store stays.
+      return;
+    }
+    if (this.disposed) return;
+    const zones = new ZoneModel();
+    const check = storeCheck(zones.zone, resp, Application.showAddressChangedAlertModal);
+    switch (check.kind) {
+      case 'choose':
+        zones.zone = check.zone;
+        break;
+      case 'clear':
+        zones.zone = null;
+        void showStoreDialog(check.dialog);
+        break;
+      case 'dialog':
+        void showStoreDialog(check.dialog);
+        break;
+      case 'suggest':
+        void showStoreSuggestion(check.zone, check.alert);
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  /** iOS only, without a store and once per page life: where to turn the location on. */
+  private async alertLocationOff(): Promise<void> {
+    if (this.deps.platform !== 'ios' || new ZoneModel().zone !== null || this.locationAlertShown) return;
+    this.locationAlertShown = true;
+    const answer = await showHomeAlert(
+      {
+        title: '定位服务未开启',
+        text: '请在设置>隐私>定位服务中开启定位服务，青禾湾需要知道您的位置才能更好地为您服务~',
+        first: '手动搜索地址',
+        second: '去设置',
+        testId: 'location-dialog',
+      },
+      { barrierDismissible: false },
+    );
+    if (answer === 'first') {
+      NavigatorUtils.push(`${Routes.search_address}?type=selectAddress`);
+    } else if (answer === 'second' && (await AppSettings.open()) && !this.disposed) {
+      this.startLocation();
+    }
+  }
+}

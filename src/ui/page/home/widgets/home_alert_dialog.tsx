@@ -1,0 +1,51 @@
+// The home page's alert dialogs (the store dialogs, the location notice, the update offer): a title,
+// a text and two buttons, the first shown first. A button closes the dialog with its own answer.
+import { NavigatorUtils } from '../../../../utils/navigator_utils';
+import { showDialog } from '../../../widgets/dialog_frame';
+import styles from './home_alert_dialog.module.css';
+
+/** Which button closed the dialog; undefined when it closed otherwise (a tap outside, the back key). */
+export type AlertAnswer = 'first' | 'second' | undefined;
+
+export interface HomeAlert {
+  title: string;
+  text: string;
+  first: string;
+  second: string;
+  /** Names the dialog for tests. */
+  testId: string;
+}
+
+export function HomeAlertDialog({ title, text, first, second, testId }: HomeAlert) {
+  return (
+    <div className={styles.card} data-testid={testId} role="alertdialog" aria-label={title}>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.text} data-testid="alert-text">
+        {text}
+      </div>
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="alert-first"
+          onClick={() => void NavigatorUtils.goBackWithParams('first')}
+        >
+          {first}
+        </button>
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="alert-second"
+          onClick={() => void NavigatorUtils.goBackWithParams('second')}
+        >
+          {second}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the alert; settles with the button that closed it once it has closed. */
+export function showHomeAlert(alert: HomeAlert, opts: { barrierDismissible: boolean }): Promise<AlertAnswer> {
+  return showDialog<AlertAnswer>(() => <HomeAlertDialog {...alert} />, opts);
+}
