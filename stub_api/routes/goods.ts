@@ -5,6 +5,7 @@ import {
   hspPage,
   imageConfig,
   recommendGoods,
+  recommendTabs,
   smallTopics,
   topicAggregation,
   topicDetail,
@@ -218,11 +219,16 @@ export const goodsRoutes: Record<string, Handler> = {
   },
   'orvane/goods/homePageRecommendList': (req, state) => {
     const c = ctx(req, state);
-    const picks = listed(state)
-      .filter((g) => g.goods.stock !== 0)
-      .sort((a, b) => Number(b.goods.sale ?? 0) - Number(a.goods.sale ?? 0))
-      .slice(0, 20);
-    return { id: null, name: '为你推荐', goodsList: rows(picks, c) };
+    // One tab per recommended category; its goods are the best sellers in stock of that category.
+    const goodsList: Json[] = [];
+    for (const tab of recommendTabs) {
+      const picks = listed(state)
+        .filter((g) => g.goods.categoryId === tab.id && g.goods.stock !== 0)
+        .sort((a, b) => Number(b.goods.sale ?? 0) - Number(a.goods.sale ?? 0))
+        .slice(0, 6);
+      goodsList.push(...rows(picks, c));
+    }
+    return { id: null, name: '为你推荐', category2List: structuredClone(recommendTabs), goodsList };
   },
   'orvane/goods/queryGoodsList': (req, state) => {
     const c = ctx(req, state);

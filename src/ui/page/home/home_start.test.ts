@@ -92,7 +92,7 @@ async function start(reply: QueryNearStoreListResp | ApiError, platform = 'andro
     reply instanceof ApiError ? Promise.reject(reply) : Promise.resolve(reply),
   );
   const home = new HomeStart({ findStores, platform });
-  home.firstFrame();
+  home.locate();
   await tick();
   return { home, findStores };
 }

@@ -33,7 +33,7 @@ export const homeLocationOption: AMapLocationOption = {
 
 export interface HomeStartDeps {
   /** The store search near a position; never settles once the page has closed. */
-  findStores(longitude: number, latitude: number): Promise<QueryNearStoreListResp>;
+  findStores(longitude: number, latitude: number): Promise<QueryNearStoreListResp | null>;
   /** "android", "ios" or "web". */
   platform: string;
 }
@@ -65,8 +65,8 @@ export class HomeStart {
       );
   }
 
-  /** The location and update parts of the first-frame work. */
-  firstFrame(): void {
+  /** The first frame's location: the permission, the client's start and its results. */
+  locate(): void {
     void this.getLocation();
     this.cleanUps.push(
       listenUntilCancelled<AMapLocationResult>(
@@ -75,6 +75,10 @@ export class HomeStart {
         (e) => Log.d(`location listener: ${errorName(e)}`),
       ),
     );
+  }
+
+  /** The first frame's update check. */
+  checkUpdate(): void {
     this.cleanUps.push(checkAppUpdate(this.deps.platform));
   }
 
@@ -115,14 +119,14 @@ export class HomeStart {
   }
 
   private async checkStoreService(longitude: number, latitude: number): Promise<void> {
-    let resp: QueryNearStoreListResp;
+    let resp: QueryNearStoreListResp | null;
     try {
       resp = await this.deps.findStores(longitude, latitude);
     } catch {
       // No dialog, and the current store stays.
       return;
     }
-    if (this.disposed) return;
+    if (resp === null || this.disposed) return;
     const zones = new ZoneModel();
     const check = storeCheck(zones.zone, resp, Application.showAddressChangedAlertModal);
     switch (check.kind) {

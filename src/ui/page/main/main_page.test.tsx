@@ -17,6 +17,23 @@ import { openCartTab } from './cart_tab';
 import { MainPage } from './main_page';
 import { promptApi } from './prompt_api';
 
+// The frame's own behaviour, over a home tab that, like the real one, asks for the prompt messages
+// once after its first frame (the home page's own tests cover the rest of it).
+vi.mock('../home/home_page', async () => {
+  const { useEffect } = await import('react');
+  const { eventBus, GetDialogEvent } = await import('../../../config/event_bus');
+  const { PlaceholderPage } = await import('../base/placeholder_page');
+  return {
+    HomePage: () => {
+      useEffect(() => {
+        const t = setTimeout(() => eventBus.fire(new GetDialogEvent()), 0);
+        return () => clearTimeout(t);
+      }, []);
+      return <PlaceholderPage screen="HomePage" title="首页" back={false} />;
+    },
+  };
+});
+
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
 });

@@ -1,0 +1,117 @@
+// The home tab: the shopper's store (matched after the first location fix), the member card, the
+// banners, the category strip, the flash sale, the small topics and the recommendation. Nothing is
+// refreshed by pulling: everything loads at the start and again when the store or the login changes.
+import { IonContent } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { eventBus, GetDialogEvent } from '../../../config/event_bus';
+import { Routes } from '../../../config/routes';
+import type { Category } from '../../../model/category';
+import { useZone } from '../../../provider/app_models';
+import { cssVars } from '../../../res/css_vars';
+import { onAppStateChange } from '../../../utils/app_lifecycle';
+import { Log } from '../../../utils/log';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { Platform } from '../../../utils/platform';
+import { CategorySwiperWidget } from '../../widgets/category/category_swiper_widget';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { AssetImage, NetworkImage } from '../../widgets/network_image';
+import { StateLayout } from '../../widgets/state_layout';
+import { type HomeData, useHomeData } from './home_data';
+import { homeColours } from './home_logic';
+import styles from './home_page.module.css';
+import { HomeStart } from './home_start';
+import { HomeMemberCard } from './widgets/home_member_card';
+import { HomeStoreCard } from './widgets/home_store_card';
+import { HomeTopBar } from './widgets/home_top_bar';
+
+const HomeSections = lazy(async () => ({ default: (await import('./widgets/home_sections')).HomeSections }));
+
+const gotoSearchAddress = () => NavigatorUtils.push(`${Routes.search_address}?type=selectAddress`);
+
+/** The start work: the location and store check, the first loads, the update check, then the prompts. */
+function useHomeStart(data: HomeData): void {
+  const latest = useRef(data);
+  latest.current = data;
+  useEffect(() => {
+    const start = new HomeStart({
+      findStores: (lng, lat) => latest.current.findStores(lng, lat),
+      platform: Platform.name(),
+    });
+    const offLife = onAppStateChange((active) => Log.d(`app ${active ? 'resumed' : 'paused'}`));
+    start.checkAuthNotification();
+    // After the first frame, once every listener of the main frame is in place.
+    const firstFrame = setTimeout(() => {
+      start.locate();
+      latest.current.firstFrame();
+      start.checkUpdate();
+      eventBus.fire(new GetDialogEvent());
+    }, 0);
+    return () => {
+      clearTimeout(firstFrame);
+      start.dispose();
+      offLife();
+    };
+  }, []);
+}
+
+export function HomePage() {
+  const data = useHomeData();
+  useHomeStart(data);
+  const zone = useZone();
+  const colours = homeColours(data.imageConfig);
+  const categories = data.categories.filter((c): c is Category => c !== null);
+  const topPicture = data.imageConfig?.orvaneHomeTopBgImage ?? null;
+  return (
+    <div className={styles.page} style={cssVars({ '--home-body': colours.body.css })} data-testid="home-page">
+      <MyAppBar height={0} backgroundColor={colours.statusBar} isBack={false} />
+      <HomeTopBar
+        placeholder={data.placeholder}
+        logo={data.imageConfig?.orvaneHomeTopLogoImage ?? null}
+        colour={colours.topBar}
+      />
+      <IonContent className={styles.content} scrollY={false}>
+        <div className={styles.scroll} data-testid="home-scroll">
+          <div className={styles.top}>
+            {topPicture ? (
+              <NetworkImage url={topPicture} fit="contain" className={styles.topPicture} />
+            ) : (
+              <AssetImage name="home_gradient_image" className={styles.topPicture} />
+            )}
+            <div className={styles.topBody}>
+              {zone !== null && <HomeStoreCard zone={zone} />}
+              <HomeMemberCard summary={data.membership} />
+            </div>
+          </div>
+          {zone !== null ? (
+            <>
+              <CategorySwiperWidget data={categories} />
+              <Suspense fallback={null}>
+                <HomeSections
+                  flashSale={data.flashSale}
+                  smallTopics={data.smallTopics}
+                  recommend={{
+                    reply: data.recommendReply,
+                    shown: data.recommendation,
+                    onTab: data.chooseRecommendTab,
+                    onAddTap: data.cart.onAddTap,
+                    onReduceTap: data.cart.onReduceTap,
+                  }}
+                />
+              </Suspense>
+            </>
+          ) : (
+            <div className={styles.noStore}>
+              <StateLayout
+                type="addressIsExistInZone"
+                img="blank/noStoreService"
+                hintText="青禾湾需要知道您的位置才能更好地为您服务~"
+                buttonText="选择店铺"
+                onTap={gotoSearchAddress}
+              />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </div>
+  );
+}
