@@ -62,7 +62,7 @@ export function HomePage() {
   const categories = data.categories.filter((c): c is Category => c !== null);
   const topPicture = data.imageConfig?.orvaneHomeTopBgImage ?? null;
   return (
-    <div className={styles.page} style={cssVars({ '--home-body': colours.body.css })} data-testid="home-page">
+    <div className={styles.page} style={cssVars({ '--home-body': colours.body.css })} data-testid="home-page" data-screen="HomePage">
       <MyAppBar height={0} backgroundColor={colours.statusBar} isBack={false} />
       <HomeTopBar
         placeholder={data.placeholder}

@@ -40,7 +40,7 @@ export function HomeMemberCard({ summary }: { summary: QueryOpenPlusInfoModel | 
           disabled={!card.member}
           onClick={() => void NavigatorUtils.pushScreen('plusCode', {})}
         >
-          <NetworkImage url={account?.wechatInfo?.headIco} />
+          <NetworkImage url={account?.wechatInfo?.headIco} className={styles.head} />
           {card.member && <AssetImage name="user/usercode_home" className={styles.code} />}
         </button>
         <div className={styles.texts}>

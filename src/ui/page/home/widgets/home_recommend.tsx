@@ -17,7 +17,7 @@ export interface HomeRecommendProps {
 export function HomeRecommend({ reply, shown, onTab, onAddTap, onReduceTap }: HomeRecommendProps) {
   const tabs = reply?.category2List ?? [];
   return (
-    <div data-testid="home-recommend">
+    <div className={styles.box} data-testid="home-recommend">
       {tabs.length > 0 && (
         <div className={styles.tabs} data-testid="recommend-tabs">
           {tabs.map((c, i) => {

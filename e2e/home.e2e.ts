@@ -1,0 +1,255 @@
+// The home tab as a shopper meets it: located at a position the test sets, matched to a store or
+// asked to choose one, the sections of the store, the cart from a goods tile, the category strip.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { Profile } from '../src/model/profile.ts';
+import { stores } from '../stub_api/fixtures/stores.ts';
+import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { HomeScreen, locateAt, positions, StoreDialog } from './pages/home_page.ts';
+import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
+import { MainFrame } from './pages/main_frame.ts';
+import { answerPrompts, promptMessage } from './prompt_route.ts';
+import { seedStart } from './splash_seed.ts';
+
+const phone = setUpPhonePage();
+
+/** A stored profile with store `orgId` chosen (none for null). */
+function profileWith(orgId: number | null): string {
+  const zone = orgId === null ? null : (stores.find((s) => s.zone.orgId === orgId)?.zone ?? null);
+  return Profile.fromJson({ uuid: '6f1c2a7e-1b2c-4d3e-8f90-0a1b2c3d4e5f', zone }).toString();
+}
+
+/** Starts the app at `at` with the given stored store, no prompt messages due. */
+async function start(
+  at: { latitude: number; longitude: number },
+  orgId: number | null,
+): Promise<{ page: Page; home: HomeScreen }> {
+  const page = phone();
+  await answerPrompts(page, []);
+  await locateAt(page, at);
+  await seedStart(page, { consent: true, profile: profileWith(orgId) });
+  await page.goto(appUrl());
+  const home = new HomeScreen(page);
+  await home.expectShown();
+  return { page, home };
+}
+
+const requested = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
+
+/** Screenshots of the whole page, scrolled a screen at a time. */
+async function screenshotsDown(page: Page, home: HomeScreen, name: string): Promise<void> {
+  const height = await home.scrollHeight();
+  for (let i = 0, y = 0; y < height && i < 6; i++, y += 600) {
+    await home.scrollTo(y);
+    await expectNoBrokenImages(page);
+    await screenshot(page, `${name}_${i + 1}`);
+  }
+  await home.scrollTo(0);
+}
+
+test('one eligible store near the shopper: it becomes the store without a dialog, and its sections show', async () => {
+  const { page, home } = await start(positions.peoplesSquare, null);
+  await poll(() => home.storeName()).toBe('青禾湾会员店·人民广场店');
+  await new StoreDialog(page).expectNone();
+  // The store's time notice: delivered within 30 minutes.
+  await poll(() => home.topLeft()).toBe('30min');
+  // The server's home categories replace the built-in ten.
+  await poll(() => home.categoryNames()).toEqual([
+    '新鲜水果',
+    '乳品烘焙',
+    '米面粮油',
+    '调味干货',
+    '肉禽蛋品',
+    '海鲜水产',
+    '蔬菜豆品',
+  ]);
+  await poll(() => home.flashSaleColumns()).not.toEqual([]);
+  const flash = (await requested('orvane/goods/queryHspPromotionPage')).length;
+  expect(flash).toBe(1);
+  const tabs = await home.recommendTabs();
+  expect(tabs[0]).toMatchObject({ text: '鲜果 当季鲜果', current: true, colour: 'rgb(255, 67, 67)' });
+  expect(tabs.slice(1).every((t) => !t.current && t.colour !== 'rgb(255, 67, 67)')).toBe(true);
+  expect(await home.recommendGoods().count()).toBeGreaterThan(0);
+  // The one store check, from the fix the test set.
+  const checks = await requested('orvane/areazone/findStoreList');
+  expect(checks.map((r) => r.rawQuery.split('&').slice(0, 2).join('&'))).toEqual([
+    'longitude=121.4737&latitude=31.2304',
+  ]);
+  // Each home section once for the store that was chosen.
+  for (const path of [
+    'imageConfig',
+    'orvane/goods/queryCategoryList',
+    'appSkin/queryCarousel',
+    'orvane/goods/smallTopicList',
+    'orvane/goods/searchPlaceholder',
+    'orvane/goods/homePageRecommendList',
+    'timeNotice',
+  ]) {
+    expect([path, (await requested(path)).length]).toEqual([path, 1]);
+  }
+  await screenshotsDown(page, home, 'home');
+});
+
+test('several stores and none chosen: the several-stores dialog; 暂不 leads to the no-store dialog, then the placeholder', async () => {
+  const { page, home } = await start(positions.bund, null);
+  const dialog = new StoreDialog(page);
+  await dialog.expectShown('store-dialog-multiStores');
+  expect(await dialog.text()).toBe('青禾湾检测到您的附近有多家青禾湾店铺，是否前往选择？');
+  expect(await dialog.buttons()).toEqual(['前往选择', '暂不']);
+  await screenshot(page, 'home_dialog_several_stores');
+  await dialog.tap('second');
+  await dialog.expectShown('store-dialog-noneSelected');
+  expect(await dialog.text()).toBe(
+    '当前还没选择店铺，如未选择店铺则不能享受完整的青禾湾服务，是否前往进行选择',
+  );
+  await screenshot(page, 'home_dialog_no_store');
+  await dialog.tap('second');
+  await dialog.expectNone();
+  expect(await home.storeName()).toBeNull();
+  expect(await home.noStoreState()).toBe('addressIsExistInZone');
+  expect(await requested('imageConfig')).toEqual([]);
+  await expectNoBrokenImages(page);
+  await screenshot(page, 'home_no_store');
+  // Without a store the search box asks for a store.
+  await page.getByTestId('home-search').click();
+  const shown = new MainFrame(page);
+  await shown.expectShown('SearchAddress');
+  expect(await shown.args()).toEqual({ type: 'searchStore' });
+});
+
+test('a store dialog closed by a tap outside leaves no follow-up; 前往选择 opens the store selection', async () => {
+  const { page, home } = await start(positions.bund, null);
+  const dialog = new StoreDialog(page);
+  await dialog.expectShown('store-dialog-multiStores');
+  await dialog.tapOutside();
+  await dialog.expectNone();
+  await page.waitForTimeout(300);
+  expect(await dialog.shown()).toBeNull();
+  expect(await home.noStoreState()).toBe('addressIsExistInZone');
+  // The start-up prompts came once, for the start and not for the closed dialog.
+  expect((await requested('clientPrompt/getMessageList')).length).toBeLessThanOrEqual(1);
+});
+
+test('the chosen store now only shown: it is cleared and the dialog says the store changed', async () => {
+  const { page, home } = await start(positions.hongqiao, 4001);
+  const dialog = new StoreDialog(page);
+  await dialog.expectShown('store-dialog-servicesChanged');
+  expect(await dialog.text()).toBe('青禾湾检测到你选择的店铺状态发生了改变，需要进行重新选择店铺？');
+  expect(await home.storeName()).toBeNull();
+  await screenshot(page, 'home_dialog_services_changed');
+  await dialog.tap('first');
+  await new MainFrame(page).expectShown('SelectAddress');
+});
+
+test("the server's change-store suggestion: confirming switches the store and its sections reload", async () => {
+  const { page, home } = await start(positions.peoplesSquare, 3001);
+  const dialog = new StoreDialog(page);
+  await dialog.expectShown('store-dialog-suggestion');
+  expect(await dialog.text()).toBe('当前位置由青禾湾会员店·人民广场店配送，是否切换门店？');
+  expect(await dialog.buttons()).toEqual(['切换门店', '暂不切换']);
+  expect(await home.storeName()).toBe('青禾湾会员店·徐家汇店');
+  await screenshot(page, 'home_dialog_suggestion');
+  await dialog.tap('first');
+  await poll(() => home.storeName()).toBe('青禾湾会员店·人民广场店');
+  await poll(async () => (await requested('orvane/goods/homePageRecommendList')).length).toBe(2);
+  const orgs = (await requested('orvane/goods/homePageRecommendList')).map((r) =>
+    new URLSearchParams(r.rawQuery).get('orgId'),
+  );
+  expect(orgs).toEqual(['3001', '1001']);
+});
+
+test('the chosen store out of range: the not-in-range dialog', async () => {
+  const { page, home } = await start(positions.sheshan, 3001);
+  const dialog = new StoreDialog(page);
+  await dialog.expectShown('store-dialog-notInRange');
+  expect(await dialog.text()).toBe('当前选择店铺不在服务范围，是否前往进行选择？');
+  await screenshot(page, 'home_dialog_not_in_range');
+  await dialog.tap('second');
+  await dialog.expectNone();
+  expect(await home.storeName()).toBe('青禾湾会员店·徐家汇店');
+});
+
+test('the start-up prompt still shows over the real home page', async () => {
+  const page = phone();
+  await answerPrompts(page, [
+    promptMessage('N1', 'NOTICE', { title: '配送公告', msg: '春节期间配送时间调整' }),
+  ]);
+  await locateAt(page, positions.peoplesSquare);
+  await seedStart(page, { consent: true, profile: profileWith(1001) });
+  await page.goto(appUrl());
+  const notice = page.getByTestId('prompt-notice');
+  await poll(() => notice.isVisible()).toBe(true);
+  expect(await notice.innerText()).toContain('配送公告');
+  const home = new HomeScreen(page);
+  expect(await home.home.isVisible()).toBe(true);
+  await settled(page);
+  await screenshot(page, 'home_prompt');
+  await page.getByText('我知道了').click();
+  await poll(() => page.getByTestId('dialog').count()).toBe(0);
+  await poll(() => home.storeName()).toBe('青禾湾会员店·人民广场店');
+});
+
+test('logged out, the plus of a goods tile opens the login page and sends no cart change', async () => {
+  const { page, home } = await start(positions.peoplesSquare, 1001);
+  await poll(() => home.recommendGoods().count()).not.toBe(0);
+  await home.recommendGoods().first().getByTestId('goods-plus').click();
+  await new LoginScreen(page).expectShown();
+  expect(await requested('cart/sync')).toEqual([]);
+});
+
+test('logged in, one tap on the plus sends one cart change and the tab badge shows the new count', async () => {
+  const page = phone();
+  await answerPrompts(page, []);
+  await locateAt(page, positions.peoplesSquare);
+  await seedLoggedIn(page);
+  await page.goto(appUrl());
+  const home = new HomeScreen(page);
+  await home.expectShown();
+  await poll(() => home.recommendGoods().count()).not.toBe(0);
+  // The whole cart's summary has come: the badge shows what the member already has.
+  await poll(async () => (await requested('cart/listBriefCartByUserId')).length).toBe(1);
+  const badge = page.getByTestId('cart-badge');
+  await poll(() => badge.isVisible()).toBe(true);
+  const before = Number(await badge.innerText());
+  const tile = home.recommendGoods().first();
+  const count = () =>
+    tile
+      .getByTestId('goods-count')
+      .innerText({ timeout: 500 })
+      .catch(() => '0');
+  const had = Number(await count());
+  await tile.getByTestId('goods-plus').click();
+  await poll(async () => (await requested('cart/sync')).length).toBe(1);
+  await poll(() => badge.innerText({ timeout: 500 }).catch(() => '')).toBe(String(before + 1));
+  await poll(count).toBe(String(had + 1));
+  await screenshot(page, 'home_logged_in_added');
+  // The logged-in member card: a member's greeting and the scan control.
+  expect(await home.memberCard().getAttribute('data-member')).toBe('true');
+  expect(await home.memberCard().getByTestId('member-greeting').innerText()).toBe('亲爱的会员，您好！');
+  await home.scrollTo(0);
+  await expectNoBrokenImages(page);
+  await screenshot(page, 'home_member');
+  await home.memberCard().getByTestId('member-avatar').click();
+  await new MainFrame(page).expectShown('PlusCodePage');
+});
+
+test('a category button shows the category tab', async () => {
+  const { page, home } = await start(positions.peoplesSquare, 1001);
+  await poll(() => home.categoryNames()).toContain('米面粮油');
+  await home.tapCategory('米面粮油');
+  const frame = new MainFrame(page);
+  await frame.expectShown('Cate');
+  expect(await frame.selectedTab()).toBe(1);
+});
+
+test('the flash sale 更多> shows the category tab; a small topic opens its page', async () => {
+  const { page, home } = await start(positions.peoplesSquare, 1001);
+  await poll(() => home.flashSaleColumns()).not.toEqual([]);
+  await home.home.getByTestId('flash-sale-more').click();
+  const frame = new MainFrame(page);
+  await frame.expectShown('Cate');
+  await frame.tapTab(0);
+  await home.home.getByTestId('small-topic').filter({ hasText: '省钱榜' }).click();
+  await frame.expectShown('RankPage');
+  expect(await frame.args()).toEqual({ title: '省钱榜' });
+});
