@@ -1,12 +1,16 @@
 // Start-up of the app shell in Chromium with the CPU throttled 4×: the time from navigation to the
-// main frame's first paint, and the gzip size of the JavaScript the start loads. Both against a blank
-// Ionic React page built with the same Vite settings and loaded the same way in the same run.
+// main frame's first paint, and the gzip size of the JavaScript the start loads; and the time until
+// the home page shows its store card and its first goods section (a stored store, the stub answering
+// at once), with the JavaScript loaded by then. Against a blank Ionic React page built with the same
+// Vite settings and loaded the same way in the same run.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/app_server.ts';
+import { Profile } from '../src/model/profile.ts';
+import { stores } from '../stub_api/fixtures/stores.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import { startStubServer } from '../stub_api/server.ts';
 import viteConfig from '../vite.config.ts';
@@ -62,11 +66,26 @@ interface Sample {
   jsGzip: number;
 }
 
-/** One cold load: navigation to the first paint that shows `selector`, and the JS fetched until then. */
-async function load(browser: Browser, url: string, dir: string, selector: string): Promise<Sample> {
+/**
+ * One cold load: navigation to the first paint that shows `selector`, and the JS fetched until then.
+ * `profile` is the stored profile's text, when the start has one.
+ */
+async function load(
+  browser: Browser,
+  url: string,
+  dir: string,
+  selector: string,
+  profile?: string,
+): Promise<Sample> {
   const context = await phoneContext(browser);
   // The consent is stored, as on every start but the first.
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.show_privacy', 'true'));
+  if (profile) {
+    await context.addInitScript(
+      (text: string) => localStorage.setItem('capacitor-storage_profile', text),
+      profile,
+    );
+  }
   await context.addInitScript((sel: string) => {
     const w = window as unknown as { __painted?: number };
     const check = () => {
@@ -108,6 +127,16 @@ async function load(browser: Browser, url: string, dir: string, selector: string
   return { paintMs, jsGzip };
 }
 
+/** The home page with its store card and the first goods tile of the flash sale drawn. */
+const homeShown =
+  '[data-testid="home-page"]:has([data-testid="home-store-card"]):has([data-testid="goods-seconds-kill-grid-new-item"])';
+
+/** A stored profile with the first stub store chosen. */
+const storedStore = Profile.fromJson({
+  uuid: '6f1c2a7e-1b2c-4d3e-8f90-0a1b2c3d4e5f',
+  zone: stores[0]!.zone,
+}).toString();
+
 export default async function (): Promise<Figure[]> {
   process.env.NODE_ENV = 'production';
   rmSync(work, { recursive: true, force: true });
@@ -120,16 +149,32 @@ export default async function (): Promise<Figure[]> {
   try {
     const a: Sample[] = [];
     const b: Sample[] = [];
+    const h: Sample[] = [];
     // Taken in turns, so both see the same machine state.
     for (let i = 0; i < runs; i++) {
       b.push(await load(browser, blank.url, blankDir, '[data-testid="ready"]'));
       a.push(await load(browser, app.url, appDir, '[data-testid="tab-bar"]'));
+      h.push(await load(browser, app.url, appDir, homeShown, storedStore));
     }
     const paintApp = median(a.map((s) => s.paintMs));
     const paintBlank = median(b.map((s) => s.paintMs));
     const jsApp = median(a.map((s) => s.jsGzip)) / 1024;
     const jsBlank = median(b.map((s) => s.jsGzip)) / 1024;
+    const paintHome = median(h.map((s) => s.paintMs));
+    const jsHome = median(h.map((s) => s.jsGzip)) / 1024;
     return [
+      {
+        name: `navigation to the home page's store card and first goods section (CPU ${throttle}×)`,
+        value: paintHome,
+        unit: 'ms',
+        baseline: { name: 'blank Ionic React page', value: paintBlank },
+      },
+      {
+        name: 'JavaScript loaded by then (gzip; the banners and lower sections are chunks of their own)',
+        value: jsHome,
+        unit: 'KiB',
+        baseline: { name: 'blank Ionic React page', value: jsBlank },
+      },
       {
         name: `navigation to the main frame's first paint (CPU ${throttle}×)`,
         value: paintApp,

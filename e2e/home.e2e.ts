@@ -8,6 +8,7 @@ import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage
 import { HomeScreen, locateAt, positions, StoreDialog } from './pages/home_page.ts';
 import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
+import { PlaceholderScreen } from './pages/shell.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
@@ -72,7 +73,7 @@ test('one eligible store near the shopper: it becomes the store without a dialog
   expect(await home.recommendGoods().count()).toBeGreaterThan(0);
   // The one store check, from the fix the test set.
   const checks = await requested('orvane/areazone/findStoreList');
-  expect(checks.map((r) => r.rawQuery.split('&').slice(0, 2).join('&'))).toEqual([
+  expect(checks.map((r) => (r.rawQuery ?? '').split('&').slice(0, 2).join('&'))).toEqual([
     'longitude=121.4737&latitude=31.2304',
   ]);
   // Each home section once for the store that was chosen.
@@ -112,7 +113,7 @@ test('several stores and none chosen: the several-stores dialog; 暂不 leads to
   await screenshot(page, 'home_no_store');
   // Without a store the search box asks for a store.
   await page.getByTestId('home-search').click();
-  const shown = new MainFrame(page);
+  const shown = new PlaceholderScreen(page);
   await shown.expectShown('SearchAddress');
   expect(await shown.args()).toEqual({ type: 'searchStore' });
 });
@@ -138,7 +139,7 @@ test('the chosen store now only shown: it is cleared and the dialog says the sto
   expect(await home.storeName()).toBeNull();
   await screenshot(page, 'home_dialog_services_changed');
   await dialog.tap('first');
-  await new MainFrame(page).expectShown('SelectAddress');
+  await new PlaceholderScreen(page).expectShown('SelectAddress');
 });
 
 test("the server's change-store suggestion: confirming switches the store and its sections reload", async () => {
@@ -230,7 +231,7 @@ test('logged in, one tap on the plus sends one cart change and the tab badge sho
   await expectNoBrokenImages(page);
   await screenshot(page, 'home_member');
   await home.memberCard().getByTestId('member-avatar').click();
-  await new MainFrame(page).expectShown('PlusCodePage');
+  await new PlaceholderScreen(page).expectShown('PlusCodePage');
 });
 
 test('a category button shows the category tab', async () => {
@@ -242,6 +243,28 @@ test('a category button shows the category tab', async () => {
   expect(await frame.selectedTab()).toBe(1);
 });
 
+test('the banners turn by themselves with a dot each; a tap opens the banner topic', async () => {
+  const { page, home } = await start(positions.peoplesSquare, 1001);
+  const banner = home.home.getByTestId('home-banner');
+  await poll(() => banner.isVisible()).toBe(true);
+  const dots = banner.getByTestId('carousel-dots').locator('span');
+  expect(await dots.count()).toBe(2);
+  const current = () =>
+    dots.evaluateAll((all) => all.findIndex((d) => d.getAttribute('data-current') === 'true'));
+  expect(await current()).toBe(0);
+  await expectNoBrokenImages(page);
+  await screenshot(page, 'home_banner');
+  await expect.poll(current, { timeout: 6000 }).toBe(1);
+  await expect.poll(current, { timeout: 6000 }).toBe(0);
+  // Once the turn has ended (a tap during a turn is part of the swipe).
+  await page.waitForTimeout(600);
+  // A tap in the middle of the area lands on the banner shown: the first, which has a topic.
+  await banner.click();
+  const topic = new PlaceholderScreen(page);
+  await topic.expectShown('TopicDetail');
+  expect(await topic.args()).toMatchObject({ topicId: 'T1001', topicType: 'normal' });
+});
+
 test('the flash sale 更多> shows the category tab; a small topic opens its page', async () => {
   const { page, home } = await start(positions.peoplesSquare, 1001);
   await poll(() => home.flashSaleColumns()).not.toEqual([]);
@@ -250,6 +273,7 @@ test('the flash sale 更多> shows the category tab; a small topic opens its pag
   await frame.expectShown('Cate');
   await frame.tapTab(0);
   await home.home.getByTestId('small-topic').filter({ hasText: '省钱榜' }).click();
-  await frame.expectShown('RankPage');
-  expect(await frame.args()).toEqual({ title: '省钱榜' });
+  const rank = new PlaceholderScreen(page);
+  await rank.expectShown('RankPage');
+  expect(await rank.args()).toEqual({ title: '省钱榜' });
 });

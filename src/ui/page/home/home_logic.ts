@@ -13,7 +13,7 @@ import type { TimeNotice } from '../../../model/time_notice';
 import type { UserAccountInfo } from '../../../model/user_account_info';
 import { PlusMemberStatus } from '../../../model/user_plus_info';
 import type { Zone } from '../../../model/zone';
-import { type Color, hexToColor } from '../../../res/colours';
+import { type Color, Colours, hexToColor } from '../../../res/colours';
 
 // ---- Store check -------------------------------------------------------------------------------
 
@@ -172,11 +172,10 @@ export interface HomeColours {
 /** The server's theme colour everywhere; without one the strip and the bar are red and the body grey. */
 export function homeColours(config: QueryImageConfigResp | null): HomeColours {
   const theme = config?.orvaneBgColor ?? null;
-  return {
-    statusBar: hexToColor(theme ?? '#ff3c3c'),
-    body: hexToColor(theme ?? '#f0f0f0'),
-    topBar: hexToColor(theme ?? '#ff3c3c'),
-  };
+  if (theme === null) return { statusBar: Colours.hspRed, body: Colours.bgPage, topBar: Colours.hspRed };
+  // A text that is no colour gives white, as everywhere a server colour is read.
+  const colour = hexToColor(theme);
+  return { statusBar: colour, body: colour, topBar: colour };
 }
 
 /** The asset of the delivery badge for a busy level: 0 "30min", 2 "2hour", anything else "1hour". */

@@ -6,6 +6,7 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 import { eventBus, GetDialogEvent } from '../../../config/event_bus';
 import { Routes } from '../../../config/routes';
 import type { Category } from '../../../model/category';
+import type { ImageAd } from '../../../model/image_ad';
 import { useZone } from '../../../provider/app_models';
 import { cssVars } from '../../../res/css_vars';
 import { onAppStateChange } from '../../../utils/app_lifecycle';
@@ -24,6 +25,8 @@ import { HomeMemberCard } from './widgets/home_member_card';
 import { HomeStoreCard } from './widgets/home_store_card';
 import { HomeTopBar } from './widgets/home_top_bar';
 
+// The carousel's code and the sections below the first screen come as chunks of their own.
+const HomeBanner = lazy(async () => ({ default: (await import('./widgets/home_banner')).HomeBanner }));
 const HomeSections = lazy(async () => ({ default: (await import('./widgets/home_sections')).HomeSections }));
 
 const gotoSearchAddress = () => NavigatorUtils.push(`${Routes.search_address}?type=selectAddress`);
@@ -62,7 +65,12 @@ export function HomePage() {
   const categories = data.categories.filter((c): c is Category => c !== null);
   const topPicture = data.imageConfig?.orvaneHomeTopBgImage ?? null;
   return (
-    <div className={styles.page} style={cssVars({ '--home-body': colours.body.css })} data-testid="home-page" data-screen="HomePage">
+    <div
+      className={styles.page}
+      style={cssVars({ '--home-body': colours.body.css })}
+      data-testid="home-page"
+      data-screen="HomePage"
+    >
       <MyAppBar height={0} backgroundColor={colours.statusBar} isBack={false} />
       <HomeTopBar
         placeholder={data.placeholder}
@@ -80,6 +88,11 @@ export function HomePage() {
             <div className={styles.topBody}>
               {zone !== null && <HomeStoreCard zone={zone} />}
               <HomeMemberCard summary={data.membership} />
+              {zone !== null && data.carousel.length > 0 && (
+                <Suspense fallback={<div className={styles.bannerSpace} />}>
+                  <HomeBanner banners={data.carousel.filter((b): b is ImageAd => b !== null)} />
+                </Suspense>
+              )}
             </div>
           </div>
           {zone !== null ? (
