@@ -9,6 +9,8 @@ import { HomeScreen, locateAt, positions, StoreDialog } from './pages/home_page.
 import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
+import { TopicAggregationScreen } from './pages/topic_aggregation_page.ts';
+import { TopicDetailScreen } from './pages/topic_detail_page.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
@@ -247,7 +249,7 @@ test('the banners turn by themselves with a dot each; a tap opens the banner top
   const { page, home } = await start(positions.peoplesSquare, 1001);
   const banner = home.home.getByTestId('home-banner');
   await poll(() => banner.isVisible()).toBe(true);
-  const dots = banner.getByTestId('carousel-dots').locator('span');
+  const dots = banner.getByTestId('page-dot');
   expect(await dots.count()).toBe(2);
   const current = () =>
     dots.evaluateAll((all) => all.findIndex((d) => d.getAttribute('data-current') === 'true'));
@@ -260,9 +262,11 @@ test('the banners turn by themselves with a dot each; a tap opens the banner top
   await page.waitForTimeout(600);
   // A tap in the middle of the area lands on the banner shown: the first, which has a topic.
   await banner.click();
-  const topic = new PlaceholderScreen(page);
-  await topic.expectShown('TopicDetail');
-  expect(await topic.args()).toMatchObject({ topicId: 'T1001', topicType: 'normal' });
+  const topic = new TopicDetailScreen(page);
+  await topic.expectLoaded();
+  expect(await topic.title()).toBe('冬季鲜果节');
+  const asked = (await requested('orvane/goods/queryTopic')).map((r) => new URLSearchParams(r.rawQuery));
+  expect(asked.map((q) => [q.get('topicId'), q.get('topicType')])).toEqual([['T1001', 'normal']]);
 });
 
 test('the flash sale 更多> shows the category tab; a small topic opens its page', async () => {
@@ -272,8 +276,10 @@ test('the flash sale 更多> shows the category tab; a small topic opens its pag
   const frame = new MainFrame(page);
   await frame.expectShown('Cate');
   await frame.tapTab(0);
-  await home.home.getByTestId('small-topic').filter({ hasText: '省钱榜' }).click();
-  const rank = new PlaceholderScreen(page);
-  await rank.expectShown('RankPage');
-  expect(await rank.args()).toEqual({ title: '省钱榜' });
+  // The hot-pot tile (a picture alone) opens its aggregation under its title.
+  await home.home.locator('[data-testid="small-topic"][data-type="HOTPOT"]').click();
+  const aggregation = new TopicAggregationScreen(page);
+  await aggregation.expectLoaded();
+  expect(await aggregation.title()).toBe('火锅季');
+  expect(await aggregation.topics()).toEqual(['1001', '1002', '1003']);
 });
