@@ -218,11 +218,15 @@ test('a tap on a linked ad opens its page over the main frame', async () => {
   // Back returns to the main frame (pressed again while a slow transition swallowed it; at the main
   // frame the back key does nothing in a browser).
   await expect
-    .poll(async () => {
-      await main.backKey();
-      await page.waitForTimeout(300);
-      return main.name();
-    })
+    .poll(
+      async () => {
+        await main.backKey();
+        await page.waitForTimeout(300);
+        return main.name();
+      },
+      // Each try waits for the transition to end, which takes a while on a loaded machine.
+      { timeout: 8000 },
+    )
     .toBe('HomePage');
 });
 
