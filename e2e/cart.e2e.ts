@@ -36,11 +36,15 @@ type Sent = Record<string, string>;
 const form = (r: Sent) => new URLSearchParams(r.rawBody);
 const query = (r: Sent) => new URLSearchParams(r.rawQuery);
 
-/** The requests the stub received on `path` since the last call for it, and forgets them. */
+/**
+ * The requests the stub received on `path` since the last call for it, and forgets them. The whole
+ * cart's summary (no "data") is the home tab's own, asked at its start: it is not counted.
+ */
 function requestsOf(path: string) {
   let seen = 0;
+  const homes = (r: Sent) => path === 'cart/listBriefCartByUserId' && !form(r).has('data');
   return async (): Promise<Sent[]> => {
-    const all = (await stub.requests()).filter((r) => r.path === path);
+    const all = (await stub.requests()).filter((r) => r.path === path && !homes(r));
     const fresh = all.slice(seen);
     seen = all.length;
     return fresh;
