@@ -5,6 +5,7 @@ import { expect, test } from 'vitest';
 import { Profile } from '../src/model/profile.ts';
 import { stores } from '../stub_api/fixtures/stores.ts';
 import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { CategoryScreen } from './pages/category_page.ts';
 import { HomeScreen, locateAt, positions, StoreDialog } from './pages/home_page.ts';
 import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
@@ -243,6 +244,9 @@ test('a category button shows the category tab', async () => {
   const frame = new MainFrame(page);
   await frame.expectShown('Cate');
   expect(await frame.selectedTab()).toBe(1);
+  const category = new CategoryScreen(page);
+  await category.expectLoaded();
+  await poll(() => category.selectedLevel1()).toBe('米面粮油');
 });
 
 test('the banners turn by themselves with a dot each; a tap opens the banner topic', async () => {
@@ -275,7 +279,11 @@ test('the flash sale 更多> shows the category tab; a small topic opens its pag
   await home.home.getByTestId('flash-sale-more').click();
   const frame = new MainFrame(page);
   await frame.expectShown('Cate');
+  const category = new CategoryScreen(page);
+  await category.expectLoaded();
+  await poll(() => category.selectedLevel1()).toBe('限时抢购');
   await frame.tapTab(0);
+  await home.expectShown();
   // The hot-pot tile (a picture alone) opens its aggregation under its title.
   await home.home.locator('[data-testid="small-topic"][data-type="HOTPOT"]').click();
   const aggregation = new TopicAggregationScreen(page);
