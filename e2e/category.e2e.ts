@@ -15,13 +15,14 @@ import { profileText, seedStart } from './splash_seed.ts';
 const phone = setUpPhonePage();
 
 /** Starts at the home tab, with the first stub store chosen unless `store` is false, and taps 分类. */
-async function tapCategoryTab(store = true): Promise<CategoryScreen> {
+async function tapCategoryTab(store = true, beforeTap?: () => Promise<void>): Promise<CategoryScreen> {
   const page = phone();
   await answerPrompts(page, []);
   await seedStart(page, store ? { consent: true, profile: profileText(null) } : { consent: true });
   await page.goto(appUrl());
   const main = new MainFrame(page);
   await main.expectShown();
+  await beforeTap?.();
   await main.tapTab(1);
   return new CategoryScreen(page);
 }
@@ -104,8 +105,13 @@ test('two quick level-1 taps with the first reply held back show only the second
 });
 
 test('a failed category load offers 重试, and a tap loads the tab', async () => {
-  await stub.fail({ path: 'orvane/goods/queryCategoryList', mode: 'http500', msg: '系统繁忙', times: 1 });
-  const cate = await tapCategoryTab();
+  const cate = await tapCategoryTab(true, async () => {
+    // The home tab asks for its own categories at its start: only the tab's request is to fail.
+    await poll(async () =>
+      (await stub.requests()).some((r) => r.path === 'orvane/goods/queryCategoryList'),
+    ).toBe(true);
+    await stub.fail({ path: 'orvane/goods/queryCategoryList', mode: 'http500', msg: '系统繁忙', times: 1 });
+  });
   const page = cate.page;
   await poll(() => cate.stateText()).toMatch(/^系统繁忙\s+重试$/);
   await settled(page);
