@@ -129,22 +129,26 @@ test('"清空搜索记录" asks first; "确认" deletes the history and the keys
 
 test('replies that come late never show the results or suggestions of an older text', async () => {
   const search = await openSearch(phone());
-  // The suggestions of "牛" come after those of "牛排".
+  // The suggestions of "牛" come once the field has been cleared: the keys stay.
   await stub.fail({ path: 'orvane/goods/queryHotKey', mode: 'slow', delayMs: 1500, times: 1 });
-  await search.type('牛排');
-  await poll(() => search.suggestions()).toEqual(['澳洲谷饲眼肉牛排 300g*2']);
+  await search.type('牛');
+  await search.tapClear();
   await phone().waitForTimeout(1800);
-  expect(await search.suggestions()).toEqual(['澳洲谷饲眼肉牛排 300g*2']);
+  expect(await search.layer()).toBe('keys');
+  expect(await search.suggestions()).toEqual([]);
 
-  // The search of "牛排" comes after the search of "鸡蛋" that followed it.
+  // The search of "牛排" comes once the field says "鸡蛋": its suggestions stay, not 牛排's goods.
   await stub.fail({ path: 'orvane/goods/search', mode: 'slow', delayMs: 1500, times: 1 });
+  await search.type('牛排');
   await search.submitByKeyboard();
   await search.tapClear();
   await search.type('鸡蛋');
+  await poll(() => search.suggestions()).toEqual(['可生食鲜鸡蛋 20枚']);
+  await phone().waitForTimeout(1800);
+  expect(await search.layer()).toBe('suggestions');
+  expect(await search.resultNames()).toEqual([]);
   await search.submitByKeyboard();
   await poll(() => search.resultNames()).toEqual(['可生食鲜鸡蛋 20枚']);
-  await phone().waitForTimeout(1800);
-  expect(await search.resultNames()).toEqual(['可生食鲜鸡蛋 20枚']);
   expect(await search.text()).toBe('鸡蛋');
   expect(await searches()).toEqual(['牛排 false', '鸡蛋 false']);
 });
