@@ -165,3 +165,26 @@ test('logged out, a result row’s plus opens the login page; the cart pill too'
   await search.tapCartPill();
   await login.expectShown();
 });
+
+test('from the category tab, without a hint: "搜索" on the empty field searches nothing', async () => {
+  const page = phone();
+  await answerPrompts(page, []);
+  await locateAt(page, positions.peoplesSquare);
+  await seedLoggedIn(page);
+  await page.goto(appUrl());
+  await new HomeScreen(page).expectShown();
+  await new MainFrame(page).tapTab(1);
+  await page.getByTestId('cate-search').click();
+  const search = new SearchGoodsScreen(page);
+  await search.expectShown();
+  expect(await search.hint()).toBe('搜索商品');
+  await poll(async () => (await search.keys()).history).toEqual(['牛奶', '鸡蛋']);
+  await search.tapSearch();
+  await page.waitForTimeout(300);
+  expect(await search.layer()).toBe('keys');
+  expect(await search.text()).toBe('');
+  expect(await searches()).toEqual([]);
+  // Back returns to the category tab.
+  await search.tapBack();
+  expect(await new MainFrame(page).selectedTab()).toBe(1);
+});
