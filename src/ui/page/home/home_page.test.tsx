@@ -181,30 +181,26 @@ describe('start', () => {
 });
 
 describe('reloads', () => {
+  // The cart summary, the account and the membership summary, in that order.
+  const accountCalls = () =>
+    [others.brief, others.account, others.openPlus].map((spy) => spy.mock.calls.length);
+  const fire = (event: ChangeZoneEvent | LoginEvent) =>
+    act(async () => {
+      eventBus.fire(event);
+    });
+
   test('a store change reloads the eight loads and the cart summary; a login only the account, membership and cart', async () => {
     Application.profile.loginInfo = WeChatLoginResp.create({ mobile: '13800138000', userNo: 'U1' });
     renderWithClient(<HomePage />);
     await settle();
-    await act(async () => {
-      eventBus.fire(new ChangeZoneEvent());
-    });
+    await fire(new ChangeZoneEvent());
     await settle();
     expect(counts()).toEqual(twice);
-    expect([
-      others.brief.mock.calls.length,
-      others.account.mock.calls.length,
-      others.openPlus.mock.calls.length,
-    ]).toEqual([2, 1, 1]);
-    await act(async () => {
-      eventBus.fire(new LoginEvent());
-    });
+    expect(accountCalls()).toEqual([2, 1, 1]);
+    await fire(new LoginEvent());
     await settle();
     expect(counts()).toEqual(twice);
-    expect([
-      others.brief.mock.calls.length,
-      others.account.mock.calls.length,
-      others.openPlus.mock.calls.length,
-    ]).toEqual([3, 2, 2]);
+    expect(accountCalls()).toEqual([3, 2, 2]);
   });
 });
 

@@ -20,7 +20,7 @@ import { StateLayout } from '../../widgets/state_layout';
 import { type HomeData, useHomeData } from './home_data';
 import { homeColours } from './home_logic';
 import styles from './home_page.module.css';
-import { HomeStart } from './home_start';
+import type { HomeStart } from './home_start';
 import { HomeMemberCard } from './widgets/home_member_card';
 import { HomeStoreCard } from './widgets/home_store_card';
 import { HomeTopBar } from './widgets/home_top_bar';
@@ -31,27 +31,40 @@ const HomeSections = lazy(async () => ({ default: (await import('./widgets/home_
 
 const gotoSearchAddress = () => NavigatorUtils.push(`${Routes.search_address}?type=selectAddress`);
 
-/** The start work: the location and store check, the first loads, the update check, then the prompts. */
+/**
+ * The start work: after the first frame the account, the time notice and the cart summary, the
+ * prompts, and (loaded then, being no part of the first screen) the location with the store check,
+ * the launch notification and the update check.
+ */
 function useHomeStart(data: HomeData): void {
   const latest = useRef(data);
   latest.current = data;
   useEffect(() => {
-    const start = new HomeStart({
-      findStores: (lng, lat) => latest.current.findStores(lng, lat),
-      platform: Platform.name(),
-    });
+    let start: HomeStart | null = null;
+    let closed = false;
     const offLife = onAppStateChange((active) => Log.d(`app ${active ? 'resumed' : 'paused'}`));
-    start.checkAuthNotification();
     // After the first frame, once every listener of the main frame is in place.
     const firstFrame = setTimeout(() => {
-      start.locate();
       latest.current.firstFrame();
-      start.checkUpdate();
       eventBus.fire(new GetDialogEvent());
+      import('./home_start').then(
+        ({ HomeStart }) => {
+          if (closed) return;
+          start = new HomeStart({
+            findStores: (lng, lat) => latest.current.findStores(lng, lat),
+            platform: Platform.name(),
+          });
+          start.checkAuthNotification();
+          start.locate();
+          start.checkUpdate();
+        },
+        (e: unknown) => Log.d(`home start not loaded: ${e instanceof Error ? e.name : typeof e}`),
+      );
     }, 0);
     return () => {
+      closed = true;
       clearTimeout(firstFrame);
-      start.dispose();
+      start?.dispose();
       offLife();
     };
   }, []);

@@ -55,7 +55,8 @@ function fakeLocation() {
   return { calls, emit: (r: AMapLocationResult) => listener?.(r) };
 }
 
-const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+// Long enough for a module the page loads when it is first wanted (the dialogs).
+const tick = () => new Promise<void>((r) => setTimeout(r, 20));
 const grant = (granted: boolean) =>
   setLocationPermissionForTest({
     check: async () => (granted ? 'granted' : 'denied'),

@@ -9,14 +9,14 @@ import { Routes } from '../../../config/routes';
 import { LatLng } from '../../../model/lat_lng';
 import type { QueryNearStoreListResp } from '../../../model/query_near_store_list_resp';
 import { ZoneModel } from '../../../provider/zone_model';
-import { AppSettings } from '../../../utils/app_settings';
 import { Log } from '../../../utils/log';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Utils } from '../../../utils/utils';
-import { storeCheck } from './home_logic';
-import { showStoreDialog, showStoreSuggestion } from './home_store_dialogs';
-import { checkAppUpdate } from './update_check';
-import { showHomeAlert } from './widgets/home_alert_dialog';
+import { storeCheck } from './store_check_logic';
+
+// The update check, the dialogs and the settings page are loaded when they are wanted: most starts
+// show no dialog, and none of them is needed for the first screen.
+const storeDialogs = () => import('./home_store_dialogs');
 
 /** Fixes every 2 s until one is good, to the nearest ten metres, without an address lookup. */
 export const homeLocationOption: AMapLocationOption = {
@@ -79,7 +79,12 @@ export class HomeStart {
 
   /** The first frame's update check. */
   checkUpdate(): void {
-    this.cleanUps.push(checkAppUpdate(this.deps.platform));
+    import('./update_check').then(
+      ({ checkAppUpdate }) => {
+        if (!this.disposed) this.cleanUps.push(checkAppUpdate(this.deps.platform));
+      },
+      (e: unknown) => Log.d(`update check not loaded: ${errorName(e)}`),
+    );
   }
 
   dispose(): void {
@@ -135,13 +140,13 @@ export class HomeStart {
         break;
       case 'clear':
         zones.zone = null;
-        void showStoreDialog(check.dialog);
+        void (await storeDialogs()).showStoreDialog(check.dialog);
         break;
       case 'dialog':
-        void showStoreDialog(check.dialog);
+        void (await storeDialogs()).showStoreDialog(check.dialog);
         break;
       case 'suggest':
-        void showStoreSuggestion(check.zone, check.alert);
+        void (await storeDialogs()).showStoreSuggestion(check.zone, check.alert);
         break;
       case 'none':
         break;
@@ -152,6 +157,7 @@ export class HomeStart {
   private async alertLocationOff(): Promise<void> {
     if (this.deps.platform !== 'ios' || new ZoneModel().zone !== null || this.locationAlertShown) return;
     this.locationAlertShown = true;
+    const { showHomeAlert } = await import('./widgets/home_alert_dialog');
     const answer = await showHomeAlert(
       {
         title: '定位服务未开启',
@@ -164,8 +170,9 @@ export class HomeStart {
     );
     if (answer === 'first') {
       NavigatorUtils.push(`${Routes.search_address}?type=selectAddress`);
-    } else if (answer === 'second' && (await AppSettings.open()) && !this.disposed) {
-      this.startLocation();
+    } else if (answer === 'second') {
+      const { AppSettings } = await import('../../../utils/app_settings');
+      if ((await AppSettings.open()) && !this.disposed) this.startLocation();
     }
   }
 }

@@ -14,7 +14,7 @@ import {
   type StoreDialogTexts,
   storeDialogTexts,
   suggestionTexts,
-} from './home_logic';
+} from './store_check_logic';
 import { type AlertAnswer, showHomeAlert } from './widgets/home_alert_dialog';
 
 const TITLE = '温馨提示';

@@ -24,22 +24,17 @@ export function HomeAlertDialog({ title, text, first, second, testId }: HomeAler
         {text}
       </div>
       <div className={styles.actions}>
-        <button
-          type="button"
-          className={styles.button}
-          data-testid="alert-first"
-          onClick={() => void NavigatorUtils.goBackWithParams('first')}
-        >
-          {first}
-        </button>
-        <button
-          type="button"
-          className={styles.button}
-          data-testid="alert-second"
-          onClick={() => void NavigatorUtils.goBackWithParams('second')}
-        >
-          {second}
-        </button>
+        {(['first', 'second'] as const).map((which) => (
+          <button
+            key={which}
+            type="button"
+            className={styles.button}
+            data-testid={`alert-${which}`}
+            onClick={() => void NavigatorUtils.goBackWithParams(which)}
+          >
+            {which === 'first' ? first : second}
+          </button>
+        ))}
       </div>
     </div>
   );
