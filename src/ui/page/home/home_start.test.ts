@@ -104,8 +104,9 @@ async function fix(latitude = 31.2304, longitude = 121.4737) {
   await tick();
 }
 
-/** The dialog on top of the fake stack, drawn so that its text can be read. */
-function topDialog(): { id: string | null; text: string } {
+/** The dialog on top of the fake stack (waited for: the dialogs load when wanted), drawn to be read. */
+async function topDialog(): Promise<{ id: string | null; text: string }> {
+  await vi.waitFor(() => expect(nav.stack.at(-1)?.name).toBe('page'));
   const top = nav.stack[nav.stack.length - 1];
   if (top?.name !== 'page' || !top.page) return { id: null, text: '' };
   cleanup();
@@ -136,7 +137,7 @@ describe('location', () => {
   it('refused on iOS without a store: the notice once; 手动搜索地址 opens the store search', async () => {
     grant(false);
     await start(near({}), 'ios');
-    expect(topDialog()).toEqual({
+    expect(await topDialog()).toEqual({
       id: 'location-dialog',
       text: expect.stringContaining('请在设置>隐私>定位服务中开启定位服务'),
     });
@@ -149,9 +150,11 @@ describe('location', () => {
     grant(false);
     setAppSettingsForTest(async () => true);
     await start(near({}), 'ios');
+    await topDialog();
     await answer('second');
-    await tick();
-    expect(location.calls).toEqual([`option ${JSON.stringify(homeLocationOption)}`, 'start']);
+    await vi.waitFor(() =>
+      expect(location.calls).toEqual([`option ${JSON.stringify(homeLocationOption)}`, 'start']),
+    );
   });
 
   it.each([
@@ -188,13 +191,13 @@ describe('store check', () => {
   it('several stores: 暂不 leads to the no-store dialog, 暂不 there leaves no store and no dialog', async () => {
     await start(near({ storeList: [store(1), store(2)] }));
     await fix();
-    expect(topDialog()).toEqual({
+    expect(await topDialog()).toEqual({
       id: 'store-dialog-multiStores',
       text: expect.stringContaining('附近有多家青禾湾店铺'),
     });
     expect(Application.showAddressChangedAlertModal).toBe(true);
     await answer('second');
-    expect(topDialog().id).toBe('store-dialog-noneSelected');
+    expect((await topDialog()).id).toBe('store-dialog-noneSelected');
     await answer('second');
     expect(nav.stack).toEqual([]);
     expect(Application.showAddressChangedAlertModal).toBe(false);
@@ -204,6 +207,7 @@ describe('store check', () => {
   it('前往选择 clears the flag and opens the store selection', async () => {
     await start(near({ storeList: [] }));
     await fix();
+    await topDialog();
     await answer('first');
     expect(nav.names).toEqual(['/select_address']);
     expect(Application.showAddressChangedAlertModal).toBe(false);
@@ -212,6 +216,7 @@ describe('store check', () => {
   it('a dialog closed by a tap outside clears the flag, so a later store dialog still shows', async () => {
     await start(near({ storeList: [] }));
     await fix();
+    await topDialog();
     await answer(undefined);
     expect(nav.stack).toEqual([]);
     expect(Application.showAddressChangedAlertModal).toBe(false);
@@ -219,7 +224,7 @@ describe('store check', () => {
     const { showStoreDialog } = await import('./home_store_dialogs');
     void showStoreDialog('notInRange');
     await tick();
-    expect(topDialog().id).toBe('store-dialog-notInRange');
+    expect((await topDialog()).id).toBe('store-dialog-notInRange');
   });
 
   it('while a store dialog is open no second one opens', async () => {
@@ -234,12 +239,12 @@ describe('store check', () => {
     await start(near({ currentStoreInfo: store(1, { isNavigateEnable: 1 }), storeList: [store(1)] }));
     await fix();
     expect(new ZoneModel().zone).toBeNull();
-    expect(topDialog()).toEqual({
+    expect(await topDialog()).toEqual({
       id: 'store-dialog-servicesChanged',
       text: expect.stringContaining('状态发生了改变'),
     });
     await answer('second');
-    expect(topDialog().id).toBe('store-dialog-noneSelected');
+    expect((await topDialog()).id).toBe('store-dialog-noneSelected');
   });
 
   it('the server suggestion: its texts, and confirming makes the store current with the old address id', async () => {
@@ -257,7 +262,7 @@ describe('store check', () => {
       }),
     );
     await fix();
-    expect(topDialog()).toEqual({
+    expect(await topDialog()).toEqual({
       id: 'store-dialog-suggestion',
       text: '温馨提示当前位置由门店2配送，是否切换门店？切换门店暂不切换',
     });
