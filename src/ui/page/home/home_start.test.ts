@@ -22,6 +22,8 @@ import { HomeStart, homeLocationOption } from './home_start';
 vi.mock('./update_check', () => ({ checkAppUpdate: () => () => {} }));
 
 let nav: FakeNavigator;
+// Every page start of a test, closed after it so that nothing of it reaches the next test.
+const started: HomeStart[] = [];
 let location: ReturnType<typeof fakeLocation>;
 
 function fakeLocation() {
@@ -78,6 +80,7 @@ beforeEach(async () => {
   Application.showAddressChangedAlertModal = false;
 });
 afterEach(() => {
+  for (const home of started.splice(0)) home.dispose();
   cleanup();
   setNavigator(undefined);
   setAMapLocationForTest(null);
@@ -93,6 +96,7 @@ async function start(reply: QueryNearStoreListResp | ApiError, platform = 'andro
     reply instanceof ApiError ? Promise.reject(reply) : Promise.resolve(reply),
   );
   const home = new HomeStart({ findStores, platform });
+  started.push(home);
   home.locate();
   await tick();
   return { home, findStores };

@@ -134,23 +134,17 @@ export class HomeStart {
     if (resp === null || this.disposed) return;
     const zones = new ZoneModel();
     const check = storeCheck(zones.zone, resp, Application.showAddressChangedAlertModal);
-    switch (check.kind) {
-      case 'choose':
-        zones.zone = check.zone;
-        break;
-      case 'clear':
-        zones.zone = null;
-        void (await storeDialogs()).showStoreDialog(check.dialog);
-        break;
-      case 'dialog':
-        void (await storeDialogs()).showStoreDialog(check.dialog);
-        break;
-      case 'suggest':
-        void (await storeDialogs()).showStoreSuggestion(check.zone, check.alert);
-        break;
-      case 'none':
-        break;
+    if (check.kind === 'none') return;
+    if (check.kind === 'choose') {
+      zones.zone = check.zone;
+      return;
     }
+    if (check.kind === 'clear') zones.zone = null;
+    const dialogs = await storeDialogs();
+    // No dialog for a page that has closed meanwhile.
+    if (this.disposed) return;
+    if (check.kind === 'suggest') void dialogs.showStoreSuggestion(check.zone, check.alert);
+    else void dialogs.showStoreDialog(check.dialog);
   }
 
   /** iOS only, without a store and once per page life: where to turn the location on. */
@@ -158,6 +152,7 @@ export class HomeStart {
     if (this.deps.platform !== 'ios' || new ZoneModel().zone !== null || this.locationAlertShown) return;
     this.locationAlertShown = true;
     const { showHomeAlert } = await import('./widgets/home_alert_dialog');
+    if (this.disposed) return;
     const answer = await showHomeAlert(
       {
         title: '定位服务未开启',
