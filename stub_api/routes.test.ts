@@ -273,3 +273,63 @@ describe('prompts', () => {
     expect(after.prompt).toEqual([]);
   });
 });
+
+describe('order list and detail', () => {
+  const page = async (start: number) =>
+    ((await get('order/query/listOrder', { start, limit: 10, qType: 1001, qStatus: 1 })).data as Json[]).map(
+      (o) => String(o.order_no),
+    );
+  const detail = async (o: Json) =>
+    (await get('v3/orderNew/detail', { id: Number(o.id), order_no: String(o.order_no) })).data as Json;
+  const situation = (body: Json) =>
+    fetch(`${server.url}__stub/order`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.status);
+
+  test('the member has orders in every status, newest first, in pages of ten', async () => {
+    await login();
+    const pages = [await page(0), await page(10), await page(20), await page(30)];
+    expect(pages.map((p) => p.length)).toEqual([10, 10, pages[2]!.length, 0]);
+    expect(pages[2]!.length).toBeGreaterThan(0);
+    const all = pages.flat();
+    expect(new Set(all).size).toBe(all.length);
+    const orders = (await get('order/query/listOrder', { start: 0, limit: 30, qType: 1001, qStatus: 1 }))
+      .data as Json[];
+    expect(new Set(orders.map((o) => o.statusName))).toEqual(
+      new Set(['待付款', '待配送', '配送中', '待自提', '已完成', '已取消']),
+    );
+    const times = orders.map((o) => String(o.create_time));
+    expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  test('a test moves an order: its deadline, its delivery time and its status', async () => {
+    await login();
+    const orders = (await get('order/query/listOrder', { start: 0, limit: 10, qType: 1001, qStatus: 1 }))
+      .data as Json[];
+    const unpaid = orders.find((o) => o.statusName === '待付款')!;
+    const delivering = orders.find((o) => o.statusName === '配送中')!;
+    expect(await situation({ orderNo: unpaid.order_no, payLeftSeconds: 5 })).toBe(200);
+    expect(((await detail(unpaid)).statusBar as Json).expireSeconds).toBeLessThanOrEqual(5);
+    expect(await situation({ orderNo: delivering.order_no, deliveryLeftSeconds: 3 })).toBe(200);
+    const bar = (await detail(delivering)).statusBar as Json;
+    expect([bar.status, Number(bar.remainingSeconds) <= 3]).toEqual(['DELIVERING', true]);
+    expect((await detail(delivering)).info).toMatchObject({ wlyUserName: '王师傅' });
+    expect((await get('wly/location/get', { orderNo: String(delivering.order_no) })).code).toBe(200);
+
+    expect(await situation({ orderNo: delivering.order_no, status: 'FINISHED' })).toBe(200);
+    expect(((await detail(delivering)).statusBar as Json).status).toBe('FINISHED');
+    expect((await get('wly/location/get', { orderNo: String(delivering.order_no) })).msg).toBe(
+      '暂无骑手位置信息',
+    );
+    expect(await situation({ orderNo: 'OV0' })).toBe(404);
+  });
+
+  test('a delivery past its time has no seconds left; a pick-up names no courier', async () => {
+    await login();
+    const orders = (await get('order/query/listOrder', { start: 0, limit: 10, qType: 1001, qStatus: 1 }))
+      .data as Json[];
+    const delivering = orders.find((o) => o.statusName === '配送中')!;
+    await situation({ orderNo: delivering.order_no, deliveryLeftSeconds: -60 });
+    expect(((await detail(delivering)).statusBar as Json).remainingSeconds).toBe(0);
+    const pickUp = orders.find((o) => o.statusName === '待自提')!;
+    expect((await detail(pickUp)).info).toMatchObject({ wlyUserName: null, wlyUserMobile: null });
+  });
+});

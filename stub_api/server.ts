@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { mediaAt, publicBase, toPublicAddresses } from './media.ts';
 import { namedPictures } from './pictures.ts';
-import { createState, type StubState } from './state.ts';
+import { createState, type OrderSituation, type StubState, setOrderSituation } from './state.ts';
 
 /** Ordered key/value pairs; a bare key (no "=") has the value null. */
 export type Pairs = Array<[string, string | null]>;
@@ -217,6 +217,11 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
         send(res, 200, '{"ok":true}');
         return;
       }
+      case 'order':
+        // An order where a test wants it: {"orderNo", "status"?, "payLeftSeconds"?,
+        // "deliveryLeftSeconds"?}.
+        send(res, setOrderSituation(state, json as unknown as OrderSituation) ? 200 : 404, '{"ok":true}');
+        return;
       case 'state':
         // Lets a test put the server into a given situation (a due prompt, a cart count, …).
         state.patch(json);

@@ -348,6 +348,23 @@ function seedOrders(state: StubState, user: StubUser, now: number): StubOrder[] 
     ],
     ['CANCELED', 60 * 50, [[5070, 1]]],
   ];
+  // Older orders a day apart, so the order list has pages beyond its first ten.
+  const older: Array<Array<[number, number]>> = [
+    [[5003, 2]],
+    [
+      [5012, 1],
+      [5020, 2],
+    ],
+    [[5031, 1]],
+    [
+      [5040, 3],
+      [2051, 1],
+    ],
+    [[5050, 1]],
+  ];
+  for (let i = 0; i < 15; i++) {
+    spec.push([i % 3 === 2 ? 'CANCELED' : 'FINISHED', 60 * 24 * (3 + i), older[i % older.length]!]);
+  }
   return spec.map(([status, agoMin, items], i) => {
     const createdAt = now - agoMin * minute;
     const lines = items.map(([goodsId, quantity]) => orderLine(state, goodsId, quantity, true));
@@ -376,8 +393,9 @@ function seedOrders(state: StubState, user: StubUser, now: number): StubOrder[] 
     order.status = status;
     if (status !== 'WAIT_PAY' && status !== 'CANCELED') order.paidAt = createdAt + minute;
     if (status === 'DELIVERING') order.dispatchedAt = now - 8 * minute;
-    if (status === 'FINISHED') {
-      order.dispatchedAt = createdAt + 15 * minute;
+    if (status === 'FINISHED') order.dispatchedAt = createdAt + 15 * minute;
+    // The newest finished order has a complaint on its way.
+    if (i === 4) {
       order.complaint = {
         status: '处理中',
         remark: '店长已收到反馈，将于2小时内联系您',
@@ -392,6 +410,37 @@ function seedOrders(state: StubState, user: StubUser, now: number): StubOrder[] 
     }
     return order;
   });
+}
+
+/** How long an unpaid order waits for its payment before the server cancels it. */
+export const payWindowSeconds = 15 * 60;
+/** How long a delivery takes from the courier's start. */
+export const deliveryWindowSeconds = 30 * 60;
+
+/** Where a test wants an order: another status, seconds left to pay, seconds left to deliver. */
+export interface OrderSituation {
+  orderNo: string;
+  status?: OrderStatus;
+  payLeftSeconds?: number;
+  deliveryLeftSeconds?: number;
+}
+
+/** Puts an order into the situation a test wants; false when there is no such order. */
+export function setOrderSituation(state: StubState, s: OrderSituation, now = Date.now()): boolean {
+  const order = state.orders.find((o) => o.orderNo === s.orderNo);
+  if (!order) return false;
+  if (s.status) {
+    order.status = s.status;
+    if (s.status === 'WAIT_PAY') order.paidAt = null;
+    else if (s.status !== 'CANCELED') order.paidAt ??= now;
+    if (s.status === 'DELIVERING') order.dispatchedAt = now;
+    if (s.status === 'FINISHED') order.dispatchedAt ??= now - 20 * minute;
+  }
+  if (s.payLeftSeconds !== undefined) order.createdAt = now - (payWindowSeconds - s.payLeftSeconds) * 1000;
+  if (s.deliveryLeftSeconds !== undefined) {
+    order.dispatchedAt = now - (deliveryWindowSeconds - s.deliveryLeftSeconds) * 1000;
+  }
+  return true;
 }
 
 export function findGoods(state: StubState, goodsId: number): StubGoods | undefined {

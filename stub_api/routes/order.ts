@@ -30,6 +30,7 @@ import { type Handler, StubError, type StubRequest } from '../server.ts';
 import {
   type CartLine,
   deliveryFreight,
+  deliveryWindowSeconds,
   findGoods,
   freeFreightFrom,
   money,
@@ -37,6 +38,7 @@ import {
   type OrderLine,
   type OrderStatus,
   orderLine,
+  payWindowSeconds,
   plusOpenPrice,
   type StubOrder,
   type StubState,
@@ -61,7 +63,6 @@ import {
 import { openMembership } from './user.ts';
 
 const minute = 60_000;
-const payWindowSeconds = 15 * 60;
 
 const statusInfo: Record<OrderStatus, { code: string; name: string; buttons: string[] }> = {
   WAIT_PAY: { code: '1', name: '待付款', buttons: ['pay', 'cancel'] },
@@ -604,6 +605,7 @@ function detailOf(state: StubState, o: StubOrder, now = Date.now()): Json {
   const store = storeByOrg(state, o.orgId);
   const base = structuredClone(o.status === 'WAIT_PAY' ? orderDetailUnpaid : orderDetailDelivering);
   const full = structuredClone(orderDetailDelivering);
+  const courier = o.freightMode === 1 && (o.status === 'DELIVERING' || o.status === 'FINISHED');
   const info: Json = {
     ...(full.info as Json),
     ...(base.info as Json),
@@ -635,6 +637,17 @@ function detailOf(state: StubState, o: StubOrder, now = Date.now()): Json {
     presellId: o.presellId,
     picList: o.status === 'FINISHED' ? [deliveryPhoto(o.id)] : null,
     deliveryRemark: o.status === 'FINISHED' ? '已放门口，请及时取件' : null,
+    // A courier is named once a delivery is on its way; a pick-up has none.
+    wlyUserName: courier ? (full.info as Json).wlyUserName : null,
+    wlyUserMobile: courier ? (full.info as Json).wlyUserMobile : null,
+    surchargeFlag: false,
+    surchargeName: null,
+    surchargeAmount: null,
+    orderWeightInfo: {
+      totalFee: 0,
+      weight: money(0.5 * o.lines.reduce((n, l) => n + l.quantity, 0)),
+      ruleDesc: '订单超过10kg每kg加收1元',
+    },
   };
   const s = statusInfo[o.status];
   const bar: Record<OrderStatus, Json> = {
@@ -659,8 +672,11 @@ function detailOf(state: StubState, o: StubOrder, now = Date.now()): Json {
       newButton: 'contact_wly',
       newButtonName: '联系骑手',
       remark: '骑手正在火速赶来',
-      remainingSeconds: Math.max(60, 30 * 60 - Math.floor((now - (o.dispatchedAt ?? now)) / 1000)),
-      fullSeconds: 30 * 60,
+      remainingSeconds: Math.max(
+        0,
+        deliveryWindowSeconds - Math.floor((now - (o.dispatchedAt ?? now)) / 1000),
+      ),
+      fullSeconds: deliveryWindowSeconds,
     },
     WAIT_PICK_UP: {
       button: 'contact',
