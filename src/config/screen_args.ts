@@ -3,6 +3,7 @@
 // (`NavigatorUtils.pushScreen`), so no layer below `src/ui/` imports a page. Arguments that are
 // models name their types from `src/model/` (type imports only: nothing of them is loaded here).
 import type { Goods } from '../model/goods';
+import type { OrderModel } from '../model/order_model';
 import type { QueryCheckoutResp } from '../model/query_checkout_resp';
 
 /** Where a goods detail page was opened from. */
@@ -67,8 +68,8 @@ export interface ScreenArgs {
   sharePlus: NoArgs;
   /** What a payment from the checkout came to: the payment app's word, and the order it paid. */
   checkoutResult: { paid: boolean; orderId: number | null; orderNo: string | null };
-  /** One order; an order of the list, or one that carries only its id and number. */
-  orderDetail: { id: number | null; order_no: string | null };
+  /** One order: by its id and number, with the whole order when it comes from an order card. */
+  orderDetail: { id: number | null; order_no: string | null; order?: OrderModel | null };
   /** The in-app web page: the title in its bar (absent counts as empty) and the address. */
   webView: { title?: string | null; url?: string | null };
   aboutUs: NoArgs;

@@ -404,19 +404,24 @@ describe('OrderApi request texts', () => {
     expect(await own()).toBe('payment=ALIPAY_APP&businessNo=PL0001&orderType=3');
   });
 
-  test('the order detail and the payment success info are cancelled through their tokens', async () => {
+  test('the order list, detail, courier position and payment success info are cancelled through their tokens', async () => {
     await kit.login();
     const token = new AbortController();
     token.abort();
     const codes = await Promise.all(
-      [OrderApi.getOrderDetail(1, 'OV1', token), OrderApi.getPaySuccessInfo('OV1', token)].map((p) =>
+      [
+        OrderApi.getOrder(0, token),
+        OrderApi.getOrderDetail(1, 'OV1', token),
+        OrderApi.queryOrderLocation('OV1', token),
+        OrderApi.getPaySuccessInfo('OV1', token),
+      ].map((p) =>
         p.then(
           () => null,
           (e: unknown) => (e as { code?: number }).code,
         ),
       ),
     );
-    expect(codes).toEqual([1005, 1005]);
+    expect(codes).toEqual([1005, 1005, 1005, 1005]);
     expect(await kit.seen()).toEqual([]);
   });
 

@@ -218,19 +218,19 @@ export const OrderApi = {
   queryProcessingList: () => DioUtils.requestListAsync('orvane/order/queryProcessingList', 'OrderModel', {}),
 
   /** A page of ten orders from `start`; a shorter page is the last. */
-  getOrder: (start: number) =>
-    DioUtils.requestListAsync('order/query/listOrder', 'OrderModel', {
-      start,
-      limit: 10,
-      qType: 1001,
-      qStatus: 1,
-    }),
+  getOrder: (start: number, cancelToken?: CancelToken) =>
+    DioUtils.requestListAsync(
+      'order/query/listOrder',
+      'OrderModel',
+      { start, limit: 10, qType: 1001, qStatus: 1 },
+      cancelToken,
+    ),
 
   getOrderDetail: (id: number | null, orderNo: string | null, cancelToken?: CancelToken) =>
     get('v3/orderNew/detail', 'QueryOrderDetailResp', { id: textForm(id), order_no: orderNo }, cancelToken),
 
-  queryOrderLocation: (orderNo: string | null) =>
-    get('wly/location/get', 'QueryOrderWlyLocationResp', { orderNo }),
+  queryOrderLocation: (orderNo: string | null, cancelToken?: CancelToken) =>
+    get('wly/location/get', 'QueryOrderWlyLocationResp', { orderNo }, cancelToken),
 
   cancelOrder: (orderId: number | null, orderNo: string | null) =>
     get('v2/orderNew/cancel', 'String', { order_id: textForm(orderId), order_no: orderNo }),

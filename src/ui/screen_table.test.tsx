@@ -50,7 +50,6 @@ describe('route table', () => {
     '/select_address',
     '/address_list',
     '/open_plus',
-    '/user_order',
     '/checkout',
     '/checkoutGoods',
     '/setting',

@@ -63,6 +63,7 @@ const CheckoutResultPage = lazyScreen<ScreenArgs['checkoutResult']>(
   () => import('./page/cart/checkout_result_page'),
   'CheckoutResultPage',
 );
+const OrderPage = lazyScreen<ScreenArgs['order']>(() => import('./page/order/order_page'), 'OrderPage');
 const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   () => import('./page/home/topic_aggregation_page'),
   'TopicAggregationPage',
@@ -75,7 +76,7 @@ export const Screens = {
   selectAddress: () => placeholder('SelectAddress', '选择门店'),
   addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
   openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
-  order: () => placeholder('OrderPage', '我的订单'),
+  order: () => <OrderPage />,
   login: (args: ScreenArgs['login']) => <LoginPage {...args} />,
   checkout: (args: ScreenArgs['checkout']) => placeholder('Checkout', '确认订单', { ...args }),
   orderGoodsList: (args: ScreenArgs['orderGoodsList']) =>

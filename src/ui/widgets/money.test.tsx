@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Fen } from '../../utils/money';
-import { Money } from './money';
+import { Money, MoneyText } from './money';
 
 afterEach(cleanup);
 
@@ -26,5 +26,19 @@ describe('Money', () => {
     const el = screen.getByTestId('m');
     expect(el.className).toBe('price');
     expect(el.querySelector('.sign')?.textContent).toBe('￥');
+  });
+});
+
+describe('MoneyText', () => {
+  it.each([
+    [{ text: '79.80' }, '79.80', '79.8'],
+    [{ text: '0.00', sign: '￥' }, '￥0.00', '0'],
+    [{ text: null, absent: '0' }, '0', ''],
+    [{ text: undefined }, '', ''],
+    [{ text: '待定' }, '待定', ''],
+  ])('%o shows "%s" as sent with data-value "%s"', (props, text, dataValue) => {
+    render(<MoneyText testId="m" {...props} />);
+    const el = screen.getByTestId('m');
+    expect([el.textContent, el.getAttribute('data-value')]).toEqual([text, dataValue]);
   });
 });

@@ -30,3 +30,31 @@ export function Money({ form = 'plain', sign, className, signClassName, testId, 
     </span>
   );
 }
+
+/**
+ * An amount the server sends as a text ("79.80"), shown as it came (`absent` in its place when it
+ * is absent); `data-value` holds its number, "" when the text is no amount.
+ */
+export function MoneyText({
+  text,
+  absent = '',
+  sign,
+  className,
+  signClassName,
+  testId,
+}: {
+  text: string | null | undefined;
+  absent?: string;
+  sign?: string;
+  className?: string;
+  signClassName?: string;
+  testId?: string;
+}) {
+  const fen = text == null ? null : Fen.of(text);
+  return (
+    <span className={className} data-value={fen === null ? '' : String(Fen.toYuan(fen))} data-testid={testId}>
+      {sign !== undefined && <span className={signClassName}>{sign}</span>}
+      {text ?? absent}
+    </span>
+  );
+}

@@ -1,0 +1,68 @@
+// The order card of the order list and the account page: the order's time and status, its goods
+// pictures, the amount paid with the order's buttons, and the delivery remark when there is one.
+// The whole card opens the order's detail; a button performs its action instead.
+import { IonRippleEffect } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { OrderModel } from '../../../model/order_model';
+import { Gaps } from '../../../res/gaps';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { MoneyText } from '../money';
+import { NetworkImage } from '../network_image';
+import styles from './order_list_view.module.css';
+
+export interface OrderListViewProps {
+  order: OrderModel;
+  /** The order's button row (the page's order actions). */
+  buttons?: ReactNode;
+}
+
+/** The order detail of this order, above the page that shows the card. */
+export function openOrderDetail(order: OrderModel): void {
+  void NavigatorUtils.pushScreen('orderDetail', { id: order.id, order_no: order.order_no, order });
+}
+
+export function OrderListView({ order, buttons }: OrderListViewProps) {
+  const remark = order.deliveryRemark;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a card of a list, tapped like a list item
+    // biome-ignore lint/a11y/useKeyWithClickEvents: cards are tapped on a touch screen
+    <div
+      className={`${styles.card} ion-activatable`}
+      data-testid="order-card"
+      data-order={order.order_no ?? ''}
+      onClick={() => openOrderDetail(order)}
+    >
+      <div className={styles.head}>
+        <span className={styles.time}>{order.create_time}</span>
+        <span className={styles.status} data-testid="order-status">
+          {order.statusName}
+        </span>
+      </div>
+      {Gaps.line}
+      <div className={styles.goods}>
+        {(order.goodsList ?? []).map((g, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are drawn in the order's own order
+          <NetworkImage key={i} url={g?.img} width={60} height={60} className={styles.picture} />
+        ))}
+      </div>
+      <div className={styles.foot}>
+        <span className={styles.paid}>
+          实付
+          <MoneyText text={order.real_amount} testId="order-paid" />
+        </span>
+        <div className={styles.buttons}>{buttons}</div>
+      </div>
+      {remark != null && remark !== '' && (
+        <>
+          {Gaps.line}
+          <div className={styles.remark} data-testid="order-remark">
+            <span className={styles.remarkLabel}>送达信息：</span>
+            <span className={styles.remarkText}>{remark}</span>
+            <span className={styles.remarkMore}>详情 &gt;</span>
+          </div>
+        </>
+      )}
+      <IonRippleEffect />
+    </div>
+  );
+}
