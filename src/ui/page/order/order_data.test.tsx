@@ -35,12 +35,14 @@ function pendingServer() {
   return calls;
 }
 
+const seen: { current: ReturnType<typeof useOrderListData> | null } = { current: null };
+function Probe() {
+  seen.current = useOrderListData();
+  return null;
+}
+
 function mount() {
-  const seen: { current: ReturnType<typeof useOrderListData> | null } = { current: null };
-  function Probe() {
-    seen.current = useOrderListData();
-    return null;
-  }
+  seen.current = null;
   renderWithClient(<Probe />);
   const data = () => {
     if (!seen.current) throw new Error('not rendered');
