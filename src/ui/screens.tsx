@@ -64,6 +64,10 @@ const CheckoutResultPage = lazyScreen<ScreenArgs['checkoutResult']>(
   'CheckoutResultPage',
 );
 const OrderPage = lazyScreen<ScreenArgs['order']>(() => import('./page/order/order_page'), 'OrderPage');
+const OrderDetailPage = lazyScreen<ScreenArgs['orderDetail']>(
+  () => import('./page/order/order_detail_page'),
+  'OrderDetailPage',
+);
 const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   () => import('./page/home/topic_aggregation_page'),
   'TopicAggregationPage',
@@ -88,8 +92,7 @@ export const Screens = {
   goodsDetail: (args: ScreenArgs['goodsDetail']) => <GoodsDetailPage {...args} />,
   sharePlus: () => placeholder('SharePlusPage', '邀请好友'),
   checkoutResult: (args: ScreenArgs['checkoutResult']) => <CheckoutResultPage {...args} />,
-  orderDetail: (args: ScreenArgs['orderDetail']) =>
-    placeholder('OrderDetailPage', '订单详情', { id: args.id, order_no: args.order_no }),
+  orderDetail: (args: ScreenArgs['orderDetail']) => <OrderDetailPage {...args} />,
   webView: (args: ScreenArgs['webView']) => <WebViewPage {...args} />,
   aboutUs: () => placeholder('AboutUs', '关于我们'),
   rank: (args: ScreenArgs['rank']) => <RankPage {...args} />,

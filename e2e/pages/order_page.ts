@@ -1,0 +1,221 @@
+// The order list "我的订单" and the order detail as a shopper sees them: the cards with their status,
+// amount and buttons, the list's end, the pull; the detail's status bar, blocks and buttons.
+import type { Locator, Page } from 'playwright-core';
+import { poll, settled } from '../harness.ts';
+import { Screen } from './shell.ts';
+
+/** Opens a route path the way a page that is not built yet would (the account page's "我的订单"). */
+export async function openPath(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    (p) =>
+      (
+        window as unknown as { orvaneTestEntries: { openPath(p: string): Promise<void> } }
+      ).orvaneTestEntries.openPath(p),
+    path,
+  );
+}
+
+/** An order button as a card or the detail shows it. */
+export interface ShownButton {
+  key: string;
+  label: string;
+  tone: string;
+}
+
+/** A finger pulling the element down from its top by `distance` and letting go. */
+export async function pullDown(page: Page, target: Locator, distance = 200): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= distance; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', distance);
+  await cdp.detach();
+}
+
+export class OrderListScreen extends Screen {
+  private get body(): Locator {
+    return this.root.locator('[data-screen="OrderPage"]');
+  }
+
+  get list(): Locator {
+    return this.body.getByTestId('refresh-list');
+  }
+
+  /** Opens "我的订单" and waits until it shows. */
+  async open(): Promise<void> {
+    await openPath(this.page, '/user_order');
+    await this.expectShown();
+  }
+
+  async expectShown(): Promise<void> {
+    await poll(() => this.body.isVisible()).toBe(true);
+    await settled(this.page);
+  }
+
+  /** Waits until the first orders are drawn. */
+  async expectLoaded(): Promise<void> {
+    await this.expectShown();
+    await poll(() => this.cards.count()).toBeGreaterThan(0);
+  }
+
+  private get cards(): Locator {
+    return this.body.getByTestId('order-card');
+  }
+
+  card(orderNo: string): Locator {
+    return this.body.locator(`[data-testid="order-card"][data-order="${orderNo}"]`);
+  }
+
+  /** The order numbers of the cards drawn now (the list draws those near the screen), top down. */
+  drawnOrders(): Promise<string[]> {
+    return this.cards.evaluateAll((els) =>
+      els
+        .map((e) => ({ no: e.getAttribute('data-order') ?? '', top: e.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top)
+        .map((e) => e.no),
+    );
+  }
+
+  /** Every order of the list, top down: scrolls through it once, then back to the top. */
+  async allOrders(): Promise<string[]> {
+    const seen: string[] = [];
+    const add = async () => {
+      for (const no of await this.drawnOrders()) if (!seen.includes(no)) seen.push(no);
+    };
+    await this.list.evaluate((el) => el.scrollTo(0, 0));
+    for (let i = 0; i < 40; i++) {
+      await add();
+      const atEnd = await this.list.evaluate((el) => {
+        el.scrollBy(0, el.clientHeight / 2);
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      });
+      if (atEnd) {
+        await this.page.waitForTimeout(100);
+        await add();
+        break;
+      }
+      await this.page.waitForTimeout(60);
+    }
+    return seen;
+  }
+
+  async status(orderNo: string): Promise<string> {
+    return this.card(orderNo).getByTestId('order-status').innerText();
+  }
+
+  /** The amount after "实付", as its data-value. */
+  paid(orderNo: string): Promise<string | null> {
+    return this.card(orderNo).getByTestId('order-paid').getAttribute('data-value');
+  }
+
+  buttons(orderNo: string): Promise<ShownButton[]> {
+    return this.card(orderNo)
+      .getByTestId('order-button')
+      .evaluateAll((els) =>
+        els.map((e) => ({
+          key: e.getAttribute('data-key') ?? '',
+          label: e.textContent ?? '',
+          tone: e.getAttribute('data-tone') ?? '',
+        })),
+      );
+  }
+
+  async tapButton(orderNo: string, label: string): Promise<void> {
+    await this.card(orderNo).getByTestId('order-button').getByText(label, { exact: true }).click();
+  }
+
+  async tapCard(orderNo: string): Promise<void> {
+    await this.card(orderNo).getByTestId('order-status').click();
+    await settled(this.page);
+  }
+
+  /** Scrolls the list to its very end (a load-more starts there). */
+  async scrollToEnd(): Promise<void> {
+    await this.list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  }
+
+  /** The footer's text: "正在加载中...", "没有了呦~" or "". */
+  async footer(): Promise<string> {
+    const more = this.body.getByTestId('more');
+    return (await more.count()) ? more.innerText() : '';
+  }
+
+  async pull(): Promise<void> {
+    await this.list.evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(this.page, this.list);
+  }
+}
+
+export class OrderDetailScreen extends Screen {
+  get body(): Locator {
+    return this.root.getByTestId('order-detail');
+  }
+
+  async expectShown(): Promise<void> {
+    await poll(() => this.body.isVisible()).toBe(true);
+    await settled(this.page);
+  }
+
+  /** Waits until the detail has arrived with the given status ("WAIT_PAY", …), or any. */
+  async expectLoaded(status?: string): Promise<void> {
+    await this.expectShown();
+    await poll(() => this.body.getAttribute('data-status')).toMatch(status ?? /.+/);
+  }
+
+  status(): Promise<string | null> {
+    return this.body.getAttribute('data-status');
+  }
+
+  /** The status steps' names, and the index of the current one. */
+  async steps(): Promise<{ names: string[]; current: number }> {
+    const bar = this.body.getByTestId('status-bar');
+    const names = await bar.getByTestId('step-title').allInnerTexts();
+    const current = Number((await bar.getByTestId('stepper').getAttribute('data-current')) ?? '-1');
+    return { names, current };
+  }
+
+  /** The status bar's button, or null without one. */
+  async statusButton(): Promise<string | null> {
+    const b = this.body.getByTestId('status-button');
+    return (await b.count()) ? b.innerText() : null;
+  }
+
+  async tapStatusButton(): Promise<void> {
+    await this.body.getByTestId('status-button').click();
+  }
+
+  block(testId: string): Locator {
+    return this.body.getByTestId(testId);
+  }
+
+  async hasBlock(testId: string): Promise<boolean> {
+    return (await this.block(testId).count()) > 0;
+  }
+
+  async tapCopy(): Promise<void> {
+    await this.body.getByTestId('copy').click();
+  }
+
+  orderNo(): Promise<string> {
+    return this.body.getByTestId('order-no').innerText();
+  }
+
+  /** The 合计 amount's data-value. */
+  total(): Promise<string | null> {
+    return this.body.getByTestId('total').getAttribute('data-value');
+  }
+
+  /** Scrolls the page's content to its end. */
+  async scrollToEnd(): Promise<void> {
+    await this.root.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await this.page.waitForTimeout(100);
+  }
+}

@@ -1,0 +1,101 @@
+// One order: its status section (the server's steps with one action button; the courier card while
+// a courier delivers it), then the share banner, the delivery remark, the store, the delivery
+// information, the prices and the payment information. Opened from an order card with the whole
+// order, or from the payment result with only its id and number.
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { ScreenArgs } from '../../../config/screen_args';
+import type { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
+import { clipboard } from '../../../utils/clipboard';
+import { Log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
+import { Utils } from '../../../utils/utils';
+import { showDialog } from '../../widgets/dialog_frame';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { StateLayout } from '../../widgets/state_layout';
+import { useOrderDetailData } from './order_detail_data';
+import { barAction, showsDeliveryRemark, showsShareBanner } from './order_detail_logic';
+import styles from './order_detail_page.module.css';
+import { FeeRulesSheet } from './widgets/fee_rules_sheet';
+import {
+  DeliveryInfoBlock,
+  DeliveryRemarkBlock,
+  PaymentBlock,
+  PriceBlock,
+  ShareBanner,
+  StoreBlock,
+} from './widgets/order_detail_blocks';
+
+export function OrderDetailPage({ id, order_no }: ScreenArgs['orderDetail']) {
+  const { detail, failure, payInfo, refreshView } = useOrderDetailData(id, order_no);
+  const info = detail?.info;
+
+  const onBarButton = () => {
+    const action = barAction(detail);
+    if (action.kind === 'dial') {
+      if (action.number) void Utils.launchTelURL(action.number);
+      return;
+    }
+    void refreshView;
+  };
+
+  const copy = async () => {
+    const text = info?.order_no ?? order_no;
+    if (!text) return;
+    try {
+      await clipboard().write(text);
+      Toast.show('复制成功');
+    } catch (e) {
+      Log.d(`order/copy: ${e instanceof Error ? e.name : typeof e}`);
+      Toast.show('复制失败');
+    }
+  };
+
+  return (
+    <>
+      <MyAppBar title="订单详情" />
+      <IonContent className={styles.content} data-screen="OrderDetailPage">
+        {failure ? (
+          <StateLayout type={failure.network ? 'network' : 'empty'} hintText={failure.msg} />
+        ) : (
+          <div
+            className={styles.body}
+            data-testid="order-detail"
+            data-status={detail?.statusBar?.status ?? ''}
+          >
+            {detail?.statusBar && <StatusBar detail={detail} onButton={onBarButton} />}
+            {showsShareBanner(payInfo) && <ShareBanner info={payInfo} />}
+            {showsDeliveryRemark(info) && info && <DeliveryRemarkBlock info={info} />}
+            {detail?.storeInfo && <StoreBlock store={detail.storeInfo} onNavigate={() => {}} />}
+            <DeliveryInfoBlock detail={detail} />
+            <PriceBlock info={info} onFeeRules={() => void showDialog(() => <FeeRulesSheet info={info} />)} />
+            <PaymentBlock info={info} onCopy={() => void copy()} />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+/** The server's status steps and, when it names one, the action button at the right. */
+function StatusBar({
+  detail,
+  steps,
+  onButton,
+}: {
+  detail: QueryOrderDetailResp;
+  steps?: ReactNode;
+  onButton: () => void;
+}) {
+  const name = detail.statusBar?.newButtonName;
+  return (
+    <div className={styles.statusBar} data-testid="status-bar">
+      <div className={styles.steps}>{steps}</div>
+      {name != null && (
+        <button type="button" className={styles.barButton} data-testid="status-button" onClick={onButton}>
+          {name}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,318 @@
+// The order detail's information blocks below its status section: the share banner, the delivery
+// remark with its photos, the store with navigation, the delivery information with the goods row,
+// the prices with the delivery-fee rules, and the payment information with the order's times.
+import { IonRippleEffect } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { OrderDetailInfoModel } from '../../../../model/order_detail_info_model';
+import type { OrderDetailStoreInfoModel } from '../../../../model/order_detail_store_info_model';
+import { OrderGoodsModel } from '../../../../model/order_goods_model';
+import type { QueryOrderDetailResp } from '../../../../model/query_order_detail_resp';
+import type { QueryUserPaySuccessInfoResp } from '../../../../model/query_user_pay_success_info_resp';
+import type { IconName } from '../../../../res/icons';
+import { NavigatorUtils } from '../../../../utils/navigator_utils';
+import { Utils } from '../../../../utils/utils';
+import { AddressItem } from '../../../widgets/address_item';
+import { AppIcon } from '../../../widgets/app_icon';
+import { Money, MoneyText } from '../../../widgets/money';
+import { AssetImage, NetworkImage } from '../../../widgets/network_image';
+import { showPhotoPreview } from '../../../widgets/photo_preview';
+import {
+  deliveryFeeFen,
+  goodsCounts,
+  isHomeDelivery,
+  optionalPriceRows,
+  shareHeadline,
+  timeRows,
+} from '../order_detail_logic';
+import styles from './order_detail_blocks.module.css';
+
+function Block({ title, testId, children }: { title?: string; testId: string; children: ReactNode }) {
+  return (
+    <section className={styles.block} data-testid={testId}>
+      {title !== undefined && <div className={styles.title}>{title}</div>}
+      {children}
+    </section>
+  );
+}
+
+/** The share offer after a payment; it opens the invitation page. */
+export function ShareBanner({ info }: { info: QueryUserPaySuccessInfoResp | undefined }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.banner} ion-activatable`}
+      data-testid="share-banner"
+      onClick={() => void NavigatorUtils.pushScreen('sharePlus', {})}
+    >
+      <AssetImage name="payshare-bg-small" fit="fill" className={styles.bannerPicture} />
+      <span className={styles.bannerTime}>
+        <span className={styles.bigTime}>{info?.bigTimeDesc ?? ''}</span>
+        <span className={styles.smallTime}>{info?.smallTimeDesc ?? ''}</span>
+      </span>
+      <span className={styles.bannerHead}>{shareHeadline(info)}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** What the courier left with the order, and the photos of its delivery. */
+export function DeliveryRemarkBlock({ info }: { info: OrderDetailInfoModel }) {
+  return (
+    <Block title="送达信息" testId="delivery-remark">
+      <div className={styles.remarkRow}>
+        配送留言：<span className={styles.red}>{info.deliveryRemark}</span>
+      </div>
+      <div className={styles.strip}>
+        {(info.picList ?? []).map((url, i) =>
+          url == null ? null : (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the photos are drawn in the server's order
+              key={i}
+              type="button"
+              className={styles.photo}
+              data-testid="remark-photo"
+              onClick={() => void showPhotoPreview(url)}
+            >
+              <NetworkImage url={url} width={60} height={60} />
+            </button>
+          ),
+        )}
+      </div>
+    </Block>
+  );
+}
+
+/** The store of the order and the way there in a map app. */
+export function StoreBlock({
+  store,
+  onNavigate,
+}: {
+  store: OrderDetailStoreInfoModel;
+  onNavigate: () => void;
+}) {
+  return (
+    <Block title="店铺信息" testId="store-block">
+      <div className={styles.store}>
+        <div className={styles.storeText}>
+          <div className={styles.storePlace}>{store.place ?? ''}</div>
+          <div className={styles.grey}>{store.address ?? ''}</div>
+        </div>
+        <button type="button" className={styles.navigate} data-testid="navigate" onClick={onNavigate}>
+          查看导航
+        </button>
+      </div>
+    </Block>
+  );
+}
+
+/** The courier, the expected time, the goods, the receiver and the shopper's remark. */
+export function DeliveryInfoBlock({ detail }: { detail: QueryOrderDetailResp | undefined }) {
+  const info = detail?.info;
+  const home = isHomeDelivery(info);
+  const courierPhone = info?.wlyUserMobile;
+  return (
+    <Block title={home ? '配送信息' : '订单信息'} testId="delivery-info">
+      {courierPhone != null && courierPhone !== '' && (
+        <div className={styles.row} data-testid="courier-row">
+          配送员：<span className={styles.grey}>{info?.wlyUserName}</span>
+          <button
+            type="button"
+            className={styles.phone}
+            data-testid="courier-phone"
+            onClick={() => void Utils.launchTelURL(courierPhone)}
+          >
+            {courierPhone}
+          </button>
+        </div>
+      )}
+      {info?.deliveryTime != null && (
+        <div className={styles.row} data-testid="delivery-time">
+          预计送达时间：<span className={styles.red}>{info.deliveryTime}</span>
+        </div>
+      )}
+      <GoodsRow detail={detail} />
+      {home ? (
+        <AddressItem
+          title={info?.address ?? ''}
+          subtitle={`${info?.accept_name ?? ''} ${info?.mobile ?? ''}`}
+          leftPadding={10}
+        />
+      ) : (
+        <div className={styles.row} data-testid="reserved-mobile">
+          预留手机号<span className={styles.grey}>{info?.mobile ?? ''}</span>
+        </div>
+      )}
+      <div className={styles.row} data-testid="postscript">
+        备注:<span className={styles.grey}>{info?.postscript ?? ''}</span>
+      </div>
+    </Block>
+  );
+}
+
+/** The goods pictures and the piece count; a tap lists the goods on a page of their own. */
+function GoodsRow({ detail }: { detail: QueryOrderDetailResp | undefined }) {
+  const counts = goodsCounts(detail);
+  const open = () => {
+    if (!detail) return;
+    const goods = (detail.goodsList ?? []).flatMap((line) => (line ? [OrderGoodsModel.toGoods(line)] : []));
+    void NavigatorUtils.pushScreen('orderGoodsList', {
+      goods,
+      disableHeaderTap: false,
+      disableSourcePrice: true,
+    });
+  };
+  return (
+    <button type="button" className={styles.goods} data-testid="goods-row" onClick={open}>
+      <span className={styles.goodsPictures}>
+        {(detail?.goodsList ?? []).map((line, i) =>
+          line ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are drawn in the order's own order
+            <NetworkImage key={i} url={line.img} width={50} height={50} className={styles.goodsPicture} />
+          ) : null,
+        )}
+      </span>
+      <span className={styles.goodsCount}>
+        <span data-testid="goods-count">
+          共{counts.goods}件<AppIcon name="arrowRight" className={styles.countIcon} />
+        </span>
+        {counts.refunds !== 0 && <span className={styles.red}>订单有退货</span>}
+      </span>
+    </button>
+  );
+}
+
+/** One price row: an icon, the label and the amount at the right. */
+function PriceRow({
+  icon,
+  iconClassName,
+  title,
+  value,
+  valueClassName,
+  endIcon,
+  onTap,
+  testId,
+}: {
+  icon: IconName;
+  iconClassName?: string;
+  title: string;
+  value: ReactNode;
+  valueClassName?: string;
+  endIcon?: IconName;
+  onTap?: () => void;
+  testId: string;
+}) {
+  const content = (
+    <>
+      <AppIcon name={icon} className={`${styles.priceIcon} ${iconClassName ?? ''}`} />
+      <span className={styles.priceTitle}>{title}</span>
+      <span className={`${styles.priceValue} ${valueClassName ?? ''}`}>{value}</span>
+      {endIcon && <AppIcon name={endIcon} className={styles.feeIcon} />}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={styles.priceRow} data-testid={testId} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className={styles.priceRow} data-testid={testId}>
+      {content}
+    </div>
+  );
+}
+
+/** The order's amounts: goods, member saving, coupon, delivery fee, surcharge, membership, total. */
+export function PriceBlock({
+  info,
+  onFeeRules,
+}: {
+  info: OrderDetailInfoModel | null | undefined;
+  onFeeRules: () => void;
+}) {
+  const fee = deliveryFeeFen(info);
+  const optional = optionalPriceRows(info);
+  return (
+    <section className={styles.block} data-testid="price-block">
+      <PriceRow
+        icon="goodsPrice"
+        title="商品价格"
+        value={<MoneyText text={info?.goodsTotalAmount} absent="0" />}
+        valueClassName={styles.grey}
+        testId="price-goods"
+      />
+      <PriceRow
+        icon="memberDiscount"
+        iconClassName={styles.gold}
+        title="会员优惠"
+        value={<MoneyText text={info?.vipGoodsDiscount} absent="0" />}
+        valueClassName={styles.red}
+        testId="price-member"
+      />
+      <PriceRow
+        icon="coupon"
+        title="优惠券"
+        value={<MoneyText text={info?.materialDiscount} absent="0" />}
+        valueClassName={styles.red}
+        testId="price-coupon"
+      />
+      <PriceRow
+        icon="deliveryFee"
+        title="配送费"
+        value={<Money fen={fee} sign="￥" />}
+        valueClassName={`${styles.red} ${styles.bold}`}
+        endIcon={fee > 0 ? 'feeInfo' : undefined}
+        onTap={fee > 0 ? onFeeRules : undefined}
+        testId="price-fee"
+      />
+      {optional.surcharge && (
+        <PriceRow
+          icon="goodsPrice"
+          title={info?.surchargeName ?? ''}
+          value={<MoneyText text={info?.surchargeAmount} absent="0" sign="￥" />}
+          valueClassName={`${styles.grey} ${styles.bold}`}
+          testId="price-surcharge"
+        />
+      )}
+      {optional.membership && (
+        <PriceRow
+          icon="goodsPrice"
+          title="会员开通费"
+          value={<MoneyText text={info?.openPlusPrice} />}
+          valueClassName={`${styles.grey} ${styles.bold}`}
+          testId="price-membership"
+        />
+      )}
+      <div className={styles.total} data-testid="price-total">
+        合计 <MoneyText text={info?.real_amount} absent="0" className={styles.totalAmount} testId="total" />
+      </div>
+    </section>
+  );
+}
+
+/** The order number with its copy button, and the order's times. */
+export function PaymentBlock({
+  info,
+  onCopy,
+}: {
+  info: OrderDetailInfoModel | null | undefined;
+  onCopy: () => void;
+}) {
+  return (
+    <Block title="支付信息" testId="payment-block">
+      <div className={styles.timeRow}>
+        订单编号：
+        <span className={styles.grey} data-testid="order-no">
+          {info?.order_no ?? ''}
+        </span>
+        <button type="button" className={styles.copy} data-testid="copy" onClick={onCopy}>
+          复制
+        </button>
+      </div>
+      {timeRows(info).map(([label, value]) => (
+        <div key={label} className={styles.timeRow} data-testid="time-row">
+          {label}
+          <span className={styles.grey}>{value}</span>
+        </div>
+      ))}
+    </Block>
+  );
+}
