@@ -263,6 +263,140 @@ describe('orders and payment', () => {
   });
 });
 
+describe('checkout', () => {
+  const cartListStr = JSON.stringify([
+    { quantity: 2, goodsId: 1203, promotionId: 88001, promotionType: 'HSP' },
+    { quantity: 1, goodsId: 2051, promotionId: null, promotionType: null },
+  ]);
+  const fen = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+  /** The amount to pay as the app sums a reply's figures, in fen. */
+  const appSum = (r: Json) => {
+    const coupon = fen((r.selectedMaterial as Json | null)?.discount);
+    // Without a priced way the app takes the first one offered.
+    const delivery = (r.selectedDeliveryInfo ?? (r.deliveryInfo as Json[] | null)?.[0]) as Json | undefined;
+    const freight = fen(delivery?.freight);
+    return (
+      Math.max(0, fen(r.final_total_price) - coupon) +
+      Math.max(0, freight - fen(r.discountExpress)) +
+      fen((r.orderWeightInfo as Json | null)?.totalFee) +
+      (r.surchargeFlag ? fen(r.surchargeAmount) : 0) +
+      (r.openPlusMember && r.plusMessageMap ? fen((r.plusMessageMap as Json).plusMemberOpenPrice) : 0)
+    );
+  };
+  const refresh = async (choice: Record<string, string>) =>
+    (
+      await post('orvane/order/refreshPromotion', {
+        openPlusMember: 'false',
+        selectedDeliveryId: '1',
+        couponId: '70003',
+        selectedExpressMaterialId: '0',
+        cartListStr,
+        ...choice,
+      })
+    ).data as Json;
+
+  test('the confirm reply is priced from the cart: the goods, the best coupon, the freight, the slots and every method', async () => {
+    await login();
+    const r = (
+      await post('orvane/order/confirmOrder', {
+        openPlusMember: 'false',
+        cartListStr,
+        isABCBankInstalled: 'false',
+      })
+    ).data as Json;
+    // 2 × 15.8 flash-sale apples + 12 member-price milk; coupon 70003 takes 5.5; delivery 6.
+    expect([r.final_total_price, (r.selectedMaterial as Json).id, r.goods_total_price]).toEqual([
+      43.6, 70003, 74.8,
+    ]);
+    expect(appSum(r)).toBe(4410);
+    expect((r.cashierVO as Json).totalAmount).toBe(44.1);
+    expect([r.deliveryStartTimeList, r.deliveryEndTimeList]).toEqual([
+      ['立即送达', '12:00', '14:00', '16:00'],
+      ['立即送达', '13:00', '15:00', '17:00'],
+    ]);
+    // The app decides which methods this phone can use.
+    expect(((r.cashierVO as Json).paymentList as Json[]).map((p) => p.payment)).toEqual([
+      'WECHAT_APP',
+      'ALIPAY_APP',
+      'ABC_EPAY',
+    ]);
+
+    server.state.checkoutSlots = { start: ['A', '10:00'], end: ['A', '11:00'] };
+    const slotted = (
+      await post('orvane/order/confirmOrder', {
+        openPlusMember: 'false',
+        cartListStr,
+        isABCBankInstalled: 'true',
+      })
+    ).data as Json;
+    expect([slotted.deliveryStartTimeList, slotted.deliveryEndTimeList]).toEqual([
+      ['A', '10:00'],
+      ['A', '11:00'],
+    ]);
+  });
+
+  test.each([
+    ['home delivery with the coupon', {}, 4410],
+    ['pick-up: no freight', { selectedDeliveryId: '2' }, 3810],
+    ['no coupon', { couponId: '0' }, 4960],
+    ['the freight coupon', { selectedExpressMaterialId: '70100' }, 3810],
+    ["the membership is a member's already", { openPlusMember: 'true' }, 4410],
+  ])('a refresh prices the choice: %s', async (_, choice, due) => {
+    await login();
+    expect(appSum(await refresh(choice))).toBe(due);
+  });
+
+  test('a newcomer ticking the membership pays its price and the member prices', async () => {
+    await login('13900139000');
+    // 2 × 15.8 + 15 sell price; with the membership the milk's 12, plus 99, the coupon still 5.5.
+    expect(appSum(await refresh({}))).toBe(4660 - 550 + 600);
+    expect(appSum(await refresh({ openPlusMember: 'true' }))).toBe(4360 - 550 + 600 + 9900);
+  });
+
+  test('the order generated for the choices costs what the app sums from their refresh', async () => {
+    await login();
+    const choice = { selectedDeliveryId: '1', couponId: '70003', selectedExpressMaterialId: '70100' };
+    const due = appSum(await refresh(choice));
+    const made = await post('orvane/order/generateOrder', {
+      openPlusMember: 'false',
+      payment: 'ALIPAY_APP',
+      postscript: '',
+      deliveryTime: '立即送达',
+      orderFrom: 1,
+      acceptName: '13800138000',
+      acceptMobile: '13800138000',
+      addressId: '42',
+      freightType: '1',
+      couponId: '70003',
+      selectedExpressMaterialId: '70100',
+      isQuickPurchase: 'false',
+      quickPurchaseSerialNumber: '',
+      areaId: '310101',
+      orgId: '1001',
+      cartListStr,
+    });
+    expect(fen((made.data as Json).realAmount)).toBe(due);
+  });
+
+  test('a quick purchase offers no delivery and charges no freight; twenty-two goods pay for two kilograms over ten', async () => {
+    await login();
+    const r = (
+      await post('orvane/order/confirmOrder', {
+        isQuickPurchase: 'true',
+        quickPurchaseSerialNumber: 'SN0007',
+        goodsInfos: '2051:22',
+        openPlusMember: 'false',
+        isABCBankInstalled: 'false',
+      })
+    ).data as Json;
+    expect([r.deliveryInfo, r.selectedDeliveryInfo]).toEqual([[], null]);
+    expect(r.orderWeightInfo).toMatchObject({ totalFee: 1, weight: 11 });
+    // 22 × 12 member-price milk − 30.5 (the best coupon now usable) + 1 overweight fee.
+    expect(appSum(r)).toBe(26400 - 3050 + 100);
+    expect((r.cashierVO as Json).totalAmount).toBe(234.5);
+  });
+});
+
 describe('prompts', () => {
   test("the user's own unreceived message rides on every reply until it is received", async () => {
     await login('13700137000');

@@ -5,7 +5,7 @@ import type { Json } from './fixtures/goods.ts';
 import { launchAds } from './fixtures/launch_ads.ts';
 import { presellCategories, presellGoodsList } from './fixtures/presell.ts';
 import { type StubGoods, stubCatalogue } from './fixtures/store_catalogue.ts';
-import { type StubStore, stores } from './fixtures/stores.ts';
+import { type DeliverySlots, type StubStore, stores } from './fixtures/stores.ts';
 import { plusExpireMessage, seedCoupons, seedMessages, seedUsers } from './fixtures/users.ts';
 import { sizes, stubImage } from './pictures.ts';
 
@@ -128,6 +128,8 @@ export interface StubState {
   plusOrders: PlusOrder[];
   /** Counter for new ids and numbers. */
   seq: number;
+  /** The delivery slots every checkout offers in place of its store's own (a test sets them). */
+  checkoutSlots?: DeliverySlots;
   [key: string]: unknown;
 }
 
@@ -479,6 +481,38 @@ export const freeFreightFrom = 99;
 /** What the membership costs when bought with an order. */
 export const plusOpenPrice = 99;
 export const deliveryFreight = 6;
+/** Each goods weighs half a kilogram; beyond ten kilograms every started kilogram costs one yuan. */
+export const weightPerGoodsKg = 0.5;
+const freeWeightKg = 10;
+export const weightRule = '订单超过10kg每kg加收1元';
+
+export function orderWeightKg(quantity: number): number {
+  return weightPerGoodsKg * quantity;
+}
+
+export function weightFeeOf(quantity: number): number {
+  return Math.max(0, Math.ceil(orderWeightKg(quantity) - freeWeightKg));
+}
+
+const fen = (yuan: number) => Math.round(yuan * 100);
+
+/**
+ * What an order costs: the goods after the coupon, the freight after the freight coupon (neither
+ * below 0), the overweight fee and the membership bought with it. The checkout replies and the
+ * new orders share it, so the sum the app makes of a reply's figures is the order's amount.
+ */
+export function payable(p: {
+  paidGoods: number;
+  couponDiscount: number;
+  freight: number;
+  freightDiscount: number;
+  weightFee: number;
+  plus: number;
+}): number {
+  const goods = Math.max(0, fen(p.paidGoods) - fen(p.couponDiscount));
+  const freight = Math.max(0, fen(p.freight) - fen(p.freightDiscount));
+  return (goods + freight + fen(p.weightFee) + fen(p.plus)) / 100;
+}
 
 export interface NewOrder {
   userNo: string;
@@ -499,6 +533,8 @@ export interface NewOrder {
   quickSerial: string | null;
   couponDiscount: number;
   couponId: number | null;
+  /** What the freight coupon takes off the freight (0 without one). */
+  freightDiscount?: number;
   openPlus: boolean;
   createdAt: number;
 }
@@ -525,9 +561,14 @@ export function newOrder(state: StubState, o: NewOrder): StubOrder {
     vipSave: money(goodsTotal - paidGoods),
     couponDiscount: o.couponDiscount,
     freight,
-    realAmount: money(
-      Math.max(0.01, paidGoods - o.couponDiscount + freight + (o.openPlus ? plusOpenPrice : 0)),
-    ),
+    realAmount: payable({
+      paidGoods,
+      couponDiscount: o.couponDiscount,
+      freight,
+      freightDiscount: Math.min(freight, o.freightDiscount ?? 0),
+      weightFee: weightFeeOf(o.lines.reduce((s, l) => s + l.quantity, 0)),
+      plus: o.openPlus ? plusOpenPrice : 0,
+    }),
     freightMode: o.freightMode,
     acceptName: o.acceptName,
     acceptMobile: o.acceptMobile,

@@ -23,7 +23,7 @@ import {
   scannedOrderUnpaid,
 } from '../fixtures/orders.ts';
 import { abcGate, alipayGate, wechatGate } from '../fixtures/pay_gate.ts';
-import type { StubStore } from '../fixtures/stores.ts';
+import type { DeliverySlots, StubStore } from '../fixtures/stores.ts';
 import { cashierPayments } from '../fixtures/users.ts';
 import { stubImage } from '../pictures.ts';
 import { type Handler, StubError, type StubRequest } from '../server.ts';
@@ -38,6 +38,8 @@ import {
   type OrderLine,
   type OrderStatus,
   orderLine,
+  orderWeightKg,
+  payable,
   payWindowSeconds,
   plusOpenPrice,
   type StubOrder,
@@ -45,6 +47,8 @@ import {
   type StubUser,
   timeText,
   unitPrice,
+  weightFeeOf,
+  weightRule,
 } from '../state.ts';
 import {
   cartOf,
@@ -160,10 +164,17 @@ function deliveries(store: StubStore, freight: number): Json[] {
   ];
 }
 
-function payments(bank: string): Json[] {
-  return structuredClone(cashierPayments).filter(
-    (p) => bank === 'true' || !String(p.payment).includes('ABC'),
-  );
+/**
+ * The checkout's payment methods. The bank's method is listed whatever "isABCBankInstalled" says:
+ * the app itself offers it only where the bank's app can pay.
+ */
+function payments(): Json[] {
+  return structuredClone(cashierPayments);
+}
+
+/** The store's delivery slots, or the ones a test put in place (`checkoutSlots`). */
+function slotsOf(state: StubState, store: StubStore): DeliverySlots {
+  return structuredClone(state.checkoutSlots ?? store.slots ?? { start: [], end: [] });
 }
 
 function checkoutLines(state: StubState, user: StubUser, orgId: number, wanted: WantedLine[]): Json {
@@ -208,7 +219,10 @@ interface Choice {
   expressId: number | null;
 }
 
-/** The priced order: confirm and refresh replies share it. */
+/**
+ * The priced order, which the confirm and refresh replies share: the reply's figures, and what the
+ * order then costs (the app's sum of those figures; a new order charges the same).
+ */
 function priced(
   state: StubState,
   user: StubUser,
@@ -216,13 +230,15 @@ function priced(
   wanted: WantedLine[],
   openPlus: boolean,
   choice: Choice | null,
-): Json {
+  quick = false,
+): { reply: Json; payable: number } {
   const member = isMember(user);
   const p = price(state, wanted, member || openPlus);
   const freight = p.paidGoods >= freeFreightFrom ? 0 : deliveryFreight;
   const coupons = usableCoupons(user, p.paidGoods);
   const expressList = freightCoupons(user);
-  const delivery = deliveries(store, freight);
+  // A quick purchase is paid at the till, and a refresh without a delivery id has none chosen.
+  const delivery = quick || choice?.deliveryId === 0 ? [] : deliveries(store, freight);
   const selectedDelivery =
     delivery.find((d) => d.delivery_id === (choice?.deliveryId || 1)) ?? delivery[0] ?? null;
   // Without a choice the server applies the best usable coupon; with one, exactly that coupon.
@@ -237,14 +253,17 @@ function priced(
   const discountExpress = selectedExpress ? deliveryFee : 0;
   const discount = Number(selectedMaterial?.discount ?? 0);
   const plus = openPlus && !member ? plusOpenPrice : 0;
-  const finalTotal = money(Math.max(0.01, p.paidGoods - discount + deliveryFee - discountExpress + plus));
-  return {
+  const quantity = wanted.reduce((s, w) => s + w.quantity, 0);
+  const weightFee = weightFeeOf(quantity);
+  const reply: Json = {
     selectedExpressMaterial: selectedExpress,
     selectedMaterial,
     discountExpress,
     activeDiscount: 0,
     discount,
-    final_total_price: finalTotal,
+    // The goods after their promotions and member prices: the coupon, the freight, the overweight
+    // fee and the membership come on top of it (`payable`).
+    final_total_price: p.paidGoods,
     goods_total_price: p.goodsTotal,
     vip_save_price: p.vipSave,
     openPlusMember: openPlus,
@@ -255,11 +274,7 @@ function priced(
     expressMaterialsList: expressList,
     materialsList: coupons,
     selectedDeliveryInfo: selectedDelivery,
-    orderWeightInfo: {
-      totalFee: 0,
-      weight: 0.5 * wanted.reduce((s, w) => s + w.quantity, 0),
-      ruleDesc: null,
-    },
+    orderWeightInfo: { totalFee: weightFee, weight: orderWeightKg(quantity), ruleDesc: weightRule },
     plusMessageMap: member
       ? null
       : {
@@ -271,6 +286,17 @@ function priced(
           tip: '开通会员本单立享会员价',
         },
   };
+  return {
+    reply,
+    payable: payable({
+      paidGoods: p.paidGoods,
+      couponDiscount: discount,
+      freight: deliveryFee,
+      freightDiscount: discountExpress,
+      weightFee,
+      plus,
+    }),
+  };
 }
 
 function confirmReply(
@@ -279,15 +305,18 @@ function confirmReply(
   store: StubStore,
   wanted: WantedLine[],
   openPlus: boolean,
-  bank: string,
+  quick = false,
 ): Json {
   const base = structuredClone(checkout);
-  const p = priced(state, user, store, wanted, openPlus, null);
+  const { reply: p, payable: due } = priced(state, user, store, wanted, openPlus, null, quick);
   const t = price(state, wanted, isMember(user) || openPlus);
-  const list = payments(bank);
+  const list = payments();
+  const slots = slotsOf(state, store);
   return {
     ...base,
     ...p,
+    deliveryStartTimeList: slots.start,
+    deliveryEndTimeList: slots.end,
     goodsList: null,
     paymentList: list,
     userAddressList: structuredClone(user.addresses),
@@ -300,23 +329,17 @@ function confirmReply(
     },
     cashierVO: {
       ...(base.cashierVO as Json),
-      totalAmount: p.final_total_price,
-      unPayAmount: p.final_total_price,
+      totalAmount: due,
+      unPayAmount: due,
       paymentList: list,
     },
     selectedDeliveryInfo: null,
   };
 }
 
-function presellReply(
-  state: StubState,
-  user: StubUser,
-  store: StubStore,
-  wanted: WantedLine[],
-  bank: string,
-): Json {
+function presellReply(state: StubState, user: StubUser, store: StubStore, wanted: WantedLine[]): Json {
   const base = structuredClone(presellCheckout);
-  const p = priced(state, user, store, wanted, false, null);
+  const p = priced(state, user, store, wanted, false, null).reply;
   return {
     ...base,
     ...p,
@@ -326,7 +349,7 @@ function presellReply(
       return { buy_nums: w.quantity, goods_id: w.goodsId, img: g.img, goods_no: g.goodsNo, name: g.name };
     }),
     userAddressList: structuredClone(user.addresses),
-    cashierVO: { paymentList: payments(bank) },
+    cashierVO: { paymentList: payments() },
   };
 }
 
@@ -372,7 +395,7 @@ function refreshReply(
 ): Json {
   need(req, 'openPlusMember');
   need(req, 'selectedDeliveryId');
-  const p = priced(state, user, store, wanted, flag(req, 'openPlusMember'), choiceOf(req));
+  const p = priced(state, user, store, wanted, flag(req, 'openPlusMember'), choiceOf(req)).reply;
   return { ...structuredClone(refreshPromotion), ...p, goodsList: null, cartList: null };
 }
 
@@ -410,6 +433,8 @@ function generate(req: StubRequest, state: StubState, presell: boolean): Json {
   const p = price(state, wanted, member);
   const coupon = usableCoupons(user, p.paidGoods).find((c) => c.id === couponId && c.usable === 1);
   if (couponId && !coupon) throw new StubError(500, '优惠券不可用');
+  const expressId = numParam(req, 'selectedExpressMaterialId');
+  const freeFreight = freightCoupons(user).some((c) => c.id === expressId);
   const lines: OrderLine[] = wanted.map((w) => orderLine(state, w.goodsId, w.quantity, member));
   const order = newOrder(state, {
     userNo: user.userNo,
@@ -433,6 +458,7 @@ function generate(req: StubRequest, state: StubState, presell: boolean): Json {
     quickSerial: quick ? serial : null,
     couponDiscount: Number(coupon?.discount ?? 0),
     couponId: coupon ? Number(coupon.id) : null,
+    freightDiscount: freeFreight ? deliveryFreight : 0,
     openPlus: openPlus && !isMember(user),
     createdAt: Date.now(),
   });
@@ -767,27 +793,28 @@ export function notifyPaid(state: StubState, businessNo: string, now = Date.now(
 export const orderRoutes: Record<string, Handler> = {
   'orvane/order/confirmOrder': (req, state) => {
     const user = requireUser(req, state);
-    const bank = need(req, 'isABCBankInstalled');
+    // Checked as the server does; the methods listed do not depend on it (`payments`).
+    need(req, 'isABCBankInstalled');
     const openPlus = need(req, 'openPlusMember') === 'true';
     if (req.param('isQuickPurchase') === 'true') {
       const store = currentStore(req, state);
       need(req, 'quickPurchaseSerialNumber');
       const wanted = wantedFromInfos(req.param('goodsInfos'));
       checkStock(state, wanted);
-      return { ...confirmReply(state, user, store, wanted, openPlus, bank), deliveryInfo: [] };
+      return confirmReply(state, user, store, wanted, openPlus, true);
     }
     const store = currentStore(req, state);
     const wanted = wantedFromCartList(req.param('cartListStr'));
     checkStock(state, wanted);
-    return confirmReply(state, user, store, wanted, openPlus, bank);
+    return confirmReply(state, user, store, wanted, openPlus);
   },
   'orvane/presell/order/confirmOrder': (req, state) => {
     const user = requireUser(req, state);
-    const bank = need(req, 'isABCBankInstalled');
+    need(req, 'isABCBankInstalled');
     const wanted = wantedFromInfos(req.param('goodsInfos'));
     withPresell(state, wanted);
     checkStock(state, wanted);
-    return presellReply(state, user, currentStore(req, state), wanted, bank);
+    return presellReply(state, user, currentStore(req, state), wanted);
   },
   'orvane/order/refreshPromotion': (req, state) => {
     const user = requireUser(req, state);
