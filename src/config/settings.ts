@@ -53,6 +53,8 @@ export const Settings = {
   oneClickLoginSecretAndroid: read('VITE_ONE_CLICK_LOGIN_SECRET_ANDROID'),
   /** One-click login SDK secret for iOS (base64). */
   oneClickLoginSecretIos: read('VITE_ONE_CLICK_LOGIN_SECRET_IOS'),
+  /** Apple Maps' address for directions to a store (iOS); its query is added by the map links. */
+  appleMapsUrl: read('VITE_APPLE_MAPS_URL', 'https://maps.apple.com/'),
   /** Android update descriptor (https, "orvane/version/orvane_c.json" on the storage bucket's host). */
   updateDescriptorUrl: read('VITE_UPDATE_DESCRIPTOR_URL'),
   /**
