@@ -42,11 +42,9 @@ function useHomeStart(data: HomeData): void {
   useEffect(() => {
     let start: HomeStart | null = null;
     let closed = false;
+    let painted: ReturnType<typeof setTimeout> | undefined;
     const offLife = onAppStateChange((active) => Log.d(`app ${active ? 'resumed' : 'paused'}`));
-    // After the first frame, once every listener of the main frame is in place.
-    const firstFrame = setTimeout(() => {
-      latest.current.firstFrame();
-      eventBus.fire(new GetDialogEvent());
+    const startWork = () => {
       import('./home_start').then(
         ({ HomeStart }) => {
           if (closed) return;
@@ -60,10 +58,26 @@ function useHomeStart(data: HomeData): void {
         },
         (e: unknown) => Log.d(`home start not loaded: ${e instanceof Error ? e.name : typeof e}`),
       );
+    };
+    // After the first frame, once every listener of the main frame is in place.
+    const firstFrame = setTimeout(() => {
+      latest.current.firstFrame();
+      eventBus.fire(new GetDialogEvent());
+      // Its code is fetched once the first frame is on the screen, so it never holds the frame up.
+      if (typeof requestAnimationFrame === 'function') {
+        requestAnimationFrame(() => {
+          painted = setTimeout(() => {
+            if (!closed) startWork();
+          }, 0);
+        });
+      } else {
+        startWork();
+      }
     }, 0);
     return () => {
       closed = true;
       clearTimeout(firstFrame);
+      clearTimeout(painted);
       start?.dispose();
       offLife();
     };
