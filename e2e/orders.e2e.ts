@@ -1,19 +1,61 @@
-// The order list and the order detail, logged in as the member with orders.
+// The order list "我的订单" and the order detail, logged in as the member with orders.
+import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { appUrl, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
-import { seedLoggedIn } from './pages/login_page.ts';
+import { appUrl, poll, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
+import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { OrderDetailScreen, OrderListScreen } from './pages/order_page.ts';
 import { answerPrompts } from './prompt_route.ts';
 
 const phone = setUpPhonePage();
 
-async function openList() {
-  const page = phone();
+type Sent = Record<string, string>;
+const query = (r: Sent) => new URLSearchParams(r.rawQuery);
+
+/** The starts of the order-list pages the app asked for since the test began. */
+async function listStarts(): Promise<string[]> {
+  return (await stub.requests())
+    .filter((r) => r.path === 'order/query/listOrder' && query(r).get('limit') === '10')
+    .map((r) => query(r).get('start') ?? '');
+}
+
+async function requestsTo(path: string): Promise<Sent[]> {
+  return (await stub.requests()).filter((r) => r.path === path);
+}
+
+/** The member's orders as the server lists them, newest first. */
+async function serverOrders(login: {
+  userNo: string;
+  verifyCode: string;
+}): Promise<Array<Record<string, unknown>>> {
+  const q = new URLSearchParams({
+    start: '0',
+    limit: '100',
+    qType: '1001',
+    qStatus: '1',
+    userId: login.userNo,
+    verifyCode: login.verifyCode,
+  });
+  const r = await fetch(`${stubUrl()}order/query/listOrder?${q}`);
+  return ((await r.json()) as { data: Array<Record<string, unknown>> }).data;
+}
+
+async function start(page: Page = phone(), opts: { clock?: boolean } = {}) {
   await answerPrompts(page, []);
-  await seedLoggedIn(page);
+  const login = await seedLoggedIn(page);
+  if (opts.clock) await page.clock.install();
   await page.goto(appUrl());
   await new MainFrame(page).expectShown();
+  const orders = await serverOrders(login);
+  const byStatus = (name: string) => {
+    const o = orders.find((x) => x.statusName === name);
+    if (!o) throw new Error(`no ${name} order`);
+    return String(o.order_no);
+  };
+  return { login, orders, byStatus };
+}
+
+async function openList(page: Page = phone()): Promise<OrderListScreen> {
   const list = new OrderListScreen(page);
   await list.open();
   await list.expectLoaded();
@@ -21,17 +63,178 @@ async function openList() {
 }
 
 describe('order list', () => {
-  test('smoke', async () => {
+  test('the first ten, load-more to the end, pull to refresh', async () => {
+    const { orders } = await start();
+    expect(orders.length).toBeGreaterThan(20);
     const list = await openList();
     await list.expectPicturesShown();
     await screenshot(phone(), 'orders_list');
-    const orders = await list.drawnOrders();
-    expect(orders.length).toBeGreaterThan(2);
-    await list.tapCard(orders[0]!);
+    expect(await list.title()).toBe('我的订单');
+    expect(await listStarts()).toEqual(['0']);
+    const first = await list.drawnOrders();
+    expect(first.slice(0, 4)).toEqual(orders.slice(0, 4).map((o) => String(o.order_no)));
+    expect(await list.paid(first[0]!)).toBe(String(Number(orders[0]!.real_amount)));
+
+    // Each load-more asks for the page after the last one that arrived, until a short page.
+    await list.scrollToEnd();
+    await poll(() => listStarts()).toEqual(['0', '10']);
+    await poll(async () => (await list.drawnOrders()).length > 0).toBe(true);
+    await list.scrollToEnd();
+    await poll(() => listStarts()).toEqual(['0', '10', '20']);
+    await list.scrollToEnd();
+    await poll(() => list.footer()).toBe('没有了呦~');
+    await screenshot(phone(), 'orders_list_end');
+    expect(await list.allOrders()).toEqual(orders.map((o) => String(o.order_no)));
+    await list.scrollToEnd();
+    await list.wheel();
+    expect(await listStarts()).toEqual(['0', '10', '20']);
+
+    // The pull starts again at the first page, which replaces the list.
+    await list.pull();
+    await poll(() => listStarts()).toEqual(['0', '10', '20', '0']);
+    await poll(() => list.drawnCount()).toBe(10);
+    expect(await list.drawnOrders()).toEqual(orders.slice(0, 10).map((o) => String(o.order_no)));
+  });
+
+  test('a failed load-more leaves the list; the next one asks for the same page and skips no order', async () => {
+    const { orders } = await start();
+    const list = await openList();
+    await stub.fail({ path: 'order/query/listOrder', mode: 'http500', times: 1 });
+    await list.scrollToEnd();
+    await poll(() => listStarts()).toEqual(['0', '10']);
+    await poll(() => list.footer()).toBe('正在加载中...');
+    await list.wheel();
+    await poll(() => listStarts()).toEqual(['0', '10', '10']);
+    await list.scrollToEnd();
+    await poll(() => listStarts()).toEqual(['0', '10', '10', '20']);
+    await poll(() => list.footer()).toBe('没有了呦~');
+    expect(await list.allOrders()).toEqual(orders.map((o) => String(o.order_no)));
+  });
+
+  test('a failed first load shows its message', async () => {
+    await start();
+    await stub.fail({ path: 'order/query/listOrder', mode: 'notjson', times: 1 });
+    const list = new OrderListScreen(phone());
+    await list.open();
+    await poll(() => list.root.getByTestId('state-layout').innerText()).toBe('数据解析错误');
+    await screenshot(phone(), 'orders_list_failed');
+  });
+
+  test('a member without orders sees the empty list: its picture and text, no pull', async () => {
+    const page = phone();
+    await answerPrompts(page, []);
+    await seedLoggedIn(page, '13900139000');
+    await page.goto(appUrl());
+    await new MainFrame(page).expectShown();
+    const list = new OrderListScreen(page);
+    await list.open();
+    await poll(() => list.root.getByTestId('state-layout').getAttribute('data-state')).toBe('order');
+    expect(await list.root.getByTestId('state-layout').innerText()).toBe('您还没有订单哦');
+    await list.expectPicturesShown();
+    await screenshot(page, 'orders_list_empty');
+    expect(await list.list.count()).toBe(0);
+  });
+
+  test('a card opens its order; back returns to the list, which does not load again', async () => {
+    const { byStatus } = await start();
+    const list = await openList();
+    const no = byStatus('待配送');
+    await list.tapCard(no);
     const detail = new OrderDetailScreen(phone());
-    await detail.expectLoaded();
-    await screenshot(phone(), 'orders_detail_first');
-    void stub;
-    void poll;
+    await detail.expectLoaded('WAIT_DELIVERY');
+    expect(await detail.orderNo()).toBe(no);
+    await detail.tapBack();
+    await list.expectShown();
+    expect(await listStarts()).toEqual(['0']);
+  });
+});
+
+describe('order detail', () => {
+  const statuses: Array<[string, string, string]> = [
+    ['待付款', 'WAIT_PAY', 'unpaid'],
+    ['待配送', 'WAIT_DELIVERY', 'paid'],
+    ['配送中', 'DELIVERING', 'delivering'],
+    ['待自提', 'WAIT_PICK_UP', 'pick_up'],
+    ['已完成', 'FINISHED', 'finished'],
+    ['已取消', 'CANCELED', 'canceled'],
+  ];
+  test('each status from its card, top and bottom of the page', async () => {
+    const { byStatus } = await start();
+    const list = await openList();
+    for (const [name, status, shot] of statuses) {
+      await list.tapCard(byStatus(name));
+      const detail = new OrderDetailScreen(phone());
+      await detail.expectLoaded(status);
+      await detail.expectPicturesShown();
+      await screenshot(phone(), `order_detail_${shot}`);
+      await detail.scrollToEnd();
+      await screenshot(phone(), `order_detail_${shot}_end`);
+      await detail.tapBack();
+      await list.expectShown();
+    }
+  });
+
+  test('an unpaid order counts its deadline down and reloads when it ends', async () => {
+    const { byStatus } = await start();
+    const no = byStatus('待付款');
+    const list = await openList();
+    await stub.patch({});
+    await fetch(`${stubUrl()}__stub/order`, {
+      method: 'POST',
+      body: JSON.stringify({ orderNo: no, payLeftSeconds: 3 }),
+    });
+    await list.tapCard(no);
+    const detail = new OrderDetailScreen(phone());
+    await detail.expectLoaded('WAIT_PAY');
+    expect(await requestsTo('v3/orderNew/detail')).toHaveLength(1);
+    // The server cancels the order at its deadline; the page's reload shows it.
+    await poll(() => detail.status()).toBe('CANCELED');
+    expect(await requestsTo('v3/orderNew/detail')).toHaveLength(2);
+    await screenshot(phone(), 'order_detail_deadline_passed');
+  });
+
+  test('a delivering order polls the courier every 20 s and stops once a reload finds it delivered', async () => {
+    const page = phone();
+    const { byStatus } = await start(page, { clock: true });
+    const no = byStatus('配送中');
+    await fetch(`${stubUrl()}__stub/order`, {
+      method: 'POST',
+      body: JSON.stringify({ orderNo: no, deliveryLeftSeconds: 30 }),
+    });
+    const list = await openList(page);
+    await list.tapCard(no);
+    const detail = new OrderDetailScreen(page);
+    await detail.expectLoaded('DELIVERING');
+    const positions = () => requestsTo('wly/location/get');
+    await poll(async () => (await positions()).length).toBe(1);
+    await page.clock.runFor(20_000);
+    await poll(async () => (await positions()).length).toBe(2);
+
+    // Delivered meanwhile: the reload at the end of the delivery time finds it, and the poll stops.
+    await fetch(`${stubUrl()}__stub/order`, {
+      method: 'POST',
+      body: JSON.stringify({ orderNo: no, status: 'FINISHED' }),
+    });
+    await page.clock.runFor(11_000);
+    await poll(() => detail.status()).toBe('FINISHED');
+    await page.clock.runFor(60_000);
+    await page.waitForTimeout(300);
+    expect(await positions()).toHaveLength(2);
+    expect((await positions()).every((r) => query(r).get('orderNo') === no)).toBe(true);
+  });
+
+  test('"复制" puts the order number on the clipboard', async () => {
+    const page = phone();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
+    const { byStatus } = await start(page);
+    const no = byStatus('已完成');
+    const list = await openList(page);
+    await list.tapCard(no);
+    const detail = new OrderDetailScreen(page);
+    await detail.expectLoaded('FINISHED');
+    await detail.scrollToEnd();
+    await detail.tapCopy();
+    await poll(() => toasts(page)).toContain('复制成功');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(no);
   });
 });

@@ -84,27 +84,50 @@ export class OrderListScreen extends Screen {
     );
   }
 
-  /** Every order of the list, top down: scrolls through it once, then back to the top. */
+  /** The cards drawn now by their row's place in the list. */
+  private drawnRows(): Promise<Array<[number, string]>> {
+    return this.cards.evaluateAll((els) =>
+      els.map((e): [number, string] => [
+        Number(e.closest('[data-row]')?.getAttribute('data-row') ?? -1),
+        e.getAttribute('data-order') ?? '',
+      ]),
+    );
+  }
+
+  /** Every order of the list in its order: scrolls through it once from the top. */
   async allOrders(): Promise<string[]> {
-    const seen: string[] = [];
+    const seen = new Map<number, string>();
     const add = async () => {
-      for (const no of await this.drawnOrders()) if (!seen.includes(no)) seen.push(no);
+      for (const [i, no] of await this.drawnRows()) seen.set(i, no);
     };
     await this.list.evaluate((el) => el.scrollTo(0, 0));
-    for (let i = 0; i < 40; i++) {
+    await this.page.waitForTimeout(150);
+    for (let i = 0; i < 60; i++) {
       await add();
       const atEnd = await this.list.evaluate((el) => {
         el.scrollBy(0, el.clientHeight / 2);
         return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       });
+      await this.page.waitForTimeout(100);
       if (atEnd) {
-        await this.page.waitForTimeout(100);
         await add();
         break;
       }
-      await this.page.waitForTimeout(60);
     }
-    return seen;
+    return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, no]) => no);
+  }
+
+  /** How many orders the list holds, as far as its drawn rows tell (the last drawn row's place + 1). */
+  async drawnCount(): Promise<number> {
+    return Math.max(0, ...(await this.drawnRows()).map(([i]) => i + 1));
+  }
+
+  /** A wheel turn over the list (at its end, it asks for more). */
+  async wheel(): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (!box) throw new Error('no list');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, 400);
   }
 
   async status(orderNo: string): Promise<string> {

@@ -139,7 +139,7 @@ export function DeliveryInfoBlock({ detail }: { detail: QueryOrderDetailResp | u
         />
       ) : (
         <div className={styles.row} data-testid="reserved-mobile">
-          预留手机号<span className={styles.grey}>{info?.mobile ?? ''}</span>
+          预留手机号<span className={`${styles.grey} ${styles.after}`}>{info?.mobile ?? ''}</span>
         </div>
       )}
       <div className={styles.row} data-testid="postscript">
