@@ -358,9 +358,10 @@ function seedOrders(state: StubState, user: StubUser, now: number): StubOrder[] 
       [5020, 2],
     ],
     [[5031, 1]],
+    // Twelve kilograms: over the free weight.
     [
       [5040, 3],
-      [2051, 1],
+      [2051, 21],
     ],
     [[5050, 1]],
   ];

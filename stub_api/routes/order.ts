@@ -632,6 +632,7 @@ function detailOf(state: StubState, o: StubOrder, now = Date.now()): Json {
   const base = structuredClone(o.status === 'WAIT_PAY' ? orderDetailUnpaid : orderDetailDelivering);
   const full = structuredClone(orderDetailDelivering);
   const courier = o.freightMode === 1 && (o.status === 'DELIVERING' || o.status === 'FINISHED');
+  const pieces = o.lines.reduce((n, l) => n + l.quantity, 0);
   const info: Json = {
     ...(full.info as Json),
     ...(base.info as Json),
@@ -669,11 +670,7 @@ function detailOf(state: StubState, o: StubOrder, now = Date.now()): Json {
     surchargeFlag: false,
     surchargeName: null,
     surchargeAmount: null,
-    orderWeightInfo: {
-      totalFee: 0,
-      weight: money(0.5 * o.lines.reduce((n, l) => n + l.quantity, 0)),
-      ruleDesc: '订单超过10kg每kg加收1元',
-    },
+    orderWeightInfo: { totalFee: weightFeeOf(pieces), weight: orderWeightKg(pieces), ruleDesc: weightRule },
   };
   const s = statusInfo[o.status];
   const bar: Record<OrderStatus, Json> = {

@@ -1,6 +1,7 @@
 // The order detail's decisions: what a reply changes before it is kept, the countdown it starts,
 // the countdown's text, the action button's target, and the information blocks' rows and amounts.
 import type { OrderDetailInfoModel } from '../../../model/order_detail_info_model';
+import type { OrderDetailStoreInfoModel } from '../../../model/order_detail_store_info_model';
 import type { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 import type { QueryUserPaySuccessInfoResp } from '../../../model/query_user_pay_success_info_resp';
 import { Fen } from '../../../utils/money';
@@ -153,6 +154,12 @@ export function optionalPriceRows(info: OrderDetailInfoModel | null | undefined)
 export function showsWeightFee(info: OrderDetailInfoModel | null | undefined): boolean {
   const weight = info?.orderWeightInfo;
   return weight != null && (weight.totalFee ?? 0) !== 0;
+}
+
+/** "查看导航" leads somewhere only for a store with a latitude that is not 0. */
+export function navigableStore(store: OrderDetailStoreInfoModel | null | undefined): boolean {
+  const lat = store?.latitude;
+  return lat != null && lat !== 0;
 }
 
 /** The payment block's time rows after the order number: the order time always, the others when set. */

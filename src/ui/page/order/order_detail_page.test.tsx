@@ -247,6 +247,26 @@ describe('OrderDetailPage', () => {
     expect(dialled).toEqual(numbers);
   });
 
+  test('"查看导航" opens the map link of the store, its position as numbers; a latitude of 0 opens nothing', async () => {
+    await open(
+      detailOf({
+        storeInfo: { latitude: 31.2356, longitude: 121.48, address: '九江路 200 号', place: 'A&B店' },
+      }),
+    );
+    expect(text('store-block')).toContain('A&B店九江路 200 号');
+    fireEvent.click(screen.getByTestId('navigate'));
+    await settle();
+    expect(dialled).toHaveLength(1);
+    expect(dialled[0]).toContain('daddr=31.2356,121.48');
+  });
+
+  test.each([[0], [null]])('a store latitude of %o: "查看导航" opens nothing', async (latitude) => {
+    await open(detailOf({ storeInfo: { latitude, longitude: 121.48, place: '店' } }));
+    fireEvent.click(screen.getByTestId('navigate'));
+    await settle();
+    expect(dialled).toEqual([]);
+  });
+
   test('no store information hides the store block', async () => {
     await open(detailOf({ storeInfo: null }));
     expect(screen.queryByTestId('store-block')).toBeNull();

@@ -8,13 +8,14 @@ import type { ScreenArgs } from '../../../config/screen_args';
 import type { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 import { clipboard } from '../../../utils/clipboard';
 import { Log } from '../../../utils/log';
+import { openMapNavigation } from '../../../utils/map_links';
 import { Toast } from '../../../utils/toast';
 import { Utils } from '../../../utils/utils';
 import { showDialog } from '../../widgets/dialog_frame';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { StateLayout } from '../../widgets/state_layout';
 import { useOrderDetailData } from './order_detail_data';
-import { barAction, showsDeliveryRemark, showsShareBanner } from './order_detail_logic';
+import { barAction, navigableStore, showsDeliveryRemark, showsShareBanner } from './order_detail_logic';
 import styles from './order_detail_page.module.css';
 import { FeeRulesSheet } from './widgets/fee_rules_sheet';
 import {
@@ -66,7 +67,9 @@ export function OrderDetailPage({ id, order_no }: ScreenArgs['orderDetail']) {
             {detail?.statusBar && <StatusBar detail={detail} onButton={onBarButton} />}
             {showsShareBanner(payInfo) && <ShareBanner info={payInfo} />}
             {showsDeliveryRemark(info) && info && <DeliveryRemarkBlock info={info} />}
-            {detail?.storeInfo && <StoreBlock store={detail.storeInfo} onNavigate={() => {}} />}
+            {detail?.storeInfo && (
+              <StoreBlock store={detail.storeInfo} onNavigate={() => navigateTo(detail.storeInfo)} />
+            )}
             <DeliveryInfoBlock detail={detail} />
             <PriceBlock info={info} onFeeRules={() => void showDialog(() => <FeeRulesSheet info={info} />)} />
             <PaymentBlock info={info} onCopy={() => void copy()} />
@@ -75,6 +78,12 @@ export function OrderDetailPage({ id, order_no }: ScreenArgs['orderDetail']) {
       </IonContent>
     </>
   );
+}
+
+/** The store in the phone's map app; nothing for a store without a position. */
+function navigateTo(store: QueryOrderDetailResp['storeInfo']): void {
+  if (!store || !navigableStore(store)) return;
+  void openMapNavigation({ latitude: store.latitude, longitude: store.longitude, place: store.place });
 }
 
 /** The server's status steps and, when it names one, the action button at the right. */
