@@ -24,6 +24,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', proxy: stubForward },
   build: {
     target: 'es2022',
+    // The app's own pictures are files, not data addresses: inlined, every one of them would ride
+    // in the start route's JavaScript (the picture table is one eager import), used or not.
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]res[\\/]/.test(file) ? false : undefined),
     // Vite 8 bundles with rolldown; `rollupOptions` is only a deprecated alias of this.
     rolldownOptions: {
       treeshake: {
