@@ -62,7 +62,7 @@ test('picking lines: every line picked at first; the totals follow the picked li
   await stub.cart({ mobile: testMobiles.member, lines: threeLines });
   const briefs = requestsOf('cart/listBriefCartByUserId');
   const cart = await openCart();
-  expect(await cart.lines()).toEqual([
+  await poll(() => cart.lines()).toEqual([
     { key: '1203_HSP', picked: true, count: 2 },
     { key: '2051_', picked: true, count: 1 },
     { key: '5001_', picked: true, count: 1 },
@@ -310,7 +310,7 @@ test("the cart follows the login: signed out and in as another account, the firs
   await stub.cart({ mobile: testMobiles.member, lines: threeLines });
   await stub.cart({ mobile: testMobiles.newcomer, lines: [{ goodsId: 5012, quantity: 3 }] });
   const cart = await openCart();
-  expect((await cart.keys()).length).toBe(3);
+  await poll(async () => (await cart.keys()).length).toBe(3);
   const page = cart.page;
 
   // The settings page's sign-out, through the exit dialog's own action.

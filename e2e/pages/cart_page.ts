@@ -25,6 +25,7 @@ export class CartScreen extends Screen {
   async expectLoaded(): Promise<void> {
     await this.expectShown();
     await poll(() => this.cart.getByTestId('state-layout').count()).toBe(0);
+    await poll(() => this.cart.getByTestId('cart-store').isVisible()).toBe(true);
   }
 
   private line(key: string): Locator {

@@ -4,7 +4,6 @@
 import { IonContent } from '@ionic/react';
 import { Routes } from '../../../config/routes';
 import { Goods } from '../../../model/goods';
-import { cssVars } from '../../../res/css_vars';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { AppIcon } from '../../widgets/app_icon';
 import { CheckBox } from '../../widgets/check_box';
@@ -13,6 +12,7 @@ import { GoodsLinearItem } from '../../widgets/goods/goods_linear_item';
 import { Money } from '../../widgets/money';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PlusMessageWidget } from '../../widgets/plus_message_widget';
+import { RefreshListView } from '../../widgets/refresh_list_view';
 import { PendingState } from '../../widgets/state_layout';
 import { type CartData, useCartData } from './cart_data';
 import {
@@ -29,6 +29,9 @@ import styles from './cart_page.module.css';
 import { askDelete, showCleanCartDialog } from './widgets/cart_dialogs';
 import { SwipeAway } from './widgets/swipe_away';
 
+/** Room above the card and below the last row. */
+const listInsets = { top: 10, bottom: 10 };
+
 export function CartPage() {
   const data = useCartData();
   const offer = shownPlusOffer(data.briefCart);
@@ -41,15 +44,14 @@ export function CartPage() {
         <div className={styles.screen} data-testid="cart-page">
           <TopBar data={data} />
           <div className={styles.list} data-testid="cart-list">
-            {rows.map((row) => (
-              <div
-                key={rowKey(row)}
-                className={styles.rowBox}
-                style={cssVars({ '--row-height': `${rowHeight(row, width)}px` })}
-              >
-                <Row row={row} data={data} />
-              </div>
-            ))}
+            <RefreshListView
+              itemCount={rows.length}
+              hasMore={false}
+              rowHeight={(i) => rowHeight(rows[i]!, width)}
+              rowKey={(i) => rowKey(rows[i]!)}
+              itemBuilder={(i) => <Row row={rows[i]!} data={data} />}
+              insets={listInsets}
+            />
           </div>
           {offer && (
             <PlusMessageWidget
