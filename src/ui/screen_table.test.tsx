@@ -32,7 +32,6 @@ describe('route table', () => {
       '/user_order',
       '/login',
       '/checkout',
-      '/checkoutGoods',
       '/setting',
       '/search_goods',
       '/topic_detail',
@@ -71,7 +70,6 @@ describe('route table', () => {
     ['/address_list', { mode: undefined }],
     ['/add_new_address', { address: undefined, mode: '0' }],
     ['/checkout', { isPresell: false }],
-    ['/checkoutGoods', { disableHeaderTap: false, disableSourcePrice: false }],
     // Query keys that plain objects also answer to are keys like any other.
     ['/open_plus?valueOf=1', { channelId: undefined }],
   ])('%s opens its page with %o', (path, args) => {

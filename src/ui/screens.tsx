@@ -73,6 +73,11 @@ const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   'TopicAggregationPage',
 );
 
+const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
+  () => import('./page/checkout/order_goods_list_widget'),
+  'OrderGoodsListWidget',
+);
+
 export const Screens = {
   coupon: (args: ScreenArgs['coupon'] = {}) => placeholder('CouponPage', '优惠券', args),
   addNewAddress: (args: ScreenArgs['addNewAddress']) => placeholder('AddNewAddress', '新增收货地址', args),
@@ -83,8 +88,7 @@ export const Screens = {
   order: () => <OrderPage />,
   login: (args: ScreenArgs['login']) => <LoginPage {...args} />,
   checkout: (args: ScreenArgs['checkout']) => placeholder('Checkout', '确认订单', { ...args }),
-  orderGoodsList: (args: ScreenArgs['orderGoodsList']) =>
-    placeholder('OrderGoodsListWidget', '商品清单', args),
+  orderGoodsList: (args: ScreenArgs['orderGoodsList']) => <OrderGoodsListWidget {...args} />,
   setting: () => placeholder('SettingPage', '设置'),
   searchGoods: (args: ScreenArgs['searchGoods']) => <SearchGoodsPage {...args} />,
   topicDetail: (args: ScreenArgs['topicDetail']) => <TopicDetailPage {...args} />,
