@@ -1,0 +1,157 @@
+// The cart tab with 200 lines in the app against the stub server, in Chromium with the CPU throttled
+// 4×: the longest main-thread task from the tap on the cart tab until its lines are drawn, and while
+// three flicks coast down the list; against the same with a cart of 3 lines in the same run.
+// Goal: no main-thread task over 50 ms for the 200 lines, opening or scrolling.
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { startAppServer } from '../e2e/app_server.ts';
+import { Profile } from '../src/model/profile.ts';
+import { stores } from '../stub_api/fixtures/stores.ts';
+import { testMobiles } from '../stub_api/fixtures/users.ts';
+import { allRoutes } from '../stub_api/routes.ts';
+import { type StubServer, startStubServer } from '../stub_api/server.ts';
+import viteConfig from '../vite.config.ts';
+import { launchChromium, median, phoneContext } from './browser.ts';
+import type { Figure } from './figure.ts';
+import { flingThrough, longestTask, THROTTLE as throttle, traceCategories } from './fling.ts';
+
+const repo = resolve(import.meta.dirname, '..');
+const outDir = resolve(repo, 'node_modules/.cache/bench-cart');
+const runs = 7;
+const LINES = 200;
+const list = '[data-tab="3"] [data-testid="refresh-list"]';
+
+/** The member's cart in the first store: `n` lines of goods the catalogue sells (more are made). */
+function fillCart(stub: StubServer, n: number): void {
+  const state = stub.state;
+  const base = state.catalogue.filter((g) => g.goods.type === 'GOODS' && g.goods.stock !== 0);
+  while (state.catalogue.length < base.length + n) {
+    const from = base[state.catalogue.length % base.length]!;
+    const goodsId = 800000 + state.catalogue.length;
+    state.catalogue.push({ ...from, goods: { ...structuredClone(from.goods), goodsId, id: goodsId } });
+  }
+  const goods = state.catalogue.filter((g) => g.goods.type === 'GOODS' && g.goods.stock !== 0).slice(0, n);
+  const member = state.users.find((u) => u.mobile === testMobiles.member)!;
+  member.carts.set(
+    Number(stores[0]!.zone.orgId),
+    goods.map((g) => ({
+      goodsId: Number(g.goods.goodsId),
+      quantity: 1,
+      promotionId: typeof g.goods.promotionId === 'number' ? g.goods.promotionId : null,
+      promotionType: typeof g.goods.promotionType === 'string' ? g.goods.promotionType : null,
+    })),
+  );
+}
+
+/** A stored profile logged in as the member with a fresh stub session, in the first store. */
+async function loggedInProfile(stub: StubServer): Promise<string> {
+  const r = await fetch(`${stub.url}orvane/app/codeLoginWithSignup?mobile=${testMobiles.member}&code=123456`);
+  const loginInfo = ((await r.json()) as { data: Record<string, unknown> }).data;
+  return Profile.fromJson({
+    uuid: '6f1c2a7e-1b2c-4d3e-8f90-0a1b2c3d4e5f',
+    zone: stores[0]!.zone,
+    loginInfo,
+  }).toString();
+}
+
+interface Sample {
+  openTaskMs: number;
+  openMs: number;
+  scrollTaskMs: number;
+}
+
+async function sample(browser: Browser, url: string, profile: string): Promise<Sample> {
+  const context = await phoneContext(browser);
+  await context.addInitScript((p: string) => {
+    localStorage.setItem('CapacitorStorage.show_privacy', 'true');
+    localStorage.setItem('capacitor-storage_profile', p);
+  }, profile);
+  // No server prompt over the main frame.
+  await context.route('**/api/clientPrompt/**', (r) =>
+    r.fulfill({ contentType: 'application/json', body: '{"code":200,"msg":"成功","data":[],"prompt":[]}' }),
+  );
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.getByTestId('tab-bar').waitFor();
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await browser.startTracing(page, { categories: traceCategories() });
+    const t0 = await page.evaluate(() => performance.now());
+    await page.getByTestId('tab-3').click();
+    await page.locator('[data-tab="3"] [data-testid="cart-line-body"]').first().waitFor();
+    const openMs = (await page.evaluate(() => performance.now())) - t0;
+    // The first screenful's pictures in, as the shopper sees the cart before scrolling.
+    await page.waitForLoadState('networkidle');
+    const openTaskMs = longestTask(await browser.stopTracing());
+    await browser.startTracing(page, { categories: traceCategories() });
+    const scrollTaskMs = (await flingThrough(browser, page, cdp, { list })).longestTaskMs;
+    return { openTaskMs, openMs, scrollTaskMs };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function (): Promise<Figure[]> {
+  process.env.NODE_ENV = 'production';
+  rmSync(outDir, { recursive: true, force: true });
+  // As the browser tests build: the stub's addresses on the app server's "/api/" forward.
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'stub',
+    root: repo,
+    plugins: viteConfig.plugins,
+    build: { ...viteConfig.build, outDir, emptyOutDir: true },
+  });
+  const big = await startStubServer({ routes: allRoutes() });
+  const small = await startStubServer({ routes: allRoutes() });
+  fillCart(big, LINES);
+  fillCart(small, 3);
+  const bigApp = await startAppServer(outDir, big.url);
+  const smallApp = await startAppServer(outDir, small.url);
+  const browser = await launchChromium();
+  try {
+    const many: Sample[] = [];
+    const few: Sample[] = [];
+    const bigProfile = await loggedInProfile(big);
+    const smallProfile = await loggedInProfile(small);
+    // Taken in turns, so both see the same machine state.
+    for (let i = 0; i < runs; i++) {
+      few.push(await sample(browser, smallApp.url, smallProfile));
+      many.push(await sample(browser, bigApp.url, bigProfile));
+    }
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ few, many }));
+    const of = (xs: Sample[], k: keyof Sample) => median(xs.map((s) => s[k]));
+    return [
+      {
+        name: `cart of ${LINES} lines, opening: longest main-thread task (CPU ${throttle}×; goal < 50)`,
+        value: of(many, 'openTaskMs'),
+        unit: 'ms',
+        baseline: { name: 'a cart of 3 lines', value: of(few, 'openTaskMs') },
+      },
+      {
+        name: `cart of ${LINES} lines, from the tab tap to the lines drawn`,
+        value: of(many, 'openMs'),
+        unit: 'ms',
+        baseline: { name: 'a cart of 3 lines', value: of(few, 'openMs') },
+      },
+      {
+        name: `cart of ${LINES} lines, three flicks down: longest main-thread task (goal < 50)`,
+        value: of(many, 'scrollTaskMs'),
+        unit: 'ms',
+        baseline: { name: 'a cart of 3 lines', value: of(few, 'scrollTaskMs') },
+      },
+      { name: 'a cart of 3 lines, opening: longest task', value: of(few, 'openTaskMs'), unit: 'ms' },
+    ];
+  } finally {
+    await browser.close();
+    await bigApp.close();
+    await smallApp.close();
+    await big.close();
+    await small.close();
+  }
+}
