@@ -1,7 +1,8 @@
 // The cart tab with 200 lines in the app against the stub server, in Chromium with the CPU throttled
-// 4×: the longest main-thread task from the tap on the cart tab until its lines are drawn, and while
-// three flicks coast down the list; against the same with a cart of 3 lines in the same run.
-// Goal: no main-thread task over 50 ms for the 200 lines, opening or scrolling.
+// 4×: the time from the first tap on the cart tab to the first frame with lines, the longest
+// main-thread task from the tap on and from that frame on (until the first screenful's pictures are
+// in), and while three flicks coast down the list; against the same with a cart of 3 lines, taken
+// in turns in the same run. Goal: no main-thread task over 50 ms for the 200 lines.
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -57,8 +58,12 @@ async function loggedInProfile(stub: StubServer): Promise<string> {
 }
 
 interface Sample {
+  /** The longest task from the tap until the first screenful's pictures are in. */
   openTaskMs: number;
+  /** From the tap to the first frame showing a line. */
   openMs: number;
+  /** The longest task after that frame, until the pictures are in. */
+  settleTaskMs: number;
   scrollTaskMs: number;
 }
 
@@ -78,18 +83,43 @@ async function sample(browser: Browser, url: string, profile: string): Promise<S
     await page.goto(url);
     await page.getByTestId('tab-bar').waitFor();
     await page.waitForLoadState('networkidle');
+    // A few seconds on the home tab first, as a shopper spends them before the first tap on a tab.
+    await page.waitForTimeout(3000);
+    await page.waitForLoadState('networkidle');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await browser.startTracing(page, { categories: traceCategories() });
-    const t0 = await page.evaluate(() => performance.now());
-    await page.getByTestId('tab-3').click();
-    await page.locator('[data-tab="3"] [data-testid="cart-line-body"]').first().waitFor();
-    const openMs = (await page.evaluate(() => performance.now())) - t0;
-    // The first screenful's pictures in, as the shopper sees the cart before scrolling.
-    await page.waitForLoadState('networkidle');
-    const openTaskMs = longestTask(await browser.stopTracing());
+    // The tap, and the first frame that shows a line (marked in the trace).
+    const openMs = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const tapped = performance.now();
+          const check = () => {
+            if (!document.querySelector('[data-tab="3"] [data-testid="cart-line-body"]')) {
+              requestAnimationFrame(check);
+              return;
+            }
+            performance.mark('cart-lines-drawn');
+            resolve(performance.now() - tapped);
+          };
+          document.querySelector<HTMLElement>('[data-testid="tab-3"]')?.click();
+          requestAnimationFrame(check);
+        }),
+    );
+    // The first screenful's pictures in, and a moment more, as the shopper sees the cart before
+    // scrolling ("networkidle" was reached on the home tab already, so it would not wait).
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-tab="3"] img')].every((i) => {
+        const r = i.getBoundingClientRect();
+        return i.complete || r.top >= innerHeight || r.bottom <= 0;
+      }),
+    );
+    await page.waitForTimeout(500);
+    const trace = await browser.stopTracing();
+    const openTaskMs = longestTask(trace);
+    const settleTaskMs = longestTask(trace, 'cart-lines-drawn');
     await browser.startTracing(page, { categories: traceCategories() });
     const scrollTaskMs = (await flingThrough(browser, page, cdp, { list })).longestTaskMs;
-    return { openTaskMs, openMs, scrollTaskMs };
+    return { openTaskMs, openMs, settleTaskMs, scrollTaskMs };
   } finally {
     await context.close();
   }
@@ -128,16 +158,22 @@ export default async function (): Promise<Figure[]> {
     const of = (xs: Sample[], k: keyof Sample) => median(xs.map((s) => s[k]));
     return [
       {
-        name: `cart of ${LINES} lines, opening: longest main-thread task (CPU ${throttle}×; goal < 50)`,
+        name: `cart of ${LINES} lines, from the tab's tap to the first frame with lines (CPU ${throttle}×)`,
+        value: of(many, 'openMs'),
+        unit: 'ms',
+        baseline: { name: 'a cart of 3 lines', value: of(few, 'openMs') },
+      },
+      {
+        name: `cart of ${LINES} lines, longest main-thread task from the tap on (goal < 50)`,
         value: of(many, 'openTaskMs'),
         unit: 'ms',
         baseline: { name: 'a cart of 3 lines', value: of(few, 'openTaskMs') },
       },
       {
-        name: `cart of ${LINES} lines, from the tab tap to the lines drawn`,
-        value: of(many, 'openMs'),
+        name: `cart of ${LINES} lines, longest main-thread task after the first frame with lines (goal < 50)`,
+        value: of(many, 'settleTaskMs'),
         unit: 'ms',
-        baseline: { name: 'a cart of 3 lines', value: of(few, 'openMs') },
+        baseline: { name: 'a cart of 3 lines', value: of(few, 'settleTaskMs') },
       },
       {
         name: `cart of ${LINES} lines, three flicks down: longest main-thread task (goal < 50)`,
@@ -145,7 +181,6 @@ export default async function (): Promise<Figure[]> {
         unit: 'ms',
         baseline: { name: 'a cart of 3 lines', value: of(few, 'scrollTaskMs') },
       },
-      { name: 'a cart of 3 lines, opening: longest task', value: of(few, 'openTaskMs'), unit: 'ms' },
     ];
   } finally {
     await browser.close();

@@ -8,7 +8,7 @@
 // is taken when the tick is on and the picked lines' summary is asked for when it is off.
 // Whole-cart replies (the load and the changes made on this page) are applied newest request first:
 // an older one never rebuilds the list over a newer one, nor over a login change or an emptying.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
 import { Application } from '../../../config/application';
 import { ChangeZoneEvent, eventBus, LoginEvent, SyncCartEvent } from '../../../config/event_bus';
 import { type CartAction, type CartSource, useCartSync } from '../../../data/cart_sync';
@@ -45,7 +45,10 @@ interface CartLoad {
 }
 
 export function useCartData() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  // The list is drawn again in a render the browser may interrupt: a load of many lines never
+  // holds the screen in one long task.
+  const redraw = () => startTransition(bump);
   const [lines] = useState(() => new CartLines());
   const [notice, setNotice] = useState<string | null>(null);
   const briefModel = useBriefCartModel();

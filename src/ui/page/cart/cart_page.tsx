@@ -2,6 +2,7 @@
 // store's notice and the cart lines, then the recommendations), the membership bar and the bottom
 // bar with the totals of the picked lines and "去结算".
 import { IonContent } from '@ionic/react';
+import { startTransition, useEffect, useState } from 'react';
 import { Routes } from '../../../config/routes';
 import { Goods } from '../../../model/goods';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
@@ -35,7 +36,12 @@ const listInsets = { top: 10, bottom: 10 };
 export function CartPage() {
   const data = useCartData();
   const offer = shownPlusOffer(data.briefCart);
-  const rows = cartRows(data.pending ? null : data.lines.lines, data.notice, data.recommendation);
+  // The tab shows its bars at once; the list's rows follow in a render the browser may interrupt.
+  const [listShown, setListShown] = useState(false);
+  useEffect(() => startTransition(() => setListShown(true)), []);
+  const rows = listShown
+    ? cartRows(data.pending ? null : data.lines.lines, data.notice, data.recommendation)
+    : [];
   const width = window.innerWidth;
   return (
     <>

@@ -20,6 +20,9 @@ function showPrompt(message: PromptMessageModel): void {
   void showDialog(() => <DialogIntegration message={message} />, { barrierDismissible: false });
 }
 
+/** How long after the main frame first shows the tab pages' code is loaded ahead. */
+const PRELOAD_DELAY_MS = 2000;
+
 export function MainPage() {
   const pager = useMemo(() => new TabPager(0), []);
   const page = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
@@ -33,6 +36,14 @@ export function MainPage() {
   useEffect(() => {
     console.log(`tab ${page}`);
   }, [page]);
+
+  // The tab pages that load ahead do so once the start has settled, off the first tap's path.
+  useEffect(() => {
+    const t = setTimeout(() => {
+      for (const tab of tabs) tab.preload?.();
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(t);
+  }, []);
 
   // Subscribed in a layout effect, before any tab page's own effects run: the home page fires
   // GetDialogEvent from its first effect, and an event fired before a listener exists is lost.

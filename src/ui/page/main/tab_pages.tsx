@@ -8,6 +8,8 @@ import { HomePage } from '../home/home_page';
 export interface TabSpec {
   label: string;
   page: () => ReactElement;
+  /** Loads the page's code ahead of its first showing, so the first tap on the tab only draws it. */
+  preload?: () => void;
 }
 
 const tab = (screen: string, label: string): TabSpec => ({
@@ -17,13 +19,14 @@ const tab = (screen: string, label: string): TabSpec => ({
 
 const CatePage = lazyScreen(() => import('../cate/cate_page'), 'CatePage');
 const PresellNewPage = lazyScreen(() => import('../presell/presell_new_page'), 'PresellNewPage');
-const CartPage = lazyScreen(() => import('../cart/cart_page'), 'CartPage');
+const loadCart = () => import('../cart/cart_page');
+const CartPage = lazyScreen(loadCart, 'CartPage');
 
 export const tabs: readonly TabSpec[] = [
   // The home page asks for the prompt messages once after its first frame.
   { label: '首页', page: () => <HomePage /> },
   { label: '分类', page: () => <CatePage /> },
   { label: '预售', page: () => <PresellNewPage /> },
-  { label: '购物车', page: () => <CartPage /> },
+  { label: '购物车', page: () => <CartPage />, preload: () => void loadCart() },
   tab('AccountPage', '我的'),
 ];

@@ -147,8 +147,12 @@ export function SwipeAway({ children, confirmDismiss, onDismissed, testId }: Swi
         </div>
       )}
       <div
-        className={phase === 'slide' ? `${styles.content} ${styles.sliding}` : styles.content}
-        style={cssVars({ '--swipe-x': `${offset}px` })}
+        className={
+          phase === 'rest'
+            ? styles.content
+            : `${styles.content} ${styles.moving}${phase === 'slide' ? ` ${styles.sliding}` : ''}`
+        }
+        style={moving ? cssVars({ '--swipe-x': `${offset}px` }) : undefined}
       >
         {children}
       </div>
