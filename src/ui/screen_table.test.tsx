@@ -32,6 +32,7 @@ describe('route table', () => {
       '/user_order',
       '/login',
       '/checkout',
+      '/checkoutGoods',
       '/setting',
       '/search_goods',
       '/topic_detail',
@@ -50,7 +51,6 @@ describe('route table', () => {
     '/address_list',
     '/open_plus',
     '/checkout',
-    '/checkoutGoods',
     '/setting',
     '/aboutus',
   ];
@@ -140,11 +140,9 @@ describe('route table', () => {
 describe('named screens', () => {
   test('a name opens its page with the arguments it was given', () => {
     const args = { disableHeaderTap: true, disableSourcePrice: false } as const;
-    expect(placeholderOf(screenTable.screenPage('orderGoodsList', args))).toMatchObject({
-      screen: 'OrderGoodsListWidget',
-      args,
-    });
+    expect(screenTable.screenPage('orderGoodsList', args).props).toEqual(args);
     for (const page of [
+      screenTable.screenPage('orderGoodsList', args),
       screenTable.screenPage('rank', { title: '省钱榜' }),
       screenTable.screenPage('newGoods', {}),
     ]) {
