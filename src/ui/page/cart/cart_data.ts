@@ -76,8 +76,11 @@ export function useCartData() {
       ticket: number,
     ) => {
       Log.d(`cart sync result ${String(bean)} source=${source}`, tag);
-      takenOff.current.delete(Goods.getKey(goods));
-      if ((goods.buyNum ?? 0) === 0) lines.drop(goods);
+      if ((goods.buyNum ?? 0) === 0) {
+        // Gone from the server cart: a row taken off for it stays off.
+        takenOff.current.delete(Goods.getKey(goods));
+        lines.drop(goods);
+      }
       if (source === 'LIST') {
         queryBriefCart();
       } else if (ticket > appliedBean.current) {
