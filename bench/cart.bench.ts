@@ -6,17 +6,15 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { startAppServer } from '../e2e/app_server.ts';
 import { Profile } from '../src/model/profile.ts';
 import { stores } from '../stub_api/fixtures/stores.ts';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import { type StubServer, startStubServer } from '../stub_api/server.ts';
-import viteConfig from '../vite.config.ts';
 import { launchChromium, median, phoneContext } from './browser.ts';
 import type { Figure } from './figure.ts';
-import { flingThrough, longestTask, THROTTLE as throttle, traceCategories } from './fling.ts';
+import { buildApp, flingThrough, longestTask, THROTTLE as throttle, traceCategories } from './fling.ts';
 
 const repo = resolve(import.meta.dirname, '..');
 const outDir = resolve(repo, 'node_modules/.cache/bench-cart');
@@ -128,15 +126,7 @@ async function sample(browser: Browser, url: string, profile: string): Promise<S
 export default async function (): Promise<Figure[]> {
   process.env.NODE_ENV = 'production';
   rmSync(outDir, { recursive: true, force: true });
-  // As the browser tests build: the stub's addresses on the app server's "/api/" forward.
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    mode: 'stub',
-    root: repo,
-    plugins: viteConfig.plugins,
-    build: { ...viteConfig.build, outDir, emptyOutDir: true },
-  });
+  await buildApp(outDir);
   const big = await startStubServer({ routes: allRoutes() });
   const small = await startStubServer({ routes: allRoutes() });
   fillCart(big, LINES);

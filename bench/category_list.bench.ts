@@ -8,16 +8,15 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { startAppServer } from '../e2e/app_server.ts';
 import { Profile } from '../src/model/profile.ts';
 import { stores } from '../stub_api/fixtures/stores.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import { startStubServer } from '../stub_api/server.ts';
-import viteConfig from '../vite.config.ts';
 import { launchChromium, median, phoneContext } from './browser.ts';
 import type { Figure } from './figure.ts';
 import {
+  buildApp,
   buildListFixture,
   type FlingSample,
   flick,
@@ -42,18 +41,6 @@ const SCREEN_ROWS = 5;
 interface CategorySample extends FlingSample {
   openMs: number;
   rows: number;
-}
-
-async function buildApp(outDir: string): Promise<void> {
-  // As the browser tests build it: mode "stub", addresses on the app server's "/api/" forward.
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    mode: 'stub',
-    root: repo,
-    plugins: viteConfig.plugins,
-    build: { ...viteConfig.build, outDir, emptyOutDir: true },
-  });
 }
 
 /**

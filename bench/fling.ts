@@ -1,5 +1,6 @@
 // What the list benches share: a finger's flick through the DevTools protocol, the frames seen
-// meanwhile, the longest main-thread task of a trace, and the plain-list baseline page.
+// meanwhile, the longest main-thread task of a trace, the plain-list baseline page and the app's
+// build for them.
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -123,6 +124,18 @@ export async function flingThrough(
     frames: gaps.length,
     rows,
   };
+}
+
+/** Builds the app as the browser tests do (mode "stub": addresses on the app server's "/api/" forward). */
+export async function buildApp(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'stub',
+    root: resolve(import.meta.dirname, '..'),
+    plugins: viteConfig.plugins,
+    build: { ...viteConfig.build, outDir, emptyOutDir: true },
+  });
 }
 
 /** Builds the list fixture (`?list=plain`, `?list=goods`) into `outDir`. */

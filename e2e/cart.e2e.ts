@@ -320,6 +320,8 @@ test("the cart follows the login: signed out and in as another account, the firs
     ).orvaneTestEntries.signOutDialog(),
   );
   await poll(() => cart.dialogText()).toContain('您确定要退出登录吗？');
+  await cart.settled();
+  await screenshot(page, 'cart_sign_out_dialog');
   const loads = requestsOf('cart/sync');
   await loads();
   await cart.tapDialog('确定');
