@@ -252,6 +252,20 @@ test('"去结算" sends confirmOrder with the picked lines and the membership ti
   await poll(async () => (await briefs()).length).toBe(1);
 
   const orders = requestsOf('orvane/order/confirmOrder');
+  // A failed confirmation leaves the cart as it was, with the server's message.
+  await stub.fail({
+    path: 'orvane/order/confirmOrder',
+    mode: 'envelope',
+    value: 500,
+    msg: '库存不足，请调整购物车',
+    times: 1,
+  });
+  await cart.tapCheckout();
+  await poll(() => toasts(cart.page)).toContain('库存不足，请调整购物车');
+  await cart.settled();
+  await cart.expectShown();
+  expect((await orders()).length).toBe(1);
+
   await cart.tapCheckout();
   const checkout = new PlaceholderScreen(cart.page);
   await checkout.expectShown('Checkout');
