@@ -2,10 +2,10 @@
 // the row's view, the masonry grid of presale cards, and ordering from a card, logged out and in.
 import { expect, test } from 'vitest';
 import { poll, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { CheckoutScreen } from './pages/checkout_page.ts';
 import { GoodsDetailScreen } from './pages/goods_detail_page.ts';
 import { LoginScreen } from './pages/login_page.ts';
 import { openPresellTab } from './pages/presell_page.ts';
-import { PlaceholderScreen } from './pages/shell.ts';
 
 const phone = setUpPhonePage();
 
@@ -120,14 +120,10 @@ test('logged out, an order button opens the login page and sends nothing', async
 test('logged in, an order button confirms one unit and opens the presale checkout; the picture opens the detail', async () => {
   const presell = await openPresell(true);
   await presell.tapOrder('60003');
-  const checkout = new PlaceholderScreen(phone());
-  await checkout.expectShown('Checkout');
-  const args = await checkout.args();
-  expect(args.isPresell).toBe(true);
-  // The checkout is handed the server's confirmation of that one goods.
-  expect((args.checkoutResp as { goodsList: unknown[] }).goodsList).toEqual([
-    expect.objectContaining({ goods_id: 60003, buy_nums: 1 }),
-  ]);
+  const checkout = new CheckoutScreen(phone());
+  await checkout.expectShown();
+  // The presale checkout of the server's confirmation of that one goods: its stepper at 1.
+  expect(await checkout.presellCount()).toBe('1');
   expect(await presellRequests('orvane/presell/order/confirmOrder')).toEqual([
     'goodsInfos=60003%3A1&isABCBankInstalled=false',
   ]);

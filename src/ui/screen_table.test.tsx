@@ -50,7 +50,6 @@ describe('route table', () => {
     '/select_address',
     '/address_list',
     '/open_plus',
-    '/checkout',
     '/setting',
     '/aboutus',
   ];
@@ -69,7 +68,6 @@ describe('route table', () => {
     ['/address_list?useInCheckout=0', { mode: '0' }],
     ['/address_list', { mode: undefined }],
     ['/add_new_address', { address: undefined, mode: '0' }],
-    ['/checkout', { isPresell: false }],
     // Query keys that plain objects also answer to are keys like any other.
     ['/open_plus?valueOf=1', { channelId: undefined }],
   ])('%s opens its page with %o', (path, args) => {
@@ -110,6 +108,12 @@ describe('route table', () => {
     const el = router.build('/search_goods?hint=x');
     expect(placeholderOf(el)).toBeUndefined();
     expect(el.props).toEqual({ hint: undefined, type: 'normal' });
+  });
+
+  test('"/checkout" opens the checkout with no reply to fill it', () => {
+    const el = router.build('/checkout?x=1');
+    expect(placeholderOf(el)).toBeUndefined();
+    expect(el.props).toEqual({ isPresell: false });
   });
 
   test('"/webview" opens the in-app web page with the first title and url', () => {

@@ -68,6 +68,10 @@ const OrderDetailPage = lazyScreen<ScreenArgs['orderDetail']>(
   () => import('./page/order/order_detail_page'),
   'OrderDetailPage',
 );
+const CheckoutPage = lazyScreen<ScreenArgs['checkout']>(
+  () => import('./page/checkout/checkout_page'),
+  'CheckoutPage',
+);
 const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   () => import('./page/home/topic_aggregation_page'),
   'TopicAggregationPage',
@@ -87,7 +91,7 @@ export const Screens = {
   openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
   order: () => <OrderPage />,
   login: (args: ScreenArgs['login']) => <LoginPage {...args} />,
-  checkout: (args: ScreenArgs['checkout']) => placeholder('Checkout', '确认订单', { ...args }),
+  checkout: (args: ScreenArgs['checkout']) => <CheckoutPage {...args} />,
   orderGoodsList: (args: ScreenArgs['orderGoodsList']) => <OrderGoodsListWidget {...args} />,
   setting: () => placeholder('SettingPage', '设置'),
   searchGoods: (args: ScreenArgs['searchGoods']) => <SearchGoodsPage {...args} />,

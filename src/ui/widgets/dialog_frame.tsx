@@ -10,14 +10,23 @@ import styles from './dialog_frame.module.css';
 /** The barrier behind the card: dimmed (the default) or clear. */
 export type Barrier = 'dim' | 'clear';
 
+/** Where the card sits: centred, or along the bottom edge (a bottom sheet). */
+export type DialogAlign = 'center' | 'bottom';
+
 export interface DialogFrameProps {
   children: ReactNode;
   /** Whether a tap on the barrier closes the dialog. */
   barrierDismissible?: boolean;
   barrier?: Barrier;
+  align?: DialogAlign;
 }
 
-export function DialogFrame({ children, barrierDismissible = false, barrier = 'dim' }: DialogFrameProps) {
+export function DialogFrame({
+  children,
+  barrierDismissible = false,
+  barrier = 'dim',
+  align = 'center',
+}: DialogFrameProps) {
   const inset = useKeyboardInset();
   return (
     <div
@@ -33,7 +42,7 @@ export function DialogFrame({ children, barrierDismissible = false, barrier = 'd
         onClick={(e) => {
           if (barrierDismissible && e.target === e.currentTarget) void NavigatorUtils.goBack();
         }}
-        className={styles.barrier}
+        className={align === 'bottom' ? `${styles.barrier} ${styles.bottom}` : styles.barrier}
         style={cssVars({ '--keyboard-inset': `${inset}px` })}
       >
         {children}
@@ -48,11 +57,11 @@ export function DialogFrame({ children, barrierDismissible = false, barrier = 'd
  */
 export function showDialog<R = unknown>(
   build: () => ReactElement,
-  opts?: { barrierDismissible?: boolean; barrier?: Barrier },
+  opts?: { barrierDismissible?: boolean; barrier?: Barrier; align?: DialogAlign },
 ): Promise<R | undefined> {
   return NavigatorUtils.pushPage<R>(
     () => (
-      <DialogFrame barrierDismissible={opts?.barrierDismissible} barrier={opts?.barrier}>
+      <DialogFrame barrierDismissible={opts?.barrierDismissible} barrier={opts?.barrier} align={opts?.align}>
         {build()}
       </DialogFrame>
     ),

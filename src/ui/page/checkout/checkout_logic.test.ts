@@ -1,0 +1,526 @@
+import { describe, expect, it } from 'vitest';
+import {
+  abcPayment,
+  alipayPayment,
+  checkout,
+  homeAddress,
+  homeDelivery,
+  officeAddress,
+  presellCheckout,
+  refreshPromotion,
+  storePickUp,
+  wechatPayment,
+} from '../../../../stub_api/fixtures/checkout';
+import type { Json } from '../../../../stub_api/fixtures/goods';
+import { CheckoutPaymentModel } from '../../../model/checkout_payment_model';
+import { CheckoutUserAddressModel } from '../../../model/checkout_user_address_model';
+import { CouponModel } from '../../../model/coupon_model';
+import { QueryCheckoutResp } from '../../../model/query_checkout_resp';
+import { QueryRefreshPromotionResp } from '../../../model/query_refresh_promotion_resp';
+import { Zone } from '../../../model/zone';
+import { Fen } from '../../../utils/money';
+import {
+  applyRefresh,
+  type CheckoutEnv,
+  type CheckoutState,
+  chooseCoupon,
+  chooseHomeDelivery,
+  choosePayment,
+  choosePickUp,
+  couponRowText,
+  deliverySelector,
+  emptyCheckout,
+  feeSheet,
+  fillCheckout,
+  initialAddress,
+  opensSlotPicker,
+  payAmounts,
+  paymentsOf,
+  pickSlot,
+  presellMinus,
+  presellPlus,
+  priceRows,
+  refreshAsk,
+  storeLocation,
+  tickBooked,
+  tickImmediate,
+  tickOpenPlus,
+  timeRow,
+} from './checkout_logic';
+
+const normal = { isPresell: false, isQuick: false };
+const env: CheckoutEnv = { zone: null, loginMobile: '13800138000' };
+const reply = (over: Json = {}) => QueryCheckoutResp.fromJson({ ...structuredClone(checkout), ...over });
+const fill = (over: Json = {}, kind = normal, e = env) => fillCheckout(reply(over), kind, e);
+const payment = (json: Json) => CheckoutPaymentModel.fromJson(json);
+const coupon = (json: Json) => CouponModel.fromJson(json);
+const payText = (s: CheckoutState) => Fen.text(payAmounts(s).pay);
+
+describe('filling from the confirm reply', () => {
+  it.each([
+    ['an immediate slot and a booked one', ['A', '10:00'], ['A', '11:00'], ['10:00 ~ 11:00'], 'A', true],
+    [
+      'booked slots only: the first',
+      ['12:00', '14:00'],
+      ['13:00', '15:00'],
+      ['12:00 ~ 13:00', '14:00 ~ 15:00'],
+      '12:00 ~ 13:00',
+      false,
+    ],
+    ['two immediate slots: the later', ['A', 'B'], ['A', 'B'], [], 'B', true],
+    [
+      'a start without its end is no slot',
+      ['A', '10:00', '12:00'],
+      ['A', '11:00'],
+      ['10:00 ~ 11:00'],
+      'A',
+      true,
+    ],
+    ['no slots at all', null, null, [], '', false],
+  ])('slots: %s', (_, start, end, booked, time, immediate) => {
+    const s = fill({ deliveryStartTimeList: start, deliveryEndTimeList: end });
+    expect([s.timeSlotList, s.selectedTime, s.hasImmediate, s.isImmediate]).toEqual([
+      booked,
+      time,
+      immediate,
+      immediate,
+    ]);
+  });
+
+  it('joins the goods of every promotion group and counts their quantities', () => {
+    const s = fill();
+    expect(s.goodsList.map((g) => [g.goodsId, g.buyNum])).toEqual([
+      [1203, 2],
+      [2051, 1],
+    ]);
+    expect(s.goodsCount).toBe(3);
+  });
+
+  it.each([
+    ['no priced way: the first, home delivery', { selectedDeliveryInfo: null }, 1, true],
+    ['the priced pick-up point', { selectedDeliveryInfo: storePickUp }, 2, false],
+    [
+      'no way at all: home delivery, none chosen',
+      { deliveryInfo: null, selectedDeliveryInfo: null },
+      null,
+      true,
+    ],
+  ])('delivery: %s', (_, over, id, home) => {
+    const s = fill(over);
+    expect([s.selectedDelivery?.delivery_id ?? null, s.isHomeDelivery]).toEqual([id, home]);
+  });
+
+  const address = (json: Json) => CheckoutUserAddressModel.fromJson(json);
+  const zone = (addressId: number | null) => Zone.create({ orgId: 1001, addressId });
+  it.each([
+    ['the store chosen from an address: that address', [homeAddress, officeAddress], zone(43), 43],
+    [
+      'a store not chosen from an address: the first, not the default',
+      [officeAddress, homeAddress],
+      zone(null),
+      43,
+    ],
+    ['a store whose address is gone: the first', [homeAddress, officeAddress], zone(99), 42],
+    ['no store: the default', [officeAddress, homeAddress], null, 42],
+    ['no store and no default: the first', [officeAddress, { ...homeAddress, isDefault: false }], null, 43],
+  ])('address: %s', (_, list, z, id) => {
+    expect(initialAddress(list.map(address), z)?.id).toBe(id);
+  });
+  it('no addresses: none', () => {
+    expect(fill({ userAddressList: null }).selectedAddress).toBeNull();
+  });
+
+  it('keeps every coupon and offers the usable ones; takes the applied coupons and figures', () => {
+    const s = fill();
+    expect(s.couponList.map((c) => c.id)).toEqual([70001, 70002]);
+    expect(s.usableCouponList.map((c) => c.id)).toEqual([70001]);
+    expect([s.selectedCoupon?.id, s.selectedExpressCoupon, s.expressCouponList.length]).toEqual([
+      70001,
+      null,
+      1,
+    ]);
+    expect([
+      s.finalTotalPrice,
+      s.goodsTotalPrice,
+      s.vipSavePrice,
+      s.plusMessage?.plusMemberOpenPrice,
+    ]).toEqual([54.6, 74.8, 20.2, 99]);
+  });
+
+  it('the reserved phone is the login’s number; the remark hint the reply’s, else "备注"', () => {
+    expect([fill().phone, fill().remarkHint]).toEqual(['13800138000', '备注']);
+    const s = fill({ remarkPlaceholder: '请填写口味偏好' }, normal, { zone: null, loginMobile: null });
+    expect([s.phone, s.remarkHint]).toEqual(['', '请填写口味偏好']);
+  });
+
+  it('a presale order: the reply’s delivery text, no slots, goods from its maps', () => {
+    const s = fillCheckout(
+      QueryCheckoutResp.fromJson(structuredClone(presellCheckout)),
+      { isPresell: true, isQuick: false },
+      env,
+    );
+    expect([s.selectedTime, s.timeSlotList, s.hasImmediate, s.isImmediate]).toEqual([
+      '预计12月28日送达',
+      [],
+      false,
+      false,
+    ]);
+    expect(s.goodsList.map((g) => [g.goodsId, g.buyNum, g.goodsNo, g.name])).toEqual([
+      [8801, 1, 'P0008801', '阳澄湖大闸蟹礼盒 8只装'],
+    ]);
+    expect(s.goodsCount).toBe(1);
+  });
+
+  it('no reply (the route "/checkout"): the empty page, nothing to pay', () => {
+    const s = fillCheckout(null, normal, env);
+    expect(s).toEqual(emptyCheckout(normal));
+    expect(payText(s)).toBe('0.00');
+  });
+});
+
+describe('the payment methods offered', () => {
+  const wechat = payment(wechatPayment); // marked default
+  const alipay = payment(alipayPayment);
+  const abc = payment(abcPayment);
+  const codes = (r: ReturnType<typeof paymentsOf>) => [
+    r.paymentList.map((m) => m.payment),
+    r.selectedPayment?.payment,
+  ];
+  it.each([
+    [
+      'no WeChat, no bank app: only Alipay, chosen',
+      [wechat, alipay, abc],
+      false,
+      false,
+      [['ALIPAY_APP'], 'ALIPAY_APP'],
+    ],
+    [
+      'WeChat installed: its default',
+      [wechat, alipay, abc],
+      true,
+      false,
+      [['WECHAT_APP', 'ALIPAY_APP'], 'WECHAT_APP'],
+    ],
+    [
+      'the bank app too',
+      [wechat, alipay, abc],
+      true,
+      true,
+      [['WECHAT_APP', 'ALIPAY_APP', 'ABC_EPAY'], 'WECHAT_APP'],
+    ],
+    [
+      'two marked: the later',
+      [wechat, payment({ ...alipayPayment, defaultPayment: true })],
+      true,
+      false,
+      [['WECHAT_APP', 'ALIPAY_APP'], 'ALIPAY_APP'],
+    ],
+    ['none marked: the first kept', [abc, alipay], false, true, [['ABC_EPAY', 'ALIPAY_APP'], 'ABC_EPAY']],
+    [
+      'codes are matched inside longer ones',
+      [payment({ payment: 'X_WECHAT_PAY' })],
+      true,
+      false,
+      [['X_WECHAT_PAY'], 'X_WECHAT_PAY'],
+    ],
+    [
+      'nothing this phone can use: none chosen',
+      [wechat, abc, payment({ payment: 'UNION' })],
+      false,
+      false,
+      [[], undefined],
+    ],
+  ])('%s', (_, list, weChatInstalled, bankAvailable, expected) => {
+    expect(codes(paymentsOf(list, { weChatInstalled, bankAvailable }))).toEqual(expected);
+  });
+});
+
+describe('the amount to pay', () => {
+  const state = (over: Partial<CheckoutState>) => ({ ...emptyCheckout(normal), ...over });
+  const way = (freight: number) => fill().deliveryList?.[0] && { ...fill().deliveryList![0]!, freight };
+  it.each([
+    [
+      'coupon above the goods and freight coupon above the freight: nothing',
+      {
+        finalTotalPrice: 10,
+        selectedCoupon: coupon({ discount: 15 }),
+        selectedDelivery: way(6),
+        discountExpress: 8,
+      },
+      '0.00',
+    ],
+    [
+      'the membership ticked',
+      { finalTotalPrice: 20, openPlusMember: true, plusMessage: fill().plusMessage },
+      '119.00',
+    ],
+    [
+      'the membership not ticked',
+      { finalTotalPrice: 20, openPlusMember: false, plusMessage: fill().plusMessage },
+      '20.00',
+    ],
+    [
+      'a ticked membership without an offer',
+      { finalTotalPrice: 20, openPlusMember: true, plusMessage: null },
+      '20.00',
+    ],
+    [
+      'no float residue',
+      { finalTotalPrice: 54.6, selectedCoupon: coupon({ discount: 10 }), selectedDelivery: way(6) },
+      '50.60',
+    ],
+    [
+      'tenths add up exactly',
+      { finalTotalPrice: 0.1, orderWeightInfo: fill({ orderWeightInfo: { totalFee: 0.2 } }).orderWeightInfo },
+      '0.30',
+    ],
+    [
+      'the surcharge only when it applies',
+      { finalTotalPrice: 18.99, surchargeFlag: true, surchargeAmount: 0.01 },
+      '19.00',
+    ],
+    [
+      'a surcharge that does not apply',
+      { finalTotalPrice: 18.99, surchargeFlag: false, surchargeAmount: 5 },
+      '18.99',
+    ],
+    [
+      'absent amounts count as 0',
+      { finalTotalPrice: null, discountExpress: null, selectedDelivery: way(6) },
+      '6.00',
+    ],
+  ])('%s', (_, over, text) => {
+    expect(payText(state(over as Partial<CheckoutState>))).toBe(text);
+  });
+
+  it('the confirm reply as the stub prices it: goods after the coupon plus the freight', () => {
+    // 54.6 − 10 (coupon 70001) + 6 (the first way, home delivery).
+    expect(payText(fill())).toBe('50.60');
+  });
+});
+
+describe('choices', () => {
+  const booked = () => tickBooked(fill(), true).state;
+
+  it('pick-up while a booked slot is chosen: the immediate slot, the last point, and a refresh with its id', () => {
+    const { state, refresh } = choosePickUp(booked());
+    expect([
+      state.isHomeDelivery,
+      state.selectedTime,
+      state.isImmediate,
+      state.selectedDelivery?.delivery_id,
+    ]).toEqual([false, '立即送达', true, 2]);
+    expect([refresh, refreshAsk(state).deliveryId]).toEqual([true, 2]);
+
+    const back = chooseHomeDelivery(state);
+    expect([
+      back.state.isHomeDelivery,
+      back.state.selectedDelivery?.delivery_id,
+      back.state.selectedTime,
+      back.refresh,
+    ]).toEqual([true, 1, '立即送达', true]);
+  });
+
+  it('pick-up without an immediate slot keeps the booked one', () => {
+    const s = choosePickUp(fill({ deliveryStartTimeList: ['12:00'], deliveryEndTimeList: ['13:00'] })).state;
+    expect([s.selectedTime, s.isImmediate]).toEqual(['12:00 ~ 13:00', false]);
+  });
+
+  it('the tick boxes move between the immediate slot and the first booked one; a tick off does nothing', () => {
+    const s = fill();
+    expect([booked().selectedTime, booked().isImmediate]).toEqual(['12:00 ~ 13:00', false]);
+    expect(tickImmediate(booked(), true).state).toMatchObject({
+      selectedTime: '立即送达',
+      isImmediate: true,
+    });
+    expect(tickImmediate(s, false).state).toBe(s);
+    expect(tickBooked(s, false).state).toBe(s);
+    expect([tickImmediate(s, true).refresh, tickBooked(s, true).refresh]).toEqual([false, false]);
+  });
+
+  it('the slot picker opens only for a booked slot with slots to choose; a text without "~" counts as immediate', () => {
+    expect([opensSlotPicker(fill()), opensSlotPicker(booked())]).toEqual([false, true]);
+    expect(
+      opensSlotPicker(
+        tickBooked(fill({ deliveryStartTimeList: ['A'], deliveryEndTimeList: ['A'] }), true).state,
+      ),
+    ).toBe(false);
+    expect(pickSlot(booked(), '14:00 ~ 15:00').state).toMatchObject({
+      selectedTime: '14:00 ~ 15:00',
+      isImmediate: false,
+    });
+    expect(pickSlot(booked(), '立即送达').state.isImmediate).toBe(true);
+  });
+
+  it('the membership tick refreshes only on a change; two quick ticks send true then false', () => {
+    const s = fill();
+    expect(tickOpenPlus(s, false)).toEqual({ state: s, refresh: false });
+    const on = tickOpenPlus(s, true);
+    const off = tickOpenPlus(on.state, false);
+    expect([
+      on.refresh,
+      refreshAsk(on.state).openPlusMember,
+      off.refresh,
+      refreshAsk(off.state).openPlusMember,
+    ]).toEqual([true, true, true, false]);
+  });
+
+  it('the presale quantity never goes below 1, and every tap refreshes with it on each line', () => {
+    const s = fillCheckout(
+      QueryCheckoutResp.fromJson(structuredClone(presellCheckout)),
+      { isPresell: true, isQuick: false },
+      env,
+    );
+    const minus = presellMinus(s);
+    expect([minus.state.goodsCount, minus.refresh]).toEqual([1, true]);
+    const plus = presellPlus(presellPlus(s).state);
+    expect(refreshAsk(plus.state).goods.map((g) => [g.goodsId, g.buyNum])).toEqual([[8801, 3]]);
+  });
+
+  it('a coupon page closed without a coupon clears it and refreshes with 0', () => {
+    const { state, refresh } = chooseCoupon(fill(), null);
+    expect([state.selectedCoupon, refresh, refreshAsk(state).couponId]).toEqual([null, true, 0]);
+  });
+
+  it('a payment method changes neither the prices nor asks the server', () => {
+    const s = fill();
+    const r = choosePayment(s, payment(alipayPayment));
+    expect([r.refresh, payText(r.state), r.state.selectedPayment?.payment]).toEqual([
+      false,
+      payText(s),
+      'ALIPAY_APP',
+    ]);
+  });
+});
+
+describe('a refresh reply', () => {
+  const refreshed = (over: Json = {}) =>
+    QueryRefreshPromotionResp.fromJson({ ...structuredClone(refreshPromotion), ...over });
+
+  it('replaces prices, coupons and ways, and keeps the tab, addresses, times, goods and payments', () => {
+    const before = {
+      ...choosePickUp(fill()).state,
+      ...paymentsOf([payment(alipayPayment)], { weChatInstalled: false, bankAvailable: false }),
+    };
+    const after = applyRefresh(before, refreshed({ final_total_price: 40, selectedDeliveryInfo: null }));
+    expect([
+      after.finalTotalPrice,
+      after.selectedExpressCoupon?.id,
+      after.discountExpress,
+      after.selectedDelivery?.delivery_id,
+    ]).toEqual([40, 70100, 6, 1]);
+    expect([
+      after.isHomeDelivery,
+      after.selectedAddress,
+      after.selectedTime,
+      after.goodsList,
+      after.paymentList,
+      after.selectedPayment,
+    ]).toEqual([
+      before.isHomeDelivery,
+      before.selectedAddress,
+      before.selectedTime,
+      before.goodsList,
+      before.paymentList,
+      before.selectedPayment,
+    ]);
+  });
+
+  it('without a coupon named, the coupon is cleared even if the shopper chose one', () => {
+    const chosen = chooseCoupon(fill(), coupon({ id: 70001, discount: 10, usable: 1 })).state;
+    expect(applyRefresh(chosen, refreshed({ selectedMaterial: null })).selectedCoupon).toBeNull();
+  });
+});
+
+describe('what the blocks show', () => {
+  it.each([
+    ['two ways: the tabs', fill(), { kind: 'tabs' }],
+    [
+      'one way: its name on one button',
+      fill({ deliveryInfo: [homeDelivery] }),
+      { kind: 'single', name: '送货上门' },
+    ],
+    ['a quick purchase: no selector', fill({}, { isPresell: false, isQuick: true }), { kind: 'hidden' }],
+  ])('the delivery selector with %s', (_, s, expected) => {
+    expect(deliverySelector(s)).toEqual(expected);
+  });
+
+  it('a quick purchase hides the freight, freight-coupon and overweight rows', () => {
+    const heavy = { orderWeightInfo: { totalFee: 2, weight: 12, ruleDesc: null } };
+    expect(priceRows(fill(heavy))).toEqual({ freight: true, expressCoupon: true, weight: true });
+    expect(priceRows(fill(heavy, { isPresell: false, isQuick: true }))).toEqual({
+      freight: false,
+      expressCoupon: false,
+      weight: false,
+    });
+    expect(priceRows(choosePickUp(fill()).state)).toEqual({
+      freight: false,
+      expressCoupon: false,
+      weight: false,
+    });
+  });
+
+  it('the time row: "闪电达" for the immediate slot; a booked one shows its arrow, except for presale', () => {
+    expect(timeRow(fill())).toEqual({
+      showImmediate: true,
+      immediateTicked: true,
+      title: '闪电达',
+      text: '立即送达',
+      arrow: false,
+    });
+    const noNow = fill({ deliveryStartTimeList: ['12:00'], deliveryEndTimeList: ['13:00'] });
+    expect(timeRow(noNow)).toMatchObject({
+      showImmediate: false,
+      title: '预约送达',
+      text: '12:00 ~ 13:00',
+      arrow: true,
+    });
+    const presell = fillCheckout(
+      QueryCheckoutResp.fromJson(structuredClone(presellCheckout)),
+      { isPresell: true, isQuick: false },
+      env,
+    );
+    expect(timeRow(presell)).toMatchObject({ title: '预约送达', arrow: false });
+  });
+
+  it.each([
+    [10, 3, { off: 10 }],
+    [0, 3, { text: '3张可用' }],
+    [null, 0, { text: '0张可用' }],
+  ])('a coupon row with discount %s and %s coupons', (discount, count, expected) => {
+    expect(couponRowText(discount, count)).toEqual(expected);
+  });
+
+  it('navigation only to a point with a latitude other than 0', () => {
+    expect(storeLocation(choosePickUp(fill()).state)).toEqual({
+      latitude: 31,
+      longitude: 121.4737,
+      place: '青禾湾南京东路店',
+    });
+    expect(storeLocation(fill())).toBeNull(); // home delivery has no position
+    expect(
+      storeLocation(
+        choosePickUp(fill({ deliveryInfo: [homeDelivery, { ...storePickUp, latitude: 0 }] })).state,
+      ),
+    ).toBeNull();
+  });
+
+  it('the fee sheet: the base freight with its rule, the overweight line only for a fee other than 0', () => {
+    expect(feeSheet(fill())).toEqual({
+      base: '6.0元',
+      baseRule: '满99元免运费',
+      weight: null,
+      weightRule: '订单超过10kg每kg加收1元',
+    });
+    expect(feeSheet(fill({ orderWeightInfo: { totalFee: 2, weight: 12, ruleDesc: '超重' } }))).toMatchObject({
+      weight: '2.0元（当前重12.0kg)',
+      weightRule: '超重',
+    });
+    expect(feeSheet(emptyCheckout(normal))).toEqual({
+      base: '0.0元',
+      baseRule: '',
+      weight: null,
+      weightRule: '',
+    });
+  });
+});

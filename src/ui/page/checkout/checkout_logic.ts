@@ -1,0 +1,575 @@
+// The decisions of the checkout page: the state it fills from a confirm-order reply, the amount to
+// pay, what each choice changes and whether it asks the server to price the order again, what a
+// refresh reply replaces, and what each block of the screen shows. No React and no requests: the
+// page's data hook does what these decide.
+import { BuyButton } from '../../../model/buy_button';
+import type { CheckoutDeliveryModel } from '../../../model/checkout_delivery_model';
+import { CheckoutGoodsModel } from '../../../model/checkout_goods_model';
+import type { CheckoutOrderWeightModel } from '../../../model/checkout_order_weight_model';
+import type { CheckoutPaymentModel } from '../../../model/checkout_payment_model';
+import type { CheckoutUserAddressModel } from '../../../model/checkout_user_address_model';
+import type { CouponModel } from '../../../model/coupon_model';
+import { decimalText } from '../../../model/engine';
+import { Goods } from '../../../model/goods';
+import type { PlusMessage } from '../../../model/plus_message';
+import type { QueryCheckoutResp } from '../../../model/query_checkout_resp';
+import type { QueryRefreshPromotionResp } from '../../../model/query_refresh_promotion_resp';
+import type { Zone } from '../../../model/zone';
+import { Fen, moneyText } from '../../../utils/money';
+
+/** Everything the page keeps. Choices replace it whole; the view draws from it. */
+export interface CheckoutState {
+  readonly isPresell: boolean;
+  readonly isQuick: boolean;
+  /** Home delivery chosen (else pick-up at a store). */
+  readonly isHomeDelivery: boolean;
+  /** The delivery ways and pick-up points; null when the reply had none. */
+  readonly deliveryList: readonly CheckoutDeliveryModel[] | null;
+  readonly selectedDelivery: CheckoutDeliveryModel | null;
+  /** Every goods coupon of the reply, usable or not (the coupon page shows them all). */
+  readonly couponList: readonly CouponModel[];
+  readonly usableCouponList: readonly CouponModel[];
+  readonly selectedCoupon: CouponModel | null;
+  readonly expressCouponList: readonly CouponModel[];
+  readonly selectedExpressCoupon: CouponModel | null;
+  /** What the freight coupon takes off the freight. */
+  readonly discountExpress: number | null;
+  readonly addressList: readonly CheckoutUserAddressModel[];
+  readonly selectedAddress: CheckoutUserAddressModel | null;
+  readonly remarkHint: string;
+  readonly finalTotalPrice: number | null;
+  readonly vipSavePrice: number | null;
+  readonly goodsTotalPrice: number | null;
+  readonly orderWeightInfo: CheckoutOrderWeightModel | null;
+  readonly surchargeAmount: number | null;
+  readonly surchargeFlag: boolean | null;
+  /** The tick to buy the membership with this order. */
+  readonly openPlusMember: boolean | null;
+  readonly plusMessage: PlusMessage | null;
+  /** The order's goods lines, every promotion group's in order. */
+  readonly goodsList: readonly CheckoutGoodsModel[];
+  /** Presale: the quantity of each line; otherwise the sum of the lines' quantities. */
+  readonly goodsCount: number;
+  /** Booked slots, each "start ~ end". */
+  readonly timeSlotList: readonly string[];
+  readonly selectedTime: string;
+  /** The store offers a slot for now (its start equals its end). */
+  readonly hasImmediate: boolean;
+  readonly isImmediate: boolean;
+  readonly immediateTime: string;
+  /** The methods this phone can pay with, and the chosen one. */
+  readonly paymentList: readonly CheckoutPaymentModel[];
+  readonly selectedPayment: CheckoutPaymentModel | null;
+  readonly remark: string;
+  /** The reserved phone number of a pick-up; the login's number at first. */
+  readonly phone: string;
+  /** "去支付" takes taps (false while an order is being generated). */
+  readonly canPay: boolean;
+  /** The order once it is generated: from then on "去支付" only pays it. */
+  readonly orderId: number | null;
+  readonly orderNo: string | null;
+}
+
+/** What the page is opened with besides the reply. */
+export interface CheckoutKind {
+  isPresell: boolean;
+  isQuick: boolean;
+}
+
+/** What the filling reads of the app's state. */
+export interface CheckoutEnv {
+  /** The current store; its `addressId` preselects the address. */
+  zone: Zone | null;
+  /** The login's mobile number, the reserved phone at first. */
+  loginMobile: string | null;
+}
+
+const present = <T>(list: ReadonlyArray<T | null> | null | undefined): T[] =>
+  (list ?? []).filter((e): e is T => e !== null && e !== undefined);
+
+/** The page before anything is filled in (also the page opened without a reply). */
+export function emptyCheckout(kind: CheckoutKind): CheckoutState {
+  return {
+    isPresell: kind.isPresell,
+    isQuick: kind.isQuick,
+    isHomeDelivery: true,
+    deliveryList: null,
+    selectedDelivery: null,
+    couponList: [],
+    usableCouponList: [],
+    selectedCoupon: null,
+    expressCouponList: [],
+    selectedExpressCoupon: null,
+    discountExpress: 0,
+    addressList: [],
+    selectedAddress: null,
+    remarkHint: '备注',
+    finalTotalPrice: 0,
+    vipSavePrice: 0,
+    goodsTotalPrice: 0,
+    orderWeightInfo: null,
+    surchargeAmount: 0,
+    surchargeFlag: false,
+    openPlusMember: false,
+    plusMessage: null,
+    goodsList: [],
+    goodsCount: 0,
+    timeSlotList: [],
+    selectedTime: '',
+    hasImmediate: true,
+    isImmediate: true,
+    immediateTime: '',
+    paymentList: [],
+    selectedPayment: null,
+    remark: '',
+    phone: '',
+    canPay: true,
+    orderId: null,
+    orderNo: null,
+  };
+}
+
+/** The slots of a reply: the immediate one (start equal to end; the last such wins) and the booked ones. */
+export function slotsOf(
+  starts: ReadonlyArray<string | null> | null,
+  ends: ReadonlyArray<string | null> | null,
+): { immediate: string | null; booked: string[] } {
+  let immediate: string | null = null;
+  const booked: string[] = [];
+  (starts ?? []).forEach((start, i) => {
+    const end = ends?.[i];
+    // A slot without both ends (a malformed reply) is no slot.
+    if (start == null || end == null) return;
+    if (start === end) immediate = start;
+    else booked.push(`${start} ~ ${end}`);
+  });
+  return { immediate, booked };
+}
+
+/**
+ * The address chosen at first: with a current store, the address it was chosen from; without one,
+ * the first default address; failing that, the first address.
+ */
+export function initialAddress(
+  list: readonly CheckoutUserAddressModel[],
+  zone: Zone | null,
+): CheckoutUserAddressModel | null {
+  if (list.length === 0) return null;
+  const taken = zone
+    ? list.find((a) => zone.addressId != null && a.id === zone.addressId)
+    : list.find((a) => a.isDefault === true);
+  return taken ?? list[0] ?? null;
+}
+
+/** The delivery way chosen with a reply: the one it priced, else its first. */
+function deliveryOf(
+  list: readonly CheckoutDeliveryModel[] | null,
+  priced: CheckoutDeliveryModel | null,
+): CheckoutDeliveryModel | null {
+  return priced ?? list?.[0] ?? null;
+}
+
+function deliveryListOf(
+  list: ReadonlyArray<CheckoutDeliveryModel | null> | null,
+): CheckoutDeliveryModel[] | null {
+  return list === null ? null : present(list);
+}
+
+/** The figures, coupons and membership offer a confirm or refresh reply gives. */
+function figuresOf(r: QueryCheckoutResp | QueryRefreshPromotionResp) {
+  return {
+    finalTotalPrice: r.final_total_price,
+    vipSavePrice: r.vip_save_price,
+    goodsTotalPrice: r.goods_total_price,
+    orderWeightInfo: r.orderWeightInfo,
+    surchargeAmount: r.surchargeAmount,
+    surchargeFlag: r.surchargeFlag,
+    openPlusMember: r.openPlusMember,
+    plusMessage: r.plusMessageMap,
+    selectedCoupon: r.selectedMaterial,
+    selectedExpressCoupon: r.selectedExpressMaterial,
+    discountExpress: r.discountExpress,
+    expressCouponList: present(r.expressMaterialsList),
+    couponList: present(r.materialsList),
+    usableCouponList: present(r.materialsList).filter((c) => c.usable === 1),
+  };
+}
+
+const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
+const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** A presale reply's goods lines, plain maps, as goods lines. */
+export function presellLines(
+  maps: ReadonlyArray<Record<string, unknown> | null> | null,
+): CheckoutGoodsModel[] {
+  return present(maps).map((m) =>
+    CheckoutGoodsModel.create({
+      buyNum: intOf(m.buy_nums),
+      goodsId: intOf(m.goods_id),
+      img: textOf(m.img),
+      goodsNo: textOf(m.goods_no),
+      name: textOf(m.name),
+    }),
+  );
+}
+
+/**
+ * The page filled from a confirm-order reply, all but the payment methods (which wait for the
+ * phone's answers: `paymentsOf`). A presale order has no slots (its delivery time is the reply's
+ * text) and its goods are plain maps.
+ */
+export function fillCheckout(
+  resp: QueryCheckoutResp | null | undefined,
+  kind: CheckoutKind,
+  env: CheckoutEnv,
+): CheckoutState {
+  const empty = emptyCheckout(kind);
+  if (!resp) return empty;
+
+  let slots: Pick<
+    CheckoutState,
+    'timeSlotList' | 'selectedTime' | 'hasImmediate' | 'isImmediate' | 'immediateTime'
+  >;
+  let goodsList: CheckoutGoodsModel[];
+  if (kind.isPresell) {
+    slots = {
+      timeSlotList: [],
+      immediateTime: '',
+      hasImmediate: false,
+      isImmediate: false,
+      selectedTime: resp.deliveryTimeStr ?? '',
+    };
+    goodsList = presellLines(resp.goodsList);
+  } else {
+    const { immediate, booked } = slotsOf(resp.deliveryStartTimeList, resp.deliveryEndTimeList);
+    slots = {
+      timeSlotList: booked,
+      immediateTime: immediate ?? '',
+      hasImmediate: immediate !== null,
+      isImmediate: immediate !== null,
+      selectedTime: immediate ?? booked[0] ?? '',
+    };
+    goodsList = present(resp.cartList?.cartGoodsDisplayList).flatMap((group) =>
+      present(group.goodsDisplayList),
+    );
+  }
+
+  const deliveryList = deliveryListOf(resp.deliveryInfo);
+  const selectedDelivery = deliveryOf(deliveryList, resp.selectedDeliveryInfo);
+  const addressList = present(resp.userAddressList);
+  return {
+    ...empty,
+    ...slots,
+    goodsList,
+    goodsCount: goodsList.reduce((sum, g) => sum + (g.buyNum ?? 0), 0),
+    deliveryList,
+    selectedDelivery,
+    // With no way at all home delivery stays chosen.
+    isHomeDelivery: selectedDelivery ? selectedDelivery.delivery_id === 1 : true,
+    addressList,
+    selectedAddress: initialAddress(addressList, env.zone),
+    ...figuresOf(resp),
+    phone: env.loginMobile ?? '',
+    remarkHint: resp.remarkPlaceholder ?? '备注',
+  };
+}
+
+/** What the phone can pay with. */
+export interface PaymentAbility {
+  weChatInstalled: boolean;
+  bankAvailable: boolean;
+}
+
+/**
+ * The methods offered on this phone, in the reply's order: Alipay always, WeChat when it is
+ * installed, the bank when its app can pay. The last kept method marked as default is chosen; with
+ * none marked, the first kept one.
+ */
+export function paymentsOf(
+  list: ReadonlyArray<CheckoutPaymentModel | null> | null | undefined,
+  can: PaymentAbility,
+): Pick<CheckoutState, 'paymentList' | 'selectedPayment'> {
+  const kept = present(list).filter((m) => {
+    const code = m.payment ?? '';
+    return (
+      code.includes('ALIPAY') ||
+      (can.weChatInstalled && code.includes('WECHAT')) ||
+      (can.bankAvailable && code.includes('ABC'))
+    );
+  });
+  const marked = kept.filter((m) => m.defaultPayment === true).at(-1);
+  return { paymentList: kept, selectedPayment: marked ?? kept[0] ?? null };
+}
+
+/** The amounts the page computes, in fen. */
+export interface PayAmounts {
+  /** What the order costs: "付款 ￥…" and "合计". */
+  pay: number;
+  /** The freight of the chosen way (before its coupon). */
+  freight: number;
+  /** The overweight fee. */
+  weightFee: number;
+}
+
+/**
+ * The amount to pay: the goods after the coupon (not below 0), the freight after the freight coupon
+ * (not below 0), the overweight fee, the surcharge when it applies, and the membership when it is
+ * ticked. Absent amounts count as 0; every sum is in whole fen.
+ */
+export function payAmounts(s: CheckoutState): PayAmounts {
+  const goods = Math.max(0, Fen.orZero(s.finalTotalPrice) - Fen.orZero(s.selectedCoupon?.discount));
+  const freight = s.selectedDelivery ? Fen.orZero(s.selectedDelivery.freight) : 0;
+  const weightFee = s.orderWeightInfo ? Fen.orZero(s.orderWeightInfo.totalFee) : 0;
+  const pay = Fen.add(
+    goods,
+    Math.max(0, Fen.sub(freight, Fen.orZero(s.discountExpress))),
+    weightFee,
+    s.surchargeFlag === true ? Fen.orZero(s.surchargeAmount) : 0,
+    s.openPlusMember === true && s.plusMessage ? Fen.orZero(s.plusMessage.plusMemberOpenPrice) : 0,
+  );
+  return { pay, freight, weightFee };
+}
+
+// Choices. Each gives the next state and whether the server prices the order again.
+
+export interface Choice {
+  state: CheckoutState;
+  refresh: boolean;
+}
+
+const unchanged = (state: CheckoutState): Choice => ({ state, refresh: false });
+
+/** "送货上门": the first way (none when the reply listed none). A tap on the chosen tab still refreshes. */
+export function chooseHomeDelivery(s: CheckoutState): Choice {
+  return {
+    state: { ...s, isHomeDelivery: true, selectedDelivery: s.deliveryList?.[0] ?? null },
+    refresh: true,
+  };
+}
+
+/** "到店自提": the last point; a booked slot gives way to the immediate one when the store offers it. */
+export function choosePickUp(s: CheckoutState): Choice {
+  const toImmediate = s.hasImmediate && !s.isImmediate;
+  return {
+    state: {
+      ...s,
+      isHomeDelivery: false,
+      ...(toImmediate ? { selectedTime: s.immediateTime, isImmediate: true } : {}),
+      selectedDelivery: s.deliveryList?.at(-1) ?? null,
+    },
+    refresh: true,
+  };
+}
+
+/** The tick box "立即送达" reports the value it would take; only "on" does anything. */
+export function tickImmediate(s: CheckoutState, value: boolean): Choice {
+  if (!value) return unchanged(s);
+  return unchanged({ ...s, selectedTime: s.immediateTime, isImmediate: true });
+}
+
+/** The tick box "预约送达": on leaves the immediate slot for the first booked one, when there is one. */
+export function tickBooked(s: CheckoutState, value: boolean): Choice {
+  if (!value) return unchanged(s);
+  const toBooked = s.selectedTime === s.immediateTime && s.timeSlotList.length > 0;
+  return unchanged({ ...s, ...(toBooked ? { selectedTime: s.timeSlotList[0] } : {}), isImmediate: false });
+}
+
+/** A tap on the delivery-time row opens the slot picker only for a booked slot, and never without slots. */
+export function opensSlotPicker(s: CheckoutState): boolean {
+  return !s.isImmediate && s.timeSlotList.length > 0;
+}
+
+/** "确认" in the slot picker: a text without "~" counts as the immediate slot. */
+export function pickSlot(s: CheckoutState, text: string): Choice {
+  return unchanged({ ...s, selectedTime: text, isImmediate: !text.includes('~') });
+}
+
+/** An address chosen or added: the page only shows it. */
+export function chooseAddress(s: CheckoutState, address: CheckoutUserAddressModel): Choice {
+  return unchanged({ ...s, selectedAddress: address });
+}
+
+/** The coupon page's answer, none included (it clears the coupon). */
+export function chooseCoupon(s: CheckoutState, coupon: CouponModel | null): Choice {
+  return { state: { ...s, selectedCoupon: coupon }, refresh: true };
+}
+
+export function chooseExpressCoupon(s: CheckoutState, coupon: CouponModel | null): Choice {
+  return { state: { ...s, selectedExpressCoupon: coupon }, refresh: true };
+}
+
+/** The membership tick: only a change is stored and priced. */
+export function tickOpenPlus(s: CheckoutState, value: boolean): Choice {
+  if ((s.openPlusMember ?? false) === value) return unchanged(s);
+  return { state: { ...s, openPlusMember: value }, refresh: true };
+}
+
+/** Presale plus. */
+export function presellPlus(s: CheckoutState): Choice {
+  return { state: { ...s, goodsCount: s.goodsCount + 1 }, refresh: true };
+}
+
+/** Presale minus: never below 1, and a tap at 1 still refreshes. */
+export function presellMinus(s: CheckoutState): Choice {
+  return { state: { ...s, goodsCount: Math.max(1, s.goodsCount - 1) }, refresh: true };
+}
+
+/** A payment row: neither the prices nor the server change. */
+export function choosePayment(s: CheckoutState, method: CheckoutPaymentModel): Choice {
+  return unchanged({ ...s, selectedPayment: method });
+}
+
+// The promotion refresh.
+
+/** The order's goods lines read back as goods, presale lines carrying the chosen quantity. */
+export function orderGoods(s: CheckoutState): Goods[] {
+  const goods = s.goodsList.map((line) => CheckoutGoodsModel.toGoods(line));
+  return s.isPresell ? goods.map((g) => Goods.create({ ...g, buyNum: s.goodsCount })) : goods;
+}
+
+/** What a refresh sends for the state. */
+export interface RefreshAsk {
+  presell: boolean;
+  goods: Goods[];
+  couponId: number;
+  openPlusMember: boolean;
+  deliveryId: number | null;
+  expressCouponId: number;
+}
+
+export function refreshAsk(s: CheckoutState): RefreshAsk {
+  return {
+    presell: s.isPresell,
+    goods: orderGoods(s),
+    couponId: s.selectedCoupon?.id ?? 0,
+    openPlusMember: s.openPlusMember ?? false,
+    deliveryId: s.selectedDelivery?.delivery_id ?? null,
+    expressCouponId: s.selectedExpressCoupon?.id ?? 0,
+  };
+}
+
+/**
+ * A refresh reply replaces the ways, the coupons (the server decides which applies: none when it
+ * names none), the figures and the membership offer; the tab, addresses, times, goods and payment
+ * methods stay.
+ */
+export function applyRefresh(s: CheckoutState, r: QueryRefreshPromotionResp): CheckoutState {
+  const deliveryList = deliveryListOf(r.deliveryInfo);
+  return {
+    ...s,
+    deliveryList,
+    selectedDelivery: deliveryOf(deliveryList, r.selectedDeliveryInfo),
+    ...figuresOf(r),
+  };
+}
+
+// What the blocks show.
+
+/** The delivery-mode selector: none for a quick purchase, one inert button for a single way, else the two tabs. */
+export type DeliverySelector = { kind: 'hidden' } | { kind: 'single'; name: string } | { kind: 'tabs' };
+
+export function deliverySelector(s: CheckoutState): DeliverySelector {
+  if (s.isQuick) return { kind: 'hidden' };
+  const only = s.deliveryList?.length === 1 ? s.deliveryList[0] : undefined;
+  return only ? { kind: 'single', name: only.delivery_name ?? '' } : { kind: 'tabs' };
+}
+
+/** Which address block shows. */
+export function addressBlock(s: CheckoutState): 'none' | 'home' | 'pickUp' {
+  if (s.isQuick) return 'none';
+  return s.isHomeDelivery ? 'home' : 'pickUp';
+}
+
+/** The delivery-time row of home delivery. */
+export interface TimeRow {
+  /** "立即送达" is offered only when the store has a slot for now. */
+  showImmediate: boolean;
+  immediateTicked: boolean;
+  title: '闪电达' | '预约送达';
+  text: string;
+  /** A booked slot can be changed (not for presale). */
+  arrow: boolean;
+}
+
+export function timeRow(s: CheckoutState): TimeRow {
+  return {
+    showImmediate: s.hasImmediate,
+    immediateTicked: s.isImmediate,
+    title: s.isImmediate ? '闪电达' : '预约送达',
+    text: s.selectedTime,
+    arrow: !s.isImmediate && !s.isPresell,
+  };
+}
+
+/** The pick-up point's card: the chosen point's name, address and distance. */
+export function pickUpPoint(s: CheckoutState): { place: string; address: string; distance: string } {
+  const d = s.selectedDelivery;
+  return { place: d?.place ?? '', address: d?.address ?? '', distance: `距您约${d?.distance ?? ''}` };
+}
+
+/** Where "查看导航" leads: only to a point whose latitude is known and not 0. */
+export function storeLocation(
+  s: CheckoutState,
+): { latitude: number; longitude: number | null; place: string | null } | null {
+  const d = s.selectedDelivery;
+  if (!d || d.latitude == null || d.latitude === 0) return null;
+  return { latitude: d.latitude, longitude: d.longitude, place: d.place };
+}
+
+/** The "优惠券" and "运费券" rows: the discount taken, or how many coupons there are to choose from. */
+export function couponRowText(
+  discount: number | null | undefined,
+  count: number,
+): { off: number } | { text: string } {
+  return discount != null && discount > 0 ? { off: discount } : { text: `${count}张可用` };
+}
+
+/** Which price rows show. */
+export function priceRows(s: CheckoutState): { freight: boolean; expressCoupon: boolean; weight: boolean } {
+  const amounts = payAmounts(s);
+  const home = s.isHomeDelivery && !s.isQuick;
+  return { freight: home, expressCoupon: home, weight: !s.isQuick && amounts.weightFee !== 0 };
+}
+
+/** The freight as a number to show ("￥6.0"): that of the chosen way, 0 without one. */
+export function freightValue(s: CheckoutState): number {
+  return s.selectedDelivery?.freight ?? 0;
+}
+
+/** The overweight fee to show. */
+export function weightFeeValue(s: CheckoutState): number {
+  return s.orderWeightInfo?.totalFee ?? 0;
+}
+
+/** The fee sheet's lines. */
+export interface FeeSheet {
+  base: string;
+  baseRule: string;
+  /** Shown only for an overweight fee other than 0. */
+  weight: string | null;
+  weightRule: string;
+}
+
+export function feeSheet(s: CheckoutState): FeeSheet {
+  const w = s.orderWeightInfo;
+  const showsWeight = w !== null && w.totalFee !== null && w.totalFee !== 0;
+  return {
+    base: `${moneyText(freightValue(s), 'plain')}元`,
+    baseRule: s.selectedDelivery?.ruleDesc ?? '',
+    weight: showsWeight
+      ? `${moneyText(w.totalFee, 'plain')}元（当前重${w.weight == null ? 'null' : decimalText(w.weight)}kg)`
+      : null,
+    weightRule: w?.ruleDesc ?? '',
+  };
+}
+
+/** The presale stepper: the buy control's plus-minus form. */
+export const presellStepperButton: BuyButton = BuyButton.create({
+  type: 'PLUS_MINUS_BUTTON',
+  enableClick: true,
+});
+
+/** The membership bar shows only for an offer with a tip. */
+export function showsPlusBar(s: CheckoutState): boolean {
+  return s.plusMessage?.tip != null;
+}
