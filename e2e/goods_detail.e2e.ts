@@ -13,6 +13,7 @@ import {
   setUpPhonePage,
   stub,
 } from './harness.ts';
+import { CheckoutScreen } from './pages/checkout_page.ts';
 import { type Amount, GoodsDetailScreen } from './pages/goods_detail_page.ts';
 import { LoginScreen, seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
@@ -301,9 +302,10 @@ test('a presale goods: red member price as sent, its pictures and video, no stor
   await screenshot(phone(), 'goods_detail_presell_media');
 
   await detail.presellButton.click();
-  const checkout = new PlaceholderScreen(phone());
-  await checkout.expectShown('Checkout');
-  expect(await checkout.args()).toMatchObject({ isPresell: true });
+  const checkout = new CheckoutScreen(phone());
+  await checkout.expectShown();
+  // The presale checkout: its stepper at the one unit confirmed.
+  expect(await checkout.presellCount()).toBe('1');
   expect(await detailRequests()).toEqual([
     'orvane/customPresell/queryDetail goodsId=88',
     'orvane/presell/order/confirmOrder goodsInfos=88%3A1&isABCBankInstalled=false',
@@ -348,7 +350,7 @@ test('a failed presale confirmation shows its message; the page stays and the ne
   expect(await detail.isPresell()).toBe(true);
   await screenshot(phone(), 'goods_detail_presell_failed');
   await detail.presellButton.click();
-  await new PlaceholderScreen(phone()).expectShown('Checkout');
+  await new CheckoutScreen(phone()).expectShown();
 });
 
 test('failed recommendations leave their section out; the rest of the page shows', async () => {

@@ -2,7 +2,7 @@
 // block, the delivery time, the goods, the price rows, the payment methods, the membership bar and
 // the amount to pay.
 import type { Locator } from 'playwright-core';
-import { expectNoBrokenImages, poll } from '../harness.ts';
+import { poll } from '../harness.ts';
 import { Screen } from './shell.ts';
 
 /** A price row: its label and what its right side shows (with the amount's `data-value`, if any). */
@@ -21,11 +21,6 @@ export class CheckoutScreen extends Screen {
   async expectShown(): Promise<void> {
     await poll(() => this.body.count()).toBe(1);
     await this.settled();
-  }
-
-  /** Waits until every picture on the screen has arrived and none is broken. */
-  async expectPicturesShown(): Promise<void> {
-    await expectNoBrokenImages(this.page);
   }
 
   /** "付款 ￥…": the amount's text and its `data-value`. */
