@@ -5,9 +5,9 @@ import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
+import { CheckoutScreen } from './pages/checkout_page.ts';
 import { LoginScreen, loginBySms, seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
-import { PlaceholderScreen } from './pages/shell.ts';
 import { answerPrompts } from './prompt_route.ts';
 
 const phone = setUpPhonePage();
@@ -267,8 +267,8 @@ test('"去结算" sends confirmOrder with the picked lines and the membership ti
   expect((await orders()).length).toBe(1);
 
   await cart.tapCheckout();
-  const checkout = new PlaceholderScreen(cart.page);
-  await checkout.expectShown('Checkout');
+  const checkout = new CheckoutScreen(cart.page);
+  await checkout.expectShown();
   const [sent] = await orders();
   expect([form(sent!).get('openPlusMember'), JSON.parse(form(sent!).get('cartListStr') ?? '')]).toEqual([
     'false',
@@ -277,9 +277,9 @@ test('"去结算" sends confirmOrder with the picked lines and the membership ti
       { quantity: 1, goodsId: 2051, promotionId: null, promotionType: null },
     ],
   ]);
-  const args = await checkout.args();
-  expect(args.isPresell).toBe(false);
-  expect(args.checkoutResp).toBeTruthy();
+  // The checkout shows the server's confirmation of the two picked lines, without the membership.
+  expect(await checkout.goods()).toEqual({ count: '共3件', pictures: 2 });
+  expect(await checkout.plusBar()).toEqual({ shown: true, ticked: false });
   await checkout.tapBack();
   await cart.expectShown();
   expect((await cart.lines()).map((l) => l.picked)).toEqual([true, true, false]);

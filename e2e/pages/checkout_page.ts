@@ -30,8 +30,8 @@ export class CheckoutScreen extends Screen {
   }
 
   /** The bottom bar's whole text ("付款 ￥44.10去支付"). */
-  bottomText(): Promise<string> {
-    return this.root.getByTestId('pay-amount').locator('xpath=..').innerText();
+  async bottomText(): Promise<string> {
+    return (await this.root.getByTestId('pay-amount').locator('xpath=..').textContent()) ?? '';
   }
 
   /** The two tabs, which of them is chosen; null when there are no tabs. */
@@ -70,14 +70,14 @@ export class CheckoutScreen extends Screen {
   priceRows(): Promise<PriceRow[]> {
     return this.root
       .getByTestId('price-block')
-      .getByTestId('detail-row')
+      .getByTestId('checkout-detail')
       .evaluateAll((els) =>
         els.map((e) => {
-          const [title, ...rest] = (e as HTMLElement).innerText.split('\n').filter((t) => t.trim() !== '');
+          const text = (id: string) => e.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
           const amount = e.querySelector('[data-value]');
           return {
-            title: title ?? '',
-            text: rest.join(' '),
+            title: text('detail-title'),
+            text: [text('detail-center'), text('detail-right')].filter((t) => t !== '').join(' '),
             value: amount?.getAttribute('data-value') ?? null,
           };
         }),
@@ -85,7 +85,11 @@ export class CheckoutScreen extends Screen {
   }
 
   async tapPriceRow(title: string): Promise<void> {
-    await this.root.getByTestId('price-block').getByTestId('detail-row').filter({ hasText: title }).click();
+    await this.root
+      .getByTestId('price-block')
+      .getByTestId('checkout-detail')
+      .filter({ hasText: title })
+      .click();
   }
 
   /** The "合计" amount's `data-value`. */
@@ -97,13 +101,13 @@ export class CheckoutScreen extends Screen {
   async address(): Promise<string> {
     const item = this.root.getByTestId('home-block').getByTestId('address-item');
     if (await item.count()) return (await item.innerText()).replace(/\n+/g, ' | ');
-    return this.root.getByTestId('home-block').getByTestId('detail-row').first().innerText();
+    return this.root.getByTestId('home-block').getByTestId('checkout-detail').first().innerText();
   }
 
   async tapAddress(): Promise<void> {
     const item = this.root.getByTestId('home-block').getByTestId('address-item');
     if (await item.count()) await item.click();
-    else await this.root.getByTestId('home-block').getByTestId('detail-row').first().click();
+    else await this.root.getByTestId('home-block').getByTestId('checkout-detail').first().click();
   }
 
   /** The time row: which boxes show and are ticked, the row's title and the time. */
@@ -113,7 +117,7 @@ export class CheckoutScreen extends Screen {
     return {
       immediate: (await immediate.count()) ? (await immediate.getAttribute('data-ticked')) === 'true' : null,
       booked: (await row.getByTestId('tick-booked').getAttribute('data-ticked')) === 'true',
-      title: await row.getByTestId('detail-row').locator('span').first().innerText(),
+      title: await row.getByTestId('detail-title').innerText(),
       time: await row.getByTestId('selected-time').innerText(),
     };
   }
@@ -127,7 +131,7 @@ export class CheckoutScreen extends Screen {
   }
 
   async tapTimeRow(): Promise<void> {
-    await this.root.getByTestId('time-row').getByTestId('detail-row').click();
+    await this.root.getByTestId('time-row').getByTestId('checkout-detail').click();
   }
 
   /** The slot picker's options, once it shows. */

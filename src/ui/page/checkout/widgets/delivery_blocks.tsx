@@ -116,7 +116,7 @@ function TimeRow({ data }: BlockProps) {
         titleBorderEnable
         titleClassName={styles.slotTitle}
         rightTitle={<span data-testid="selected-time">{row.text}</span>}
-        rightClassName={styles.slotText}
+        rightTextClassName={styles.slotText}
         rightIcon={row.arrow ? 'arrowRight' : undefined}
         onTap={() => void data.timeRowTap()}
       />

@@ -1,6 +1,6 @@
 // The checkout's order blocks: the goods strip (with the presale stepper), the price rows with the
 // total, and the payment methods.
-import { colorFromRGB } from '../../../../res/colours';
+import { Colours, colorFromRGB } from '../../../../res/colours';
 import { cssVars } from '../../../../res/css_vars';
 import { Gaps } from '../../../../res/gaps';
 import { AppIcon } from '../../../widgets/app_icon';
@@ -87,14 +87,14 @@ export function PriceBlock({ data }: BlockProps) {
           title="商品价格"
           leftIcon="goodsPrice"
           rightTitle={<Money value={state.goodsTotalPrice} form="plainOr0" sign="￥" testId="goods-total" />}
-          rightClassName={styles.grey}
+          rightTextClassName={styles.grey}
         />
         <CheckoutDetailWidget
           title="会员优惠"
           leftIcon="memberDiscount"
-          leftIconClassName={styles.gold}
+          leftIconColor={Colours.memberGold}
           rightTitle={<Money value={state.vipSavePrice} form="plainOr0" sign="-￥" testId="vip-save" />}
-          rightClassName={styles.red}
+          rightTextClassName={styles.red}
         />
         <CheckoutDetailWidget
           title="优惠券"
@@ -104,7 +104,7 @@ export function PriceBlock({ data }: BlockProps) {
               <CouponRight discount={state.selectedCoupon?.discount} count={state.usableCouponList.length} />
             </span>
           }
-          rightClassName={styles.red}
+          rightTextClassName={styles.red}
           rightIcon="arrowRight"
           onTap={() => void data.chooseCoupon()}
         />
@@ -114,7 +114,7 @@ export function PriceBlock({ data }: BlockProps) {
             leftIcon="deliveryFee"
             centerTitle={state.selectedDelivery?.ruleDesc ?? ''}
             rightTitle={<Money value={freight} sign="￥" testId="freight" />}
-            rightClassName={styles.redBold}
+            rightTextClassName={styles.redBold}
             rightIcon={freight > 0 ? 'feeInfo' : undefined}
             onTap={freight > 0 ? data.showFeeSheet : undefined}
           />
@@ -128,7 +128,7 @@ export function PriceBlock({ data }: BlockProps) {
                 <CouponRight discount={state.discountExpress} count={state.expressCouponList.length} />
               </span>
             }
-            rightClassName={styles.red}
+            rightTextClassName={styles.red}
             rightIcon="arrowRight"
             onTap={() => void data.chooseExpressCoupon()}
           />
@@ -138,7 +138,7 @@ export function PriceBlock({ data }: BlockProps) {
             title="超重费"
             leftIcon="deliveryFee"
             rightTitle={<Money value={weightFee} sign="￥" testId="weight-fee" />}
-            rightClassName={styles.redBold}
+            rightTextClassName={styles.redBold}
             rightIcon={weightFee > 0 ? 'feeInfo' : undefined}
             onTap={weightFee > 0 ? data.showFeeSheet : undefined}
           />
