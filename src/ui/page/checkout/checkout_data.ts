@@ -39,6 +39,7 @@ import {
   pickSlot,
   presellMinus,
   presellPlus,
+  type RefreshAsk,
   refreshAsk,
   storeLocation,
   tickBooked,
@@ -90,19 +91,21 @@ export function useCheckoutData(args: CheckoutArgs) {
     const tips = resp.checkoutTips;
     if (tips) Toast.show(tips, { duration: checkoutTipsMs });
     void (async () => {
-      const weChatInstalled = await isWeChatInstalled();
+      const weChatInstalled = await alive(isWeChatInstalled());
       // A bank bridge that fails to answer counts as a phone without the bank's app.
-      const bankAvailable = await isABCePayAvailable().catch((e: unknown) => {
-        Log.d(`isABCePayAvailable: ${e instanceof Error ? e.name : typeof e}`);
-        return false;
-      });
+      const bankAvailable = await alive(
+        isABCePayAvailable().catch((e: unknown) => {
+          Log.d(`isABCePayAvailable: ${e instanceof Error ? e.name : typeof e}`);
+          return false;
+        }),
+      );
       Log.d(`is installed ${weChatInstalled}`);
       commit({
         ...current.current,
         ...paymentsOf(resp.cashierVO?.paymentList, { weChatInstalled, bankAvailable }),
       });
     })();
-  }, [resp, quickPurchaseParams, commit]);
+  }, [resp, quickPurchaseParams, alive, commit]);
 
   // Refreshes are not queued: each is sent at once, and only the reply to the latest is applied, so
   // an earlier reply that arrives last cannot put back the prices of an earlier choice.
@@ -111,8 +114,14 @@ export function useCheckoutData(args: CheckoutArgs) {
     async (s: CheckoutState) => {
       const ticket = ++latestRefresh.current;
       const what = s.isPresell ? 'refreshPresellPromotion' : 'refreshPromotion';
-      if (goodsOrNull(s, what) === null) return;
-      const ask = refreshAsk(s);
+      let ask: RefreshAsk;
+      try {
+        ask = refreshAsk(s);
+      } catch (e) {
+        // A goods line that does not read back (a malformed reply): nothing is sent.
+        Log.d(`${what}: ${e instanceof Error ? e.name : typeof e}`);
+        return;
+      }
       const call = ask.presell ? OrderApi.refreshPresellPromotion : OrderApi.refreshPromotion;
       try {
         const reply = await alive(
