@@ -11,7 +11,7 @@ import { CartScreen } from './pages/cart_page.ts';
 import { CheckoutScreen } from './pages/checkout_page.ts';
 import { seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
-import { PresellScreen } from './pages/presell_page.ts';
+import { openPresellTab } from './pages/presell_page.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { answerPrompts } from './prompt_route.ts';
 
@@ -291,14 +291,7 @@ test('the fee rules: the delivery fee and, for a heavy order, the overweight fee
 
 test('a presale checkout: one delivery button, the presale time, the stepper priced at each tap and never below 1', async () => {
   const page = phone();
-  await answerPrompts(page, []);
-  await seedLoggedIn(page);
-  await page.goto(appUrl());
-  const main = new MainFrame(page);
-  await main.expectShown();
-  await main.tapTab(2);
-  const presell = new PresellScreen(page);
-  await presell.expectLoaded();
+  const presell = await openPresellTab(page, true);
   await presell.tapOrder('60003');
   const checkout = new CheckoutScreen(page);
   await checkout.expectShown();
