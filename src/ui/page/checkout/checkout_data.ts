@@ -45,6 +45,8 @@ import {
   tickBooked,
   tickImmediate,
   tickOpenPlus,
+  typePhone,
+  typeRemark,
 } from './checkout_logic';
 import { showFeeSheet, showSlotPicker } from './widgets/checkout_sheets';
 
@@ -139,7 +141,10 @@ export function useCheckoutData(args: CheckoutArgs) {
     [alive, commit],
   );
 
-  /** Makes a choice: the next state, and the refresh when the choice can change a price. */
+  /**
+   * Makes a choice: the next state, and the refresh when the choice can change a price. Every
+   * control of the page passes here.
+   */
   const choose = useCallback(
     (make: (s: CheckoutState) => Choice) => {
       const { state: next, refresh: priced } = make(current.current);
@@ -171,8 +176,8 @@ export function useCheckoutData(args: CheckoutArgs) {
       presellPlus: () => choose(presellPlus),
       presellMinus: () => choose(presellMinus),
       choosePayment: (method: CheckoutPaymentModel) => choose((s) => choosePayment(s, method)),
-      setRemark: (remark: string) => commit({ ...current.current, remark }),
-      setPhone: (phone: string) => commit({ ...current.current, phone }),
+      setRemark: (remark: string) => choose((s) => typeRemark(s, remark)),
+      setPhone: (phone: string) => choose((s) => typePhone(s, phone)),
 
       /** The delivery-time row: the booked-slot picker, when a booked slot is chosen. */
       async timeRowTap() {
@@ -231,7 +236,7 @@ export function useCheckoutData(args: CheckoutArgs) {
         if (!current.current.canPay) return;
       },
     };
-  }, [alive, choose, commit]);
+  }, [alive, choose]);
 
   return { state, amounts: payAmounts(state), ...actions };
 }

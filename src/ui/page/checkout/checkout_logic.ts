@@ -414,6 +414,15 @@ export function presellMinus(s: CheckoutState): Choice {
   return { state: { ...s, goodsCount: Math.max(1, s.goodsCount - 1) }, refresh: true };
 }
 
+/** The remark and the reserved phone as typed; neither is priced. */
+export function typeRemark(s: CheckoutState, remark: string): Choice {
+  return unchanged({ ...s, remark });
+}
+
+export function typePhone(s: CheckoutState, phone: string): Choice {
+  return unchanged({ ...s, phone });
+}
+
 /** A payment row: neither the prices nor the server change. */
 export function choosePayment(s: CheckoutState, method: CheckoutPaymentModel): Choice {
   return unchanged({ ...s, selectedPayment: method });
