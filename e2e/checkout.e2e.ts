@@ -11,6 +11,7 @@ import { CartScreen } from './pages/cart_page.ts';
 import { CheckoutScreen } from './pages/checkout_page.ts';
 import { seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
+import { OrderGoodsScreen } from './pages/order_goods_page.ts';
 import { openPresellTab } from './pages/presell_page.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { answerPrompts } from './prompt_route.ts';
@@ -256,13 +257,21 @@ test('the coupon and address pages answer back; closing the coupon page without 
   expect(await sent()).toEqual([]);
 
   await checkout.tapGoods();
-  const goods = new PlaceholderScreen(checkout.page);
-  await goods.expectShown('OrderGoodsListWidget');
-  const list = await goods.args();
-  expect([(list.goods as Array<{ goodsId: number }>).map((g) => g.goodsId), list.disableHeaderTap]).toEqual([
-    [1203, 2051],
-    true,
+  const goods = new OrderGoodsScreen(checkout.page);
+  await goods.expectShown();
+  expect(await goods.title()).toBe('订单商品');
+  expect(await goods.lines()).toEqual([
+    { name: '烟台红富士苹果 5个装 约1.2kg', count: '2' },
+    { name: '鲜牛奶 1L 巴氏杀菌', count: '1' },
   ]);
+  await goods.expectPicturesShown();
+  await screenshot(checkout.page, 'checkout_order_goods');
+  // From the checkout a goods' picture opens nothing.
+  await goods.tapPicture(0);
+  await checkout.page.waitForTimeout(300);
+  expect(await goods.title()).toBe('订单商品');
+  await goods.tapBack();
+  expect(await checkout.title()).toBe('订单结算');
 });
 
 test('the fee rules: the delivery fee and, for a heavy order, the overweight fee', async () => {
