@@ -174,7 +174,7 @@ describe('OrderDetailPage', () => {
   test('the delivery remark with its photos opens a photo full-screen; an empty remark hides the block', async () => {
     await open(detailOf());
     expect(text('delivery-remark')).toContain('配送留言：放门口即可，谢谢');
-    const photos = screen.getAllByTestId('remark-photo');
+    const photos = within(screen.getByTestId('remark-photos')).getAllByTestId('strip-picture');
     expect(photos).toHaveLength(1);
     fireEvent.click(photos[0]!);
     expect(nav().calls).toEqual(['pushPage transparent']);

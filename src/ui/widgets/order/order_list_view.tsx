@@ -7,8 +7,8 @@ import type { OrderModel } from '../../../model/order_model';
 import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { MoneyText } from '../money';
-import { NetworkImage } from '../network_image';
 import styles from './order_list_view.module.css';
+import { PictureStrip } from './picture_strip';
 
 export interface OrderListViewProps {
   order: OrderModel;
@@ -39,12 +39,7 @@ export function OrderListView({ order, buttons }: OrderListViewProps) {
         </span>
       </div>
       {Gaps.line}
-      <div className={styles.goods}>
-        {(order.goodsList ?? []).map((g, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are drawn in the order's own order
-          <NetworkImage key={i} url={g?.img} width={60} height={60} className={styles.picture} />
-        ))}
-      </div>
+      <PictureStrip urls={(order.goodsList ?? []).map((g) => g?.img)} size={60} height={80} />
       <div className={styles.foot}>
         <span className={styles.paid}>
           实付

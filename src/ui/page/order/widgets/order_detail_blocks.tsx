@@ -14,7 +14,8 @@ import { Utils } from '../../../../utils/utils';
 import { AddressItem } from '../../../widgets/address_item';
 import { AppIcon } from '../../../widgets/app_icon';
 import { Money, MoneyText } from '../../../widgets/money';
-import { AssetImage, NetworkImage } from '../../../widgets/network_image';
+import { AssetImage } from '../../../widgets/network_image';
+import { PictureStrip } from '../../../widgets/order/picture_strip';
 import { showPhotoPreview } from '../../../widgets/photo_preview';
 import {
   deliveryFeeFen,
@@ -62,22 +63,13 @@ export function DeliveryRemarkBlock({ info }: { info: OrderDetailInfoModel }) {
       <div className={styles.remarkRow}>
         配送留言：<span className={styles.red}>{info.deliveryRemark}</span>
       </div>
-      <div className={styles.strip}>
-        {(info.picList ?? []).map((url, i) =>
-          url == null ? null : (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the photos are drawn in the server's order
-              key={i}
-              type="button"
-              className={styles.photo}
-              data-testid="remark-photo"
-              onClick={() => void showPhotoPreview(url)}
-            >
-              <NetworkImage url={url} width={60} height={60} />
-            </button>
-          ),
-        )}
-      </div>
+      <PictureStrip
+        urls={info.picList ?? []}
+        size={60}
+        height={80}
+        onTap={(url) => void showPhotoPreview(url)}
+        testId="remark-photos"
+      />
     </Block>
   );
 }
@@ -163,14 +155,12 @@ function GoodsRow({ detail }: { detail: QueryOrderDetailResp | undefined }) {
   };
   return (
     <button type="button" className={styles.goods} data-testid="goods-row" onClick={open}>
-      <span className={styles.goodsPictures}>
-        {(detail?.goodsList ?? []).map((line, i) =>
-          line ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are drawn in the order's own order
-            <NetworkImage key={i} url={line.img} width={50} height={50} className={styles.goodsPicture} />
-          ) : null,
-        )}
-      </span>
+      <PictureStrip
+        urls={(detail?.goodsList ?? []).flatMap((line) => (line ? [line.img] : []))}
+        size={50}
+        height={70}
+        className={styles.goodsPictures}
+      />
       <span className={styles.goodsCount}>
         <span data-testid="goods-count">
           共{counts.goods}件<AppIcon name="arrowRight" className={styles.countIcon} />
