@@ -8,11 +8,12 @@ import type { OrderDetailStoreInfoModel } from '../../../../model/order_detail_s
 import { OrderGoodsModel } from '../../../../model/order_goods_model';
 import type { QueryOrderDetailResp } from '../../../../model/query_order_detail_resp';
 import type { QueryUserPaySuccessInfoResp } from '../../../../model/query_user_pay_success_info_resp';
-import type { IconName } from '../../../../res/icons';
+import { Colours } from '../../../../res/colours';
 import { NavigatorUtils } from '../../../../utils/navigator_utils';
 import { Utils } from '../../../../utils/utils';
 import { AddressItem } from '../../../widgets/address_item';
 import { AppIcon } from '../../../widgets/app_icon';
+import { CheckoutDetailWidget } from '../../../widgets/checkout_detail_widget';
 import { Money, MoneyText } from '../../../widgets/money';
 import { AssetImage } from '../../../widgets/network_image';
 import { PictureStrip } from '../../../widgets/order/picture_strip';
@@ -171,45 +172,6 @@ function GoodsRow({ detail }: { detail: QueryOrderDetailResp | undefined }) {
   );
 }
 
-/** One price row: an icon, the label and the amount at the right. */
-function PriceRow({
-  icon,
-  iconClassName,
-  title,
-  value,
-  valueClassName,
-  endIcon,
-  onTap,
-  testId,
-}: {
-  icon: IconName;
-  iconClassName?: string;
-  title: string;
-  value: ReactNode;
-  valueClassName?: string;
-  endIcon?: IconName;
-  onTap?: () => void;
-  testId: string;
-}) {
-  const content = (
-    <>
-      <AppIcon name={icon} className={`${styles.priceIcon} ${iconClassName ?? ''}`} />
-      <span className={styles.priceTitle}>{title}</span>
-      <span className={`${styles.priceValue} ${valueClassName ?? ''}`}>{value}</span>
-      {endIcon && <AppIcon name={endIcon} className={styles.feeIcon} />}
-    </>
-  );
-  return onTap ? (
-    <button type="button" className={styles.priceRow} data-testid={testId} onClick={onTap}>
-      {content}
-    </button>
-  ) : (
-    <div className={styles.priceRow} data-testid={testId}>
-      {content}
-    </div>
-  );
-}
-
 /** The order's amounts: goods, member saving, coupon, delivery fee, surcharge, membership, total. */
 export function PriceBlock({
   info,
@@ -222,52 +184,52 @@ export function PriceBlock({
   const optional = optionalPriceRows(info);
   return (
     <section className={styles.block} data-testid="price-block">
-      <PriceRow
-        icon="goodsPrice"
+      <CheckoutDetailWidget
+        leftIcon="goodsPrice"
         title="商品价格"
-        value={<MoneyText text={info?.goodsTotalAmount} absent="0" />}
-        valueClassName={styles.grey}
+        rightTitle={<MoneyText text={info?.goodsTotalAmount} absent="0" />}
+        rightTextClassName={styles.grey}
         testId="price-goods"
       />
-      <PriceRow
-        icon="memberDiscount"
-        iconClassName={styles.gold}
+      <CheckoutDetailWidget
+        leftIcon="memberDiscount"
+        leftIconColor={Colours.gold}
         title="会员优惠"
-        value={<MoneyText text={info?.vipGoodsDiscount} absent="0" />}
-        valueClassName={styles.red}
+        rightTitle={<MoneyText text={info?.vipGoodsDiscount} absent="0" />}
+        rightTextClassName={styles.red}
         testId="price-member"
       />
-      <PriceRow
-        icon="coupon"
+      <CheckoutDetailWidget
+        leftIcon="coupon"
         title="优惠券"
-        value={<MoneyText text={info?.materialDiscount} absent="0" />}
-        valueClassName={styles.red}
+        rightTitle={<MoneyText text={info?.materialDiscount} absent="0" />}
+        rightTextClassName={styles.red}
         testId="price-coupon"
       />
-      <PriceRow
-        icon="deliveryFee"
+      <CheckoutDetailWidget
+        leftIcon="deliveryFee"
         title="配送费"
-        value={<Money fen={fee} sign="￥" />}
-        valueClassName={`${styles.red} ${styles.bold}`}
-        endIcon={fee > 0 ? 'feeInfo' : undefined}
+        rightTitle={<Money fen={fee} sign="￥" />}
+        rightTextClassName={`${styles.red} ${styles.bold}`}
+        rightIcon={fee > 0 ? 'feeInfo' : null}
         onTap={fee > 0 ? onFeeRules : undefined}
         testId="price-fee"
       />
       {optional.surcharge && (
-        <PriceRow
-          icon="goodsPrice"
+        <CheckoutDetailWidget
+          leftIcon="goodsPrice"
           title={info?.surchargeName ?? ''}
-          value={<MoneyText text={info?.surchargeAmount} absent="0" sign="￥" />}
-          valueClassName={`${styles.grey} ${styles.bold}`}
+          rightTitle={<MoneyText text={info?.surchargeAmount} absent="0" sign="￥" />}
+          rightTextClassName={`${styles.grey} ${styles.bold}`}
           testId="price-surcharge"
         />
       )}
       {optional.membership && (
-        <PriceRow
-          icon="goodsPrice"
+        <CheckoutDetailWidget
+          leftIcon="goodsPrice"
           title="会员开通费"
-          value={<MoneyText text={info?.openPlusPrice} />}
-          valueClassName={`${styles.grey} ${styles.bold}`}
+          rightTitle={<MoneyText text={info?.openPlusPrice} />}
+          rightTextClassName={`${styles.grey} ${styles.bold}`}
           testId="price-membership"
         />
       )}
