@@ -223,6 +223,40 @@ describe('order detail', () => {
     expect((await positions()).every((r) => query(r).get('orderNo') === no)).toBe(true);
   });
 
+  test('the delivery fee of an order over the free weight opens its rules; the goods row its goods', async () => {
+    const { orders } = await start();
+    const heavy = orders.find(
+      (o) => (o.goodsList as Array<{ goods_nums: number }>).reduce((n, g) => n + g.goods_nums, 0) > 20,
+    );
+    const list = await openList();
+    await list.allOrders();
+    await list.tapCard(String(heavy?.order_no));
+    const detail = new OrderDetailScreen(phone());
+    await detail.expectLoaded('FINISHED');
+    await detail.scrollToEnd();
+    expect(await detail.block('price-fee').innerText()).toMatch(/配送费\s*￥2\.0/);
+    await detail.block('price-fee').click();
+    const sheet = phone().getByTestId('fee-sheet');
+    await poll(() => sheet.isVisible()).toBe(true);
+    await detail.settled();
+    expect((await sheet.innerText()).split('\n').filter((t) => t.trim() !== '')).toEqual([
+      '配送费规则',
+      '基础费用',
+      '0.0元',
+      '续重费用',
+      '2.0元（当前重12.0kg)',
+      '订单超过10kg每kg加收1元',
+    ]);
+    await screenshot(phone(), 'order_detail_fee_rules');
+    await detail.backKey();
+    await poll(() => sheet.count()).toBe(0);
+
+    await detail.block('goods-row').click();
+    await detail.settled();
+    expect(await detail.title()).toBe('订单商品');
+    await screenshot(phone(), 'order_detail_goods');
+  });
+
   test('"复制" puts the order number on the clipboard', async () => {
     const page = phone();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });

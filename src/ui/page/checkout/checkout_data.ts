@@ -20,6 +20,7 @@ import { openMapNavigation } from '../../../utils/map_links';
 import { maskedLogText, maskMobiles } from '../../../utils/mobile_mask';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
+import { showFeeSheet } from '../../widgets/fee_sheet';
 import {
   applyRefresh,
   type CheckoutState,
@@ -48,7 +49,7 @@ import {
   typePhone,
   typeRemark,
 } from './checkout_logic';
-import { showFeeSheet, showSlotPicker } from './widgets/checkout_sheets';
+import { showSlotPicker } from './widgets/checkout_sheets';
 
 /** How long the reply's checkout tips stay on the screen. */
 export const checkoutTipsMs = 3000;

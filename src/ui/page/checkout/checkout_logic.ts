@@ -16,6 +16,7 @@ import type { QueryCheckoutResp } from '../../../model/query_checkout_resp';
 import type { QueryRefreshPromotionResp } from '../../../model/query_refresh_promotion_resp';
 import type { Zone } from '../../../model/zone';
 import { Fen, moneyText } from '../../../utils/money';
+import type { FeeSheet } from '../../widgets/fee_sheet';
 
 /** Everything the page keeps. Choices replace it whole; the view draws from it. */
 export interface CheckoutState {
@@ -548,15 +549,6 @@ export function freightValue(s: CheckoutState): number {
 /** The overweight fee to show. */
 export function weightFeeValue(s: CheckoutState): number {
   return s.orderWeightInfo?.totalFee ?? 0;
-}
-
-/** The fee sheet's lines. */
-export interface FeeSheet {
-  base: string;
-  baseRule: string;
-  /** Shown only for an overweight fee other than 0. */
-  weight: string | null;
-  weightRule: string;
 }
 
 export function feeSheet(s: CheckoutState): FeeSheet {

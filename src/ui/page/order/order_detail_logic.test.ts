@@ -13,6 +13,7 @@ import {
   goodsCounts,
   isHomeDelivery,
   optionalPriceRows,
+  orderFeeSheet,
   prepareDetail,
   shareHeadline,
   showsDeliveryRemark,
@@ -178,6 +179,20 @@ describe('information blocks', () => {
     ],
   ])('optional price rows: %s', (_, over, surcharge, membership) => {
     expect(optionalPriceRows(info(over))).toEqual({ surcharge, membership });
+  });
+
+  it.each([
+    [
+      { freight: '6', orderWeightInfo: { totalFee: 2.5, weight: 3.2, ruleDesc: '超重加收' } },
+      '6.0元',
+      '2.5元（当前重3.2kg)',
+      '超重加收',
+    ],
+    [{ freight: '6.00', orderWeightInfo: { totalFee: 0, weight: 3 } }, '6.0元', null, ''],
+    [{ orderWeightInfo: { totalFee: 1 } }, '0.0元', '1.0元（当前重0.0kg)', ''],
+    [{}, '0.0元', null, ''],
+  ])('the rules sheet of %o: base %s, weight %s, rule %o', (over, base, weight, weightRule) => {
+    expect(orderFeeSheet(info(over))).toEqual({ base, baseRule: '', weight, weightRule });
   });
 
   it.each([

@@ -1,10 +1,13 @@
 // The order detail's decisions: what a reply changes before it is kept, the countdown it starts,
 // the countdown's text, the action button's target, and the information blocks' rows and amounts.
+
+import { decimalText } from '../../../model/engine';
 import type { OrderDetailInfoModel } from '../../../model/order_detail_info_model';
 import type { OrderDetailStoreInfoModel } from '../../../model/order_detail_store_info_model';
 import type { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 import type { QueryUserPaySuccessInfoResp } from '../../../model/query_user_pay_success_info_resp';
-import { Fen } from '../../../utils/money';
+import { Fen, moneyText } from '../../../utils/money';
+import type { FeeSheet } from '../../widgets/fee_sheet';
 
 /** The courier-location poll's period. */
 export const LOCATION_POLL_MS = 20_000;
@@ -154,6 +157,19 @@ export function optionalPriceRows(info: OrderDetailInfoModel | null | undefined)
 export function showsWeightFee(info: OrderDetailInfoModel | null | undefined): boolean {
   const weight = info?.orderWeightInfo;
   return weight != null && (weight.totalFee ?? 0) !== 0;
+}
+
+/** The delivery-fee rules: the base fee, the weight fee with the order's weight (0 when absent), the rule. */
+export function orderFeeSheet(info: OrderDetailInfoModel | null | undefined): FeeSheet {
+  const weight = info?.orderWeightInfo;
+  return {
+    base: `${moneyText(Fen.toYuan(freightFen(info)), 'plain')}元`,
+    baseRule: '',
+    weight: showsWeightFee(info)
+      ? `${moneyText(weight?.totalFee ?? 0, 'plain')}元（当前重${decimalText(weight?.weight ?? 0)}kg)`
+      : null,
+    weightRule: weight?.ruleDesc ?? '',
+  };
 }
 
 /** "查看导航" leads somewhere only for a store with a latitude that is not 0. */

@@ -116,8 +116,8 @@ describe('OrderDetailPage', () => {
     const sheet = nav().stack.at(-1);
     expect(sheet?.name).toBe('page');
     render(sheet!.page!());
-    expect(text('fee-base')).toBe('基础费用6.0元');
-    expect(text('fee-weight')).toBe('续重费用2.5元（当前重3.2kg)');
+    expect(text('fee-base')).toBe('6.0元');
+    expect(text('fee-weight')).toBe('2.5元（当前重3.2kg)');
     expect(screen.getByText('超过5kg部分每kg加收1元')).toBeTruthy();
   });
 

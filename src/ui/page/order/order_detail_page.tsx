@@ -11,13 +11,18 @@ import { Log } from '../../../utils/log';
 import { openMapNavigation } from '../../../utils/map_links';
 import { Toast } from '../../../utils/toast';
 import { Utils } from '../../../utils/utils';
-import { showDialog } from '../../widgets/dialog_frame';
+import { showFeeSheet } from '../../widgets/fee_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { StateLayout } from '../../widgets/state_layout';
 import { useOrderDetailData } from './order_detail_data';
-import { barAction, navigableStore, showsDeliveryRemark, showsShareBanner } from './order_detail_logic';
+import {
+  barAction,
+  navigableStore,
+  orderFeeSheet,
+  showsDeliveryRemark,
+  showsShareBanner,
+} from './order_detail_logic';
 import styles from './order_detail_page.module.css';
-import { FeeRulesSheet } from './widgets/fee_rules_sheet';
 import {
   DeliveryInfoBlock,
   DeliveryRemarkBlock,
@@ -71,7 +76,7 @@ export function OrderDetailPage({ id, order_no }: ScreenArgs['orderDetail']) {
               <StoreBlock store={detail.storeInfo} onNavigate={() => navigateTo(detail.storeInfo)} />
             )}
             <DeliveryInfoBlock detail={detail} />
-            <PriceBlock info={info} onFeeRules={() => void showDialog(() => <FeeRulesSheet info={info} />)} />
+            <PriceBlock info={info} onFeeRules={() => void showFeeSheet(orderFeeSheet(info))} />
             <PaymentBlock info={info} onCopy={() => void copy()} />
           </div>
         )}
