@@ -207,7 +207,7 @@ export function createState(now = Date.now()): StubState {
     plusOrders: [],
     seq: 100,
   };
-  state.orders = seedOrders(state, member, now);
+  state.orders = [...seedOrders(state, member, now), ...seedQuickOrders(state, member, now)];
   return state;
 }
 
@@ -444,6 +444,47 @@ export function setOrderSituation(state: StubState, s: OrderSituation, now = Dat
     order.dispatchedAt = now - (deliveryWindowSeconds - s.deliveryLeftSeconds) * 1000;
   }
   return true;
+}
+
+/**
+ * Quick purchases the member made at the till: "SN0007" not paid yet, "SN0008" paid. A till's code
+ * naming either serial number leads scan-to-pay to that order.
+ */
+function seedQuickOrders(state: StubState, user: StubUser, now: number): StubOrder[] {
+  const store = stores[0]!.zone;
+  const quick: Array<[string, OrderStatus, number, Array<[number, number]>]> = [
+    ['SN0007', 'WAIT_PAY', 2, [[2051, 2]]],
+    ['SN0008', 'FINISHED', 60 * 3, [[5003, 1]]],
+  ];
+  return quick.map(([serial, status, agoMin, items]) => {
+    const createdAt = now - agoMin * minute;
+    const order = newOrder(state, {
+      userNo: user.userNo,
+      orgId: Number(store.orgId),
+      areaId: Number(store.areaId),
+      lines: items.map(([goodsId, quantity]) => orderLine(state, goodsId, quantity, true)),
+      member: true,
+      freightMode: 2,
+      acceptName: user.nickname,
+      acceptMobile: user.mobile ?? '',
+      address: String(store.address),
+      latitude: Number(store.latitude),
+      longitude: Number(store.longitude),
+      payment: 'WECHAT_APP',
+      postscript: '',
+      deliveryTime: '',
+      presellId: null,
+      quickSerial: serial,
+      couponDiscount: 0,
+      couponId: null,
+      openPlus: false,
+      createdAt,
+    });
+    order.freight = 0;
+    order.status = status;
+    if (status !== 'WAIT_PAY') order.paidAt = createdAt + minute;
+    return order;
+  });
 }
 
 export function findGoods(state: StubState, goodsId: number): StubGoods | undefined {

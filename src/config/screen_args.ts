@@ -70,6 +70,9 @@ export interface ScreenArgs {
   checkoutResult: { paid: boolean; orderId: number | null; orderNo: string | null };
   /** One order: by its id and number, with the whole order when it comes from an order card. */
   orderDetail: { id: number | null; order_no: string | null; order?: OrderModel | null };
+  /** The complaint form of one order, and the result of its newest complaint. */
+  orderComplaint: { orderId: number | null; orderNo: string | null };
+  orderComplaintResult: { orderId: number | null; orderNo: string | null };
   /** The in-app web page: the title in its bar (absent counts as empty) and the address. */
   webView: { title?: string | null; url?: string | null };
   aboutUs: NoArgs;

@@ -101,6 +101,9 @@ export const Screens = {
   sharePlus: () => placeholder('SharePlusPage', '邀请好友'),
   checkoutResult: (args: ScreenArgs['checkoutResult']) => <CheckoutResultPage {...args} />,
   orderDetail: (args: ScreenArgs['orderDetail']) => <OrderDetailPage {...args} />,
+  orderComplaint: (args: ScreenArgs['orderComplaint']) => placeholder('OrderComplaintPage', '投诉反馈', args),
+  orderComplaintResult: (args: ScreenArgs['orderComplaintResult']) =>
+    placeholder('OrderComplaintResultPage', '投诉结果', args),
   webView: (args: ScreenArgs['webView']) => <WebViewPage {...args} />,
   aboutUs: () => placeholder('AboutUs', '关于我们'),
   rank: (args: ScreenArgs['rank']) => <RankPage {...args} />,

@@ -9,8 +9,8 @@ import type { ScreenArgs, ScreenName } from '../config/screen_args';
 import { Category } from '../model/category';
 
 /** A whole number written in decimal digits, or undefined. */
-function wholeNumber(text: string | null): number | undefined {
-  if (text === null || !/^[+-]?\d+$/.test(text)) return undefined;
+export function wholeNumber(text: string | null | undefined): number | undefined {
+  if (text == null || !/^[+-]?\d+$/.test(text)) return undefined;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : undefined;
 }

@@ -231,7 +231,13 @@ export const userRoutes: Record<string, Handler> = {
         channelId: code.split('plusChannel=')[1]?.split('&')[0] ?? '',
       };
     }
-    if (code.includes('quickPurchase')) return structuredClone(qrQuickPurchase);
+    if (code.includes('quickPurchase')) {
+      // A till's code: the quick purchase of the serial number it names (SN0009, a new one, if none).
+      const reply = structuredClone(qrQuickPurchase);
+      const serial = /quickPurchaseSerialNumber=([A-Za-z0-9]+)/.exec(code)?.[1];
+      if (serial) reply.result = String(reply.result).replace('SN0009', serial);
+      return reply;
+    }
     const hit = state.catalogue.find((g) => g.goods.goodsNo === code || String(g.goods.goodsId) === code);
     if (!hit) return structuredClone(qrMessage);
     if (hit.goods.stock === 0) return { ...structuredClone(qrMessage), result: '该商品已售罄' };
