@@ -1,0 +1,112 @@
+// Scan-to-pay as a shopper meets it: the scanner (played by the browser tests' stand-in, which reads
+// whatever text the test hands it), the camera question, and the cashier sheet of a repayment.
+import type { Locator, Page } from 'playwright-core';
+import { poll, settled } from '../harness.ts';
+
+type CameraState = 'granted' | 'denied' | 'prompt';
+
+/** The scanner's stand-in: what the phone allows and what the next scan reads. */
+export const scanner = {
+  /** The camera permission the phone has, and the answer a request gets. */
+  async camera(page: Page, camera: CameraState, onRequest: CameraState = camera): Promise<void> {
+    await page.evaluate(
+      ([c, r]) => {
+        const w = window as { orvaneTestDoubles?: Record<string, Record<string, unknown>> };
+        w.orvaneTestDoubles ??= {};
+        w.orvaneTestDoubles.scanner = { ...w.orvaneTestDoubles.scanner, camera: c, onRequest: r };
+      },
+      [camera, onRequest],
+    );
+  },
+  /** The text the next scan reads; undefined: the shopper leaves the scanner. */
+  async willRead(page: Page, code: string | undefined): Promise<void> {
+    await page.evaluate((c) => {
+      const w = window as { orvaneTestDoubles?: Record<string, Record<string, unknown>> };
+      w.orvaneTestDoubles ??= {};
+      w.orvaneTestDoubles.scanner = { ...w.orvaneTestDoubles.scanner, code: c };
+    }, code);
+  },
+  /** How many scans were started. */
+  scans(page: Page): Promise<number> {
+    return page.evaluate(
+      () =>
+        ((window as { orvaneTestDoubles?: { scanner?: { scans?: number } } }).orvaneTestDoubles?.scanner
+          ?.scans ?? 0) as number,
+    );
+  },
+};
+
+/** Scans `code` with the home page's scan control. */
+export async function scanAtHome(page: Page, code: string | undefined): Promise<void> {
+  await scanner.willRead(page, code);
+  await page.getByTestId('member-scan').click();
+}
+
+/** A till's code for a quick purchase with this serial number. */
+export const tillCode = (serial: string) => `TILL:quickPurchase?quickPurchaseSerialNumber=${serial}`;
+
+/** The camera question over the page. */
+export class CameraAlert {
+  constructor(readonly page: Page) {}
+  get root(): Locator {
+    return this.page.getByTestId('camera-permission-alert');
+  }
+  async expectShown(): Promise<void> {
+    await poll(() => this.root.isVisible()).toBe(true);
+    await settled(this.page);
+  }
+  async tap(label: '取消' | '立即前往'): Promise<void> {
+    await this.root.getByText(label).click();
+    await settled(this.page);
+  }
+}
+
+/** The cashier sheet of a repayment. */
+export class CashierSheet {
+  constructor(readonly page: Page) {}
+  get root(): Locator {
+    return this.page.getByTestId('cashier-sheet');
+  }
+  async expectShown(): Promise<void> {
+    await poll(() => this.root.isVisible()).toBe(true);
+    await settled(this.page);
+  }
+  isShown(): Promise<boolean> {
+    return this.root.isVisible();
+  }
+  /** Each method's name, "✓" after the chosen one. */
+  async methods(): Promise<string[]> {
+    const rows = this.root.getByTestId('cashier-method');
+    const out: string[] = [];
+    for (let i = 0; i < (await rows.count()); i++) {
+      const row = rows.nth(i);
+      const name = await row.getByTestId('cashier-method-name').innerText();
+      out.push(`${name}${(await row.getAttribute('data-chosen')) === 'true' ? ' ✓' : ''}`);
+    }
+    return out;
+  }
+  /** The line over the button, and the two amounts' `data-value`. */
+  async amounts(): Promise<{ text: string; paid: string | null; unpaid: string | null }> {
+    return {
+      text: await this.root.getByTestId('cashier-amounts').innerText(),
+      paid: await this.root.getByTestId('cashier-paid').getAttribute('data-value'),
+      unpaid: await this.root.getByTestId('cashier-unpaid').getAttribute('data-value'),
+    };
+  }
+  noMethodText(): Promise<string | null> {
+    return this.root
+      .getByTestId('cashier-no-method')
+      .innerText({ timeout: 500 })
+      .catch(() => null);
+  }
+  async choose(name: string): Promise<void> {
+    await this.root.getByTestId('cashier-method').filter({ hasText: name }).click();
+  }
+  confirmButton(): Locator {
+    return this.root.getByText('确认付款');
+  }
+  async confirm(): Promise<void> {
+    await this.confirmButton().click();
+    await settled(this.page);
+  }
+}

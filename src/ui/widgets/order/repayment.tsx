@@ -1,0 +1,85 @@
+// Paying an order that was made but not paid: the cashier says what is paid and what is left and by
+// which methods; the sheet offers the methods this phone can pay with (the checkout's rule), the pay
+// gate gives the chosen method's parameters and the payment driver runs its channel. No result page
+// opens: the caller's `onEnd` runs once the payment app has answered, paid or not, and the screen
+// reloads the order to show the server's word. A failed cashier or pay-gate request shows its
+// message and ends the road without `onEnd`, as does a sheet closed without paying.
+import { useCallback } from 'react';
+import { PayDriver } from '../../../actions/pay_driver';
+import { isABCePayAvailable } from '../../../bridges/abc_pay';
+import { isWeChatInstalled } from '../../../bridges/wechat';
+import { failureOf, usePageAlive } from '../../../data/page_query';
+import type { CashierPaymentModel } from '../../../model/cashier_payment_model';
+import { ErrorMsg } from '../../../net/error';
+import { OrderApi } from '../../../net/order_api';
+import { Log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
+import { paymentsOf } from '../../page/checkout/checkout_logic';
+import { showCashierSheet } from './cashier_sheet';
+import type { OrderRef } from './order_ref';
+
+/** Pays the order through the cashier; `onEnd` runs when the payment app has answered. */
+export type Repayment = (order: OrderRef, onEnd?: () => void) => Promise<void>;
+
+// The app has one repayment at a time: a new one ends the listening of the one before, so one
+// answer of a payment app never ends two.
+const driver = new PayDriver();
+
+/** The repayment road of the page that calls it. */
+export function useRepayment(): Repayment {
+  const alive = usePageAlive();
+  return useCallback(
+    async (order, onEnd) => {
+      const fail = (step: string, e: unknown) => {
+        Log.d(`${step}: ${failureOf(e).msg}`);
+        Toast.show(failureOf(e).msg);
+      };
+      let cashier: Awaited<ReturnType<typeof OrderApi.queryCashier>>;
+      try {
+        cashier = await alive(OrderApi.queryCashier(order.order_no));
+      } catch (e) {
+        fail('queryCashier', e);
+        return;
+      }
+      if (!cashier) {
+        // A reply without a cashier names nothing to pay.
+        Log.d('queryCashier: no data');
+        Toast.show(ErrorMsg.parse);
+        return;
+      }
+      const weChatInstalled = await alive(isWeChatInstalled());
+      Log.d(`is installed ${weChatInstalled}`);
+      // A bank bridge that fails to answer counts as a phone without the bank's app.
+      const bankAvailable = await alive(isABCePayAvailable().catch(() => false));
+      const { paymentList, selectedPayment } = paymentsOf(cashier.paymentList, {
+        weChatInstalled,
+        bankAvailable,
+      });
+      Log.d(`paymentList [${paymentList.map(String).join(', ')}]`);
+      const method = await alive(
+        showCashierSheet({
+          paidAmount: cashier.paidAmount,
+          unPayAmount: cashier.unPayAmount,
+          methods: paymentList as CashierPaymentModel[],
+          chosen: selectedPayment as CashierPaymentModel | null,
+        }),
+      );
+      if (!method) return;
+      let gate: Awaited<ReturnType<typeof OrderApi.payGate>>;
+      try {
+        gate = await alive(OrderApi.payGate(order.order_no, method.payment));
+      } catch (e) {
+        fail('payGate', e);
+        return;
+      }
+      if (!gate) {
+        Log.d('payGate: no data');
+        Toast.show(ErrorMsg.parse);
+        return;
+      }
+      await alive(driver.run(method.payment, gate));
+      onEnd?.();
+    },
+    [alive],
+  );
+}
