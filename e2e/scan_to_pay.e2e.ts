@@ -11,12 +11,14 @@ import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { CameraAlert, CashierSheet, scanAtHome, scanner, tillCode } from './pages/scan_to_pay.ts';
+import { answerPrompts } from './prompt_route.ts';
 
 const phone = setUpPhonePage();
 
 /** The member at the home page of the People's Square store. */
 async function atHome(opts: { weChat?: boolean } = {}): Promise<HomeScreen> {
   const page = phone();
+  await answerPrompts(page, []);
   await locateAt(page, positions.peoplesSquare);
   if (opts.weChat) {
     await page.addInitScript(() => {
@@ -41,7 +43,12 @@ async function sent(paths: Record<string, string[]>): Promise<string[]> {
     });
 }
 
-const shownToast = (page: Page, text: string) => poll(() => toasts(page)).toContain(text);
+/** Waits until the toast shows, faded in. */
+async function shownToast(page: Page, text: string): Promise<void> {
+  await poll(() => toasts(page)).toContain(text);
+  const toast = page.getByTestId('toast').filter({ hasText: text });
+  await poll(() => toast.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+}
 
 test('goods codes put their goods into the cart: the line\'s tip or "商品已加入购物车", and the cart tab shows them', async () => {
   const home = await atHome();
@@ -58,23 +65,24 @@ test('goods codes put their goods into the cart: the line\'s tip or "商品已�
   await frame.tapTab(0);
   await home.expectShown();
 
-  await scanAtHome(page, 'G0001203');
-  await shownToast(page, '限时抢购商品，每人限购5件');
+  await scanAtHome(page, 'G0002051');
+  await shownToast(page, '冷藏商品，请尽快收货');
   await screenshot(page, 'scan_goods_tip');
   await poll(() => page.getByTestId('cart-badge').innerText()).toBe('4');
-  await scanAtHome(page, 'G0002051');
+  await scanAtHome(page, 'G0005003');
   await shownToast(page, '商品已加入购物车');
   await poll(() => page.getByTestId('cart-badge').innerText()).toBe('5');
   expect(await sent({ 'user/recognizeQRCodeV3': ['qrCode'] })).toEqual([
-    'user/recognizeQRCodeV3 qrCode=G0001203',
     'user/recognizeQRCodeV3 qrCode=G0002051',
+    'user/recognizeQRCodeV3 qrCode=G0005003',
   ]);
 
   await frame.tapTab(3);
   await cart.expectLoaded();
   await poll(async () => (await cart.lines()).map((l) => [l.key, l.count])).toEqual([
-    ['1203_HSP', 3],
+    ['1203_HSP', 2],
     ['2051_', 2],
+    ['5003_', 1],
   ]);
 });
 
@@ -90,7 +98,7 @@ test('a till\'s code of a paid purchase says "该订单已支付，请勿重复�
   await home.expectShown();
 });
 
-test('a till\'s code of an unpaid purchase goes to its cashier: what is paid and left, the methods, and Alipay pays it', async () => {
+test("a till's code of an unpaid purchase goes to its cashier: what is paid and left, the methods, and Alipay pays it", async () => {
   const home = await atHome({ weChat: true });
   const page = home.page;
   const cashierReply = page.waitForResponse((r) => r.url().includes('/api/pay/queryCashier'));
@@ -99,8 +107,10 @@ test('a till\'s code of an unpaid purchase goes to its cashier: what is paid and
   await sheet.expectShown();
   const reply = (await (await cashierReply).json()) as { data: { unPayAmount: number } };
   const left = reply.data.unPayAmount;
+  // Amounts in the real number's form: a whole number with ".0".
+  const plain = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
   expect(await sheet.amounts()).toEqual({
-    text: `已付0.0元，还需支付${left}元`,
+    text: `已付0.0元，还需支付${plain(left)}元`,
     paid: '0',
     unpaid: String(left),
   });
@@ -125,7 +135,9 @@ test('a till\'s code of an unpaid purchase goes to its cashier: what is paid and
   ]);
   await poll(() =>
     page.evaluate(
-      () => (window as { orvaneTestDoubles?: { alipay?: { payments?: number } } }).orvaneTestDoubles?.alipay?.payments,
+      () =>
+        (window as { orvaneTestDoubles?: { alipay?: { payments?: number } } }).orvaneTestDoubles?.alipay
+          ?.payments,
     ),
   ).toBe(1);
   // No result page: the home page is where the shopper scanned.
@@ -156,7 +168,7 @@ test('a cashier whose methods this phone cannot pay with: "暂无可用支付方
   expect(await sent({ 'pay/gate': [] })).toEqual([]);
 });
 
-test('a till\'s code the server has no order for opens the quick checkout with the till\'s store and goods', async () => {
+test("a till's code the server has no order for opens the quick checkout with the till's store and goods", async () => {
   const home = await atHome();
   const page = home.page;
   await scanAtHome(page, tillCode('SN0042'));
@@ -186,13 +198,14 @@ test('a till\'s code the server has no order for opens the quick checkout with t
 test('a scanned web address opens nothing: the server reads it and its answer is only shown', async () => {
   const home = await atHome();
   const page = home.page;
+  const pages = await page.locator('.ion-page').count();
   await scanAtHome(page, 'https://pay.example.net/?action=goodsdetail&actionId=2088');
   await shownToast(page, '该商品不在当前门店销售');
   expect(await sent({ 'user/recognizeQRCodeV3': ['qrCode'] })).toEqual([
     'user/recognizeQRCodeV3 qrCode=https://pay.example.net/?action=goodsdetail&actionId=2088',
   ]);
   await home.expectShown();
-  expect(await page.locator('.ion-page').count()).toBe(1);
+  expect(await page.locator('.ion-page').count()).toBe(pages);
 });
 
 test('a refused camera asks to allow it in the settings; "取消" leaves the home page as it was, and nothing is scanned', async () => {
@@ -209,7 +222,7 @@ test('a refused camera asks to allow it in the settings; "取消" leaves the hom
   expect(await sent({ 'user/recognizeQRCodeV3': [] })).toEqual([]);
   // Asked again, the shopper allows it this time: the scan goes on.
   await scanner.camera(page, 'prompt', 'granted');
-  await scanAtHome(page, 'G0002051');
+  await scanAtHome(page, 'G0005003');
   await shownToast(page, '商品已加入购物车');
   expect(await scanner.scans(page)).toBe(1);
 });

@@ -45,15 +45,30 @@ export async function scanAtHome(page: Page, code: string | undefined): Promise<
 /** A till's code for a quick purchase with this serial number. */
 export const tillCode = (serial: string) => `TILL:quickPurchase?quickPurchaseSerialNumber=${serial}`;
 
-/** The camera question over the page. */
-export class CameraAlert {
-  constructor(readonly page: Page) {}
+/** A dialog or sheet over the page, found by its test id. */
+class Overlay {
+  readonly page: Page;
+  private readonly testId: string;
+  constructor(page: Page, testId: string) {
+    this.page = page;
+    this.testId = testId;
+  }
   get root(): Locator {
-    return this.page.getByTestId('camera-permission-alert');
+    return this.page.getByTestId(this.testId);
   }
   async expectShown(): Promise<void> {
     await poll(() => this.root.isVisible()).toBe(true);
     await settled(this.page);
+  }
+  isShown(): Promise<boolean> {
+    return this.root.isVisible();
+  }
+}
+
+/** The camera question over the page. */
+export class CameraAlert extends Overlay {
+  constructor(page: Page) {
+    super(page, 'camera-permission-alert');
   }
   async tap(label: '取消' | '立即前往'): Promise<void> {
     await this.root.getByText(label).click();
@@ -62,17 +77,9 @@ export class CameraAlert {
 }
 
 /** The cashier sheet of a repayment. */
-export class CashierSheet {
-  constructor(readonly page: Page) {}
-  get root(): Locator {
-    return this.page.getByTestId('cashier-sheet');
-  }
-  async expectShown(): Promise<void> {
-    await poll(() => this.root.isVisible()).toBe(true);
-    await settled(this.page);
-  }
-  isShown(): Promise<boolean> {
-    return this.root.isVisible();
+export class CashierSheet extends Overlay {
+  constructor(page: Page) {
+    super(page, 'cashier-sheet');
   }
   /** Each method's name, "✓" after the chosen one. */
   async methods(): Promise<string[]> {

@@ -82,7 +82,6 @@ export interface ScreenArgs {
   /** The membership code shown at the till. */
   plusCode: NoArgs;
   /** Scan-to-pay: the camera scan of a code in a store. */
-  scanQRcode: NoArgs;
 }
 
 export type ScreenName = keyof ScreenArgs;

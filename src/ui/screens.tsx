@@ -109,5 +109,4 @@ export const Screens = {
   rank: (args: ScreenArgs['rank']) => <RankPage {...args} />,
   newGoods: (args: ScreenArgs['newGoods']) => <NewPage {...args} />,
   plusCode: () => placeholder('PlusCodePage', '会员码'),
-  scanQRcode: () => placeholder('UserUtil.scanQRcode', '扫一扫'),
 } satisfies ScreenFactories;

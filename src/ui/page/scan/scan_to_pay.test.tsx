@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type ScannerPlugin, setScannerForTest } from '../../../bridges/scanner';
 import { eventBus, SyncCartEvent } from '../../../config/event_bus';
 import { QueryCheckoutResp } from '../../../model/query_checkout_resp';
@@ -12,12 +12,15 @@ import { UserApi } from '../../../net/user_api';
 import { BriefCartModel } from '../../../provider/brief_cart_model';
 import { freshApp, restoreAppSeams } from '../../../testing/app_state';
 import { setUpFakeNavigator } from '../../../testing/fake_navigator';
-import { setAppSettingsOpenerForTest } from '../../../utils/app_settings';
+import { setAppSettingsForTest } from '../../../utils/app_settings';
 import { Toast } from '../../../utils/toast';
-import { useScanToPay } from './scan_to_pay';
+import { useScanToPay } from './use_scan_to_pay';
 
 const nav = setUpFakeNavigator();
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+// The flow loads on the first tap; loaded once here, a tap's import answers at once.
+beforeAll(() => import('./scan_to_pay'));
 
 let toasts: string[];
 let settingsOpened: number;
@@ -26,12 +29,15 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((m: string) => void toasts.push(m));
   settingsOpened = 0;
-  setAppSettingsOpenerForTest(async () => void settingsOpened++);
+  setAppSettingsForTest(async () => {
+    settingsOpened++;
+    return true;
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();
   setScannerForTest(null);
-  setAppSettingsOpenerForTest(undefined);
+  setAppSettingsForTest(undefined);
   restoreAppSeams();
 });
 

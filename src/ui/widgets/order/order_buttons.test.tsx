@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cashier } from '../../../../stub_api/fixtures/cashier';
 import { orderList, orderRealtimeStock, orderRealtimeStockOk } from '../../../../stub_api/fixtures/orders';
 import { alipayGate } from '../../../../stub_api/fixtures/pay_gate';
+import { type AbcPayPlugin, setAbcPayForTest } from '../../../bridges/abc_pay';
 import { type AlipayResult, setAlipayForTest } from '../../../bridges/alipay';
+import { setWeChatForTest, type WeChatPlugin } from '../../../bridges/wechat';
 import { Application } from '../../../config/application';
 import { eventBus, SyncCartEvent } from '../../../config/event_bus';
 import { OrderComplaintResultModel } from '../../../model/order_complaint_result_model';
@@ -49,6 +51,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   setUrlLauncherForTest(undefined);
   setAlipayForTest(null);
+  setWeChatForTest(null);
+  setAbcPayForTest(null);
   restoreAppSeams();
 });
 
@@ -140,9 +144,16 @@ describe('OrderButtons', () => {
     const order = card(['remind']);
     const refresh = () => {};
     render(
-      <div role="link" tabIndex={0} onClick={open} onKeyDown={open}>
+      // biome-ignore lint/a11y/useValidAnchor: stands for the order card, which opens the detail
+      <a
+        href="#detail"
+        onClick={(e) => {
+          e.preventDefault();
+          open();
+        }}
+      >
         <OrderButtons order={order} orderUtil={orderUtil} onRefresh={refresh} />
-      </div>,
+      </a>,
     );
     fireEvent.click(screen.getByText('催单'));
     expect(orderUtil.buttonAction).toHaveBeenCalledWith(order, 'remind', refresh);
@@ -218,6 +229,26 @@ describe('the actions', () => {
     expect(nav().stack.map((e) => [e.name, e.args])).toEqual([
       [screenName, { orderId: 880001, orderNo: 'OV202612201832050001' }],
     ]);
+  });
+
+  test('"去支付": the cashier sheet of the order; the card reloads once the payment app has answered', async () => {
+    let answer: (r: AlipayResult) => void = () => {};
+    setAlipayForTest({ pay: () => new Promise<AlipayResult>((r) => (answer = r)) });
+    setWeChatForTest({ isWXAppInstalled: async () => ({ value: false }) } as unknown as WeChatPlugin);
+    setAbcPayForTest({ isABCePayAvailable: async () => ({ value: false }) } as unknown as AbcPayPlugin);
+    const cashierAsked = vi
+      .spyOn(OrderApi, 'queryCashier')
+      .mockResolvedValue(QueryCashierResp.fromJson(cashier));
+    vi.spyOn(OrderApi, 'payGate').mockResolvedValue(PayGateResp.fromJson(alipayGate));
+    const { refreshes } = showPage([card(['pay'])]);
+    await tap('去支付');
+    expect(cashierAsked.mock.calls).toEqual([['OV202612201832050001']]);
+    showTop();
+    fireEvent.click(screen.getByText('确认付款'));
+    await settle();
+    expect(refreshes[0]).not.toHaveBeenCalled();
+    await act(async () => answer({ resultStatus: '9000' }));
+    expect(refreshes[0]).toHaveBeenCalledTimes(1);
   });
 
   test('"晒单": the order\'s share picture in the share dialog, which a tap outside closes', async () => {

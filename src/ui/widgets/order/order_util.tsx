@@ -7,8 +7,7 @@
 import { useMemo } from 'react';
 import { Application } from '../../../config/application';
 import { eventBus, SyncCartEvent } from '../../../config/event_bus';
-import { failureOf, usePageAlive } from '../../../data/page_query';
-import type { OrderRealTimeGoodsResp } from '../../../model/order_real_time_goods_resp';
+import { usePageAlive } from '../../../data/page_query';
 import { OrderApi } from '../../../net/order_api';
 import { Log } from '../../../utils/log';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
@@ -20,6 +19,7 @@ import { BaseDialog, DialogText } from '../confirm_dialog';
 import { showDialog } from '../dialog_frame';
 import { DialogOrderTryAgain } from '../dialog_order_try_again';
 import { DialogShareImg } from '../dialog_share_img';
+import { actionRequest, FAILED } from './action_request';
 import { isOrderButtonKey } from './order_buttons_logic';
 import type { OrderRef } from './order_ref';
 import { type Repayment, useRepayment } from './repayment';
@@ -36,8 +36,6 @@ export interface OrderUtil {
   /** Pays the order through the cashier; `onEnd` runs when the payment app has answered, paid or not. */
   payOrder: Repayment;
 }
-
-const errorText = (e: unknown) => failureOf(e).msg;
 
 /** The cancel and delete question; true for "确定", false when closed any other way. */
 async function confirmed(text: string): Promise<boolean> {
@@ -60,19 +58,13 @@ export function useOrderUtil(): OrderUtil {
   const payOrder = useRepayment();
 
   return useMemo(() => {
-    const fail = (step: string, e: unknown) => {
-      Log.d(`${step}: ${errorText(e)}`);
-      Toast.show(errorText(e));
-    };
+    const ask = <T,>(step: string, call: () => Promise<T>) => actionRequest(alive, step, call);
 
     /** The order's goods back into the cart, then the cart tab, unless it is the tab shown. */
     const buyAgainAction = async (orderNo: string | null) => {
-      try {
-        Log.d(`tryAgain: ${await alive(OrderApi.tryAgain(orderNo))}`);
-      } catch (e) {
-        fail('tryAgain', e);
-        return;
-      }
+      const done = await ask('tryAgain', () => OrderApi.tryAgain(orderNo));
+      if (done === FAILED) return;
+      Log.d(`tryAgain: ${done}`);
       // The cart page reloads on this event only, and its lines changed on the server.
       eventBus.fire(new SyncCartEvent());
       if (Application.pageController.page !== CART_TAB) openCartTab();
@@ -85,23 +77,17 @@ export function useOrderUtil(): OrderUtil {
       refresh: () => void,
     ) => {
       if (!(await alive(confirmed(question)))) return;
-      try {
-        Log.d(`${step}: ${await alive(call())}`);
-      } catch (e) {
-        fail(step, e);
-        return;
-      }
+      const done = await ask(step, call);
+      if (done === FAILED) return;
+      Log.d(`${step}: ${done}`);
       refresh();
     };
 
     const complaint = async (order: OrderRef) => {
-      let reply: Awaited<ReturnType<typeof OrderApi.queryNewestComplaint>>;
-      try {
-        reply = await alive(OrderApi.queryNewestComplaint(order.id, order.order_no));
-      } catch (e) {
-        fail('queryNewestComplaint', e);
-        return;
-      }
+      const reply = await ask('queryNewestComplaint', () =>
+        OrderApi.queryNewestComplaint(order.id, order.order_no),
+      );
+      if (reply === FAILED) return;
       Log.d(`queryNewestComplaint: ${String(reply)}`);
       const args = { orderId: order.id, orderNo: order.order_no };
       if (reply?.status == null) void NavigatorUtils.pushScreen('orderComplaint', args);
@@ -109,25 +95,19 @@ export function useOrderUtil(): OrderUtil {
     };
 
     const share = async (order: OrderRef) => {
-      let url: string | null;
-      try {
-        url = (await alive(OrderApi.generateShareOrderPicture(order.id)))?.url ?? null;
-      } catch (e) {
-        fail('generateShareOrderPicture', e);
-        return;
-      }
+      const picture = await ask('generateShareOrderPicture', () =>
+        OrderApi.generateShareOrderPicture(order.id),
+      );
+      if (picture === FAILED) return;
+      const url = picture?.url ?? null;
       void showDialog(() => <DialogShareImg url={url} />, { barrierDismissible: true });
     };
 
     const buyAgain = async (order: OrderRef) => {
-      let stock: OrderRealTimeGoodsResp | null;
-      try {
-        stock = await alive(OrderApi.getOrderGoodsRealtimeStock(order.id));
-      } catch (e) {
-        fail('getOrderGoodsRealtimeStock', e);
-        return;
-      }
-      if (!stock) return;
+      const stock = await ask('getOrderGoodsRealtimeStock', () =>
+        OrderApi.getOrderGoodsRealtimeStock(order.id),
+      );
+      if (stock === FAILED || !stock) return;
       if (stock.redirect === true) {
         await buyAgainAction(order.order_no);
         return;

@@ -8,13 +8,14 @@ import { useCallback } from 'react';
 import { PayDriver } from '../../../actions/pay_driver';
 import { isABCePayAvailable } from '../../../bridges/abc_pay';
 import { isWeChatInstalled } from '../../../bridges/wechat';
-import { failureOf, usePageAlive } from '../../../data/page_query';
+import { usePageAlive } from '../../../data/page_query';
 import type { CashierPaymentModel } from '../../../model/cashier_payment_model';
 import { ErrorMsg } from '../../../net/error';
 import { OrderApi } from '../../../net/order_api';
 import { Log } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { paymentsOf } from '../../page/checkout/checkout_logic';
+import { type Alive, actionRequest, FAILED } from './action_request';
 import { showCashierSheet } from './cashier_sheet';
 import type { OrderRef } from './order_ref';
 
@@ -28,58 +29,44 @@ const driver = new PayDriver();
 /** The repayment road of the page that calls it. */
 export function useRepayment(): Repayment {
   const alive = usePageAlive();
-  return useCallback(
-    async (order, onEnd) => {
-      const fail = (step: string, e: unknown) => {
-        Log.d(`${step}: ${failureOf(e).msg}`);
-        Toast.show(failureOf(e).msg);
-      };
-      let cashier: Awaited<ReturnType<typeof OrderApi.queryCashier>>;
-      try {
-        cashier = await alive(OrderApi.queryCashier(order.order_no));
-      } catch (e) {
-        fail('queryCashier', e);
-        return;
-      }
-      if (!cashier) {
-        // A reply without a cashier names nothing to pay.
-        Log.d('queryCashier: no data');
-        Toast.show(ErrorMsg.parse);
-        return;
-      }
-      const weChatInstalled = await alive(isWeChatInstalled());
-      Log.d(`is installed ${weChatInstalled}`);
-      // A bank bridge that fails to answer counts as a phone without the bank's app.
-      const bankAvailable = await alive(isABCePayAvailable().catch(() => false));
-      const { paymentList, selectedPayment } = paymentsOf(cashier.paymentList, {
-        weChatInstalled,
-        bankAvailable,
-      });
-      Log.d(`paymentList [${paymentList.map(String).join(', ')}]`);
-      const method = await alive(
-        showCashierSheet({
-          paidAmount: cashier.paidAmount,
-          unPayAmount: cashier.unPayAmount,
-          methods: paymentList as CashierPaymentModel[],
-          chosen: selectedPayment as CashierPaymentModel | null,
-        }),
-      );
-      if (!method) return;
-      let gate: Awaited<ReturnType<typeof OrderApi.payGate>>;
-      try {
-        gate = await alive(OrderApi.payGate(order.order_no, method.payment));
-      } catch (e) {
-        fail('payGate', e);
-        return;
-      }
-      if (!gate) {
-        Log.d('payGate: no data');
-        Toast.show(ErrorMsg.parse);
-        return;
-      }
-      await alive(driver.run(method.payment, gate));
-      onEnd?.();
-    },
-    [alive],
+  return useCallback((order, onEnd) => repay(order, alive, onEnd), [alive]);
+}
+
+/** The repayment of an order for the page whose `alive` is given. */
+export async function repay(order: OrderRef, alive: Alive, onEnd?: () => void): Promise<void> {
+  const cashier = await actionRequest(alive, 'queryCashier', () => OrderApi.queryCashier(order.order_no));
+  if (cashier === FAILED) return;
+  if (!cashier) {
+    // A reply without a cashier names nothing to pay.
+    Log.d('queryCashier: no data');
+    Toast.show(ErrorMsg.parse);
+    return;
+  }
+  const weChatInstalled = await alive(isWeChatInstalled());
+  Log.d(`is installed ${weChatInstalled}`);
+  // A bank bridge that fails to answer counts as a phone without the bank's app.
+  const bankAvailable = await alive(isABCePayAvailable().catch(() => false));
+  const { paymentList, selectedPayment } = paymentsOf(cashier.paymentList, {
+    weChatInstalled,
+    bankAvailable,
+  });
+  Log.d(`paymentList [${paymentList.map(String).join(', ')}]`);
+  const method = await alive(
+    showCashierSheet({
+      paidAmount: cashier.paidAmount,
+      unPayAmount: cashier.unPayAmount,
+      methods: paymentList as CashierPaymentModel[],
+      chosen: selectedPayment as CashierPaymentModel | null,
+    }),
   );
+  if (!method) return;
+  const gate = await actionRequest(alive, 'payGate', () => OrderApi.payGate(order.order_no, method.payment));
+  if (gate === FAILED) return;
+  if (!gate) {
+    Log.d('payGate: no data');
+    Toast.show(ErrorMsg.parse);
+    return;
+  }
+  await alive(driver.run(method.payment, gate));
+  onEnd?.();
 }

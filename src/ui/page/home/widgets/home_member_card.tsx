@@ -7,6 +7,7 @@ import type { QueryOpenPlusInfoModel } from '../../../../model/query_open_plus_i
 import { useLoginModel, useUserAccountInfo } from '../../../../provider/app_models';
 import { NavigatorUtils } from '../../../../utils/navigator_utils';
 import { AssetImage, NetworkImage } from '../../../widgets/network_image';
+import { useScanToPay } from '../../scan/use_scan_to_pay';
 import { memberCard } from '../home_logic';
 import styles from './home_member_card.module.css';
 import { PictureOr } from './home_pictures';
@@ -20,6 +21,7 @@ function memberBadge(): string {
 
 export function HomeMemberCard({ summary }: { summary: QueryOpenPlusInfoModel | null }) {
   const account = useUserAccountInfo();
+  const scan = useScanToPay();
   // Redrawn on every login change as well.
   useLoginModel();
   const loggedIn = NavigatorUtils.checkLogin();
@@ -68,7 +70,7 @@ export function HomeMemberCard({ summary }: { summary: QueryOpenPlusInfoModel | 
             className={styles.scan}
             data-testid="member-scan"
             aria-label="扫一扫"
-            onClick={() => void NavigatorUtils.pushScreen('scanQRcode', {})}
+            onClick={() => void scan()}
           >
             <IonIcon icon={scanOutline} aria-hidden="true" />
           </button>
