@@ -14,19 +14,25 @@ import { MyButton } from '../my_button';
 import { NetworkImage } from '../network_image';
 import styles from './cashier_sheet.module.css';
 
+/** What the sheet shows of a payment method (the cashier's and the checkout's have the same keys). */
+export type PaymentMethod = Pick<
+  CashierPaymentModel,
+  'payment' | 'payTypeName' | 'img' | 'comment' | 'desTextColor'
+>;
+
 export interface CashierSheetArgs {
   /** Paid so far and still to pay; absent counts as 0. */
   paidAmount: number | null;
   unPayAmount: number | null;
   /** The methods this phone can pay with, in the cashier's order. */
-  methods: readonly CashierPaymentModel[];
+  methods: readonly PaymentMethod[];
   /** The method chosen at the start; none when no method is offered. */
-  chosen: CashierPaymentModel | null;
+  chosen: PaymentMethod | null;
 }
 
 /** Shows the sheet; settles with the method to pay with, or undefined when the sheet closed without. */
-export function showCashierSheet(args: CashierSheetArgs): Promise<CashierPaymentModel | undefined> {
-  return showBottomSheet<CashierPaymentModel>(() => <CashierSheet {...args} />);
+export function showCashierSheet(args: CashierSheetArgs): Promise<PaymentMethod | undefined> {
+  return showBottomSheet<PaymentMethod>(() => <CashierSheet {...args} />);
 }
 
 export function CashierSheet({ paidAmount, unPayAmount, methods, chosen: first }: CashierSheetArgs) {

@@ -9,7 +9,6 @@ import { PayDriver } from '../../../actions/pay_driver';
 import { isABCePayAvailable } from '../../../bridges/abc_pay';
 import { isWeChatInstalled } from '../../../bridges/wechat';
 import { usePageAlive } from '../../../data/page_query';
-import type { CashierPaymentModel } from '../../../model/cashier_payment_model';
 import { ErrorMsg } from '../../../net/error';
 import { OrderApi } from '../../../net/order_api';
 import { Log } from '../../../utils/log';
@@ -55,8 +54,8 @@ export async function repay(order: OrderRef, alive: Alive, onEnd?: () => void): 
     showCashierSheet({
       paidAmount: cashier.paidAmount,
       unPayAmount: cashier.unPayAmount,
-      methods: paymentList as CashierPaymentModel[],
-      chosen: selectedPayment as CashierPaymentModel | null,
+      methods: paymentList,
+      chosen: selectedPayment,
     }),
   );
   if (!method) return;
