@@ -60,7 +60,7 @@ const SearchGoodsPage = lazyScreen<ScreenArgs['searchGoods']>(
   'SearchGoodsPage',
 );
 const CheckoutResultPage = lazyScreen<ScreenArgs['checkoutResult']>(
-  () => import('./page/cart/checkout_result_page'),
+  () => import('./page/checkout/checkout_result_page'),
   'CheckoutResultPage',
 );
 const OrderPage = lazyScreen<ScreenArgs['order']>(() => import('./page/order/order_page'), 'OrderPage');
