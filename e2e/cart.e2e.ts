@@ -3,12 +3,10 @@
 // following the login.
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
-import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
-import { CartScreen } from './pages/cart_page.ts';
+import { expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { type CartScreen, openCartTab } from './pages/cart_page.ts';
 import { CheckoutScreen } from './pages/checkout_page.ts';
-import { LoginScreen, loginBySms, seedLoggedIn, toasts } from './pages/login_page.ts';
-import { MainFrame } from './pages/main_frame.ts';
-import { answerPrompts } from './prompt_route.ts';
+import { LoginScreen, loginBySms, toasts } from './pages/login_page.ts';
 
 const phone = setUpPhonePage();
 
@@ -18,19 +16,7 @@ const kiwi = { goodsId: 5001, quantity: 1 };
 /** The member's cart: a flash-sale group (two apples) and a plain group (milk and kiwis). */
 const threeLines = [apple, milk, kiwi];
 
-async function openCart(mobile: string = testMobiles.member): Promise<CartScreen> {
-  const page = phone();
-  // No server prompt over the main frame.
-  await answerPrompts(page, []);
-  await seedLoggedIn(page, mobile);
-  await page.goto(appUrl());
-  const frame = new MainFrame(page);
-  await frame.expectShown();
-  await frame.tapTab(3);
-  const cart = new CartScreen(page);
-  await cart.expectLoaded();
-  return cart;
-}
+const openCart = (mobile: string = testMobiles.member): Promise<CartScreen> => openCartTab(phone(), mobile);
 
 type Sent = Record<string, string>;
 const form = (r: Sent) => new URLSearchParams(r.rawBody);

@@ -7,8 +7,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
-import { CartScreen } from './pages/cart_page.ts';
-import { CheckoutScreen } from './pages/checkout_page.ts';
+import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
 import { seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { OrderGoodsScreen } from './pages/order_goods_page.ts';
@@ -22,25 +21,10 @@ const apple = { goodsId: 1203, quantity: 2, promotionId: 88001, promotionType: '
 const milk = { goodsId: 2051, quantity: 1 };
 
 /** Logs in, fills the cart with `lines` and taps "去结算" on the cart tab. */
-async function openCheckout(
+const openCheckout = (
   mobile: string = testMobiles.member,
   lines: Array<Record<string, unknown>> = [apple, milk],
-): Promise<CheckoutScreen> {
-  const page = phone();
-  await answerPrompts(page, []);
-  await stub.cart({ mobile, lines });
-  await seedLoggedIn(page, mobile);
-  await page.goto(appUrl());
-  const main = new MainFrame(page);
-  await main.expectShown();
-  await main.tapTab(3);
-  const cart = new CartScreen(page);
-  await cart.expectLoaded();
-  await cart.tapCheckout();
-  const checkout = new CheckoutScreen(page);
-  await checkout.expectShown();
-  return checkout;
-}
+): Promise<CheckoutScreen> => openCartCheckout(phone(), lines, mobile);
 
 type Sent = Record<string, string>;
 const form = (r: Sent) => new URLSearchParams(r.rawBody);

@@ -1,7 +1,11 @@
 // The cart tab as a shopper sees it: the lines with their ticks and counts, "全选", the membership
 // bar, the totals and "去结算", the swipe that deletes a line, "清空购物车", the recommendations.
-import type { Locator } from 'playwright-core';
-import { poll, settled } from '../harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { testMobiles } from '../../stub_api/fixtures/users.ts';
+import { appUrl, poll, settled } from '../harness.ts';
+import { answerPrompts } from '../prompt_route.ts';
+import { seedLoggedIn } from './login_page.ts';
+import { MainFrame } from './main_frame.ts';
 import { Screen } from './shell.ts';
 
 /** One line as the list shows it. */
@@ -14,6 +18,11 @@ export interface ShownLine {
 export class CartScreen extends Screen {
   private get cart(): Locator {
     return this.root.getByTestId('cart-page');
+  }
+
+  /** Whether the cart is the page on show. */
+  isShown(): Promise<boolean> {
+    return this.cart.isVisible();
   }
 
   async expectShown(): Promise<void> {
@@ -145,25 +154,17 @@ export class CartScreen extends Screen {
     await this.page.mouse.move(box.x + 40, y, { steps: 10 });
     await this.page.mouse.up();
   }
+}
 
-  /** The text of the dialog on top, or null when none shows. */
-  async dialogText(): Promise<string | null> {
-    const d = this.page.getByTestId('dialog').last();
-    return (await d.count()) ? d.innerText() : null;
-  }
-
-  /** Taps a button of the dialog on top. */
-  async tapDialog(text: '确定' | '取消' | '确认'): Promise<void> {
-    await this.page.getByTestId('dialog').last().getByText(text, { exact: true }).click();
-    await settled(this.page);
-  }
-
-  /** Taps the dimmed ground around the dialog. */
-  async tapOutsideDialog(): Promise<void> {
-    await this.page
-      .getByTestId('dialog-barrier')
-      .last()
-      .click({ position: { x: 10, y: 10 } });
-    await settled(this.page);
-  }
+/** Starts the app logged in as `mobile`, with no server prompt over the main frame, on the cart tab. */
+export async function openCartTab(page: Page, mobile: string = testMobiles.member): Promise<CartScreen> {
+  await answerPrompts(page, []);
+  await seedLoggedIn(page, mobile);
+  await page.goto(appUrl());
+  const frame = new MainFrame(page);
+  await frame.expectShown();
+  await frame.tapTab(3);
+  const cart = new CartScreen(page);
+  await cart.expectLoaded();
+  return cart;
 }

@@ -1,8 +1,10 @@
 // The checkout page ("订单结算") as a shopper sees it: the delivery tabs, the address or pick-up
 // block, the delivery time, the goods, the price rows, the payment methods, the membership bar and
 // the amount to pay.
-import type { Locator } from 'playwright-core';
-import { poll } from '../harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { testMobiles } from '../../stub_api/fixtures/users.ts';
+import { poll, stub } from '../harness.ts';
+import { openCartTab } from './cart_page.ts';
 import { Screen } from './shell.ts';
 
 /** A price row: its label and what its right side shows (with the amount's `data-value`, if any). */
@@ -229,4 +231,54 @@ export class CheckoutScreen extends Screen {
     await this.settled();
     return (await this.page.getByTestId('fee-sheet').innerText()).split('\n').filter((t) => t.trim() !== '');
   }
+
+  /** Taps "去支付" (`force` taps it even while it is disabled). */
+  async tapPay(opts: { force?: boolean } = {}): Promise<void> {
+    await this.root
+      .getByTestId('pay-button')
+      .click({ force: opts.force, timeout: opts.force ? 2000 : undefined });
+  }
+
+  /** Whether "去支付" takes taps. */
+  payEnabled(): Promise<boolean> {
+    return this.root.getByTestId('pay-button').isEnabled();
+  }
+
+  /** Chooses the payment method with the given code. */
+  async choosePayment(code: string): Promise<void> {
+    await this.root.locator(`[data-testid="payment-row"][data-payment="${code}"]`).click();
+    await poll(async () => (await this.payments()).chosen).toBe(code);
+  }
+
+  /** The colour of the booked time in the "本店打烊了" question. */
+  bookedTimeColour(): Promise<string> {
+    return this.page
+      .getByTestId('booked-line')
+      .locator('span')
+      .evaluate((e) => getComputedStyle(e).color);
+  }
+
+  /** The note of an order whose generation went unanswered, or null. */
+  async inDoubtText(): Promise<string | null> {
+    const note = this.root.getByTestId('order-in-doubt');
+    return (await note.count()) ? (await note.innerText()).replace(/\s+/g, '') : null;
+  }
+
+  async tapInDoubtOrders(): Promise<void> {
+    await this.root.getByTestId('order-in-doubt').getByText('查看订单', { exact: true }).click();
+  }
+}
+
+/** Logs in, fills the cart with `lines` and taps "去结算" on the cart tab. */
+export async function openCartCheckout(
+  page: Page,
+  lines: Array<Record<string, unknown>>,
+  mobile: string = testMobiles.member,
+): Promise<CheckoutScreen> {
+  await stub.cart({ mobile, lines });
+  const cart = await openCartTab(page, mobile);
+  await cart.tapCheckout();
+  const checkout = new CheckoutScreen(page);
+  await checkout.expectShown();
+  return checkout;
 }

@@ -44,6 +44,27 @@ export class Screen {
     return settled(this.page);
   }
 
+  /** The text of the dialog on top, or null when none shows. */
+  async dialogText(): Promise<string | null> {
+    const d = this.page.getByTestId('dialog').last();
+    return (await d.count()) ? d.innerText() : null;
+  }
+
+  /** Taps a button of the dialog on top. */
+  async tapDialog(text: string): Promise<void> {
+    await this.page.getByTestId('dialog').last().getByText(text, { exact: true }).click();
+    await settled(this.page);
+  }
+
+  /** Taps the dimmed ground around the dialog. */
+  async tapOutsideDialog(): Promise<void> {
+    await this.page
+      .getByTestId('dialog-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await settled(this.page);
+  }
+
   /**
    * Waits until every network picture in view has arrived and faded in, and none is broken. Pictures
    * below the fold load lazily, so they are left to a later call once scrolled into view.

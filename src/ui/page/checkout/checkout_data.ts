@@ -49,6 +49,8 @@ import {
   typePhone,
   typeRemark,
 } from './checkout_logic';
+import { useCheckoutPay } from './checkout_pay_data';
+import { ORDER_LOCKED, orderGenerated } from './checkout_pay_logic';
 import { showSlotPicker } from './widgets/checkout_sheets';
 
 /** How long the reply's checkout tips stay on the screen. */
@@ -155,7 +157,22 @@ export function useCheckoutData(args: CheckoutArgs) {
     [commit, refresh],
   );
 
+  const confirmOrder = useCheckoutPay({ current, commit, quickPurchaseParams });
+
   const actions = useMemo(() => {
+    /**
+     * Whether a choice that prices the order may be made: once the order is generated, "去支付"
+     * pays that order, so its delivery, coupons, membership and quantity stay as they were.
+     */
+    const unlocked = (): boolean => {
+      if (!orderGenerated(current.current)) return true;
+      Toast.show(ORDER_LOCKED);
+      return false;
+    };
+    /** A choice that prices the order, refused once the order is generated. */
+    const choosePriced = (make: (s: CheckoutState) => Choice) => {
+      if (unlocked()) choose(make);
+    };
     /** An address page's answer: the `Address` it returns, read through its text form. */
     const readAddress = async (page: Promise<unknown>): Promise<void> => {
       const result = await alive(page);
@@ -169,13 +186,13 @@ export function useCheckoutData(args: CheckoutArgs) {
       }
     };
     return {
-      homeDelivery: () => choose(chooseHomeDelivery),
-      pickUp: () => choose(choosePickUp),
+      homeDelivery: () => choosePriced(chooseHomeDelivery),
+      pickUp: () => choosePriced(choosePickUp),
       tickImmediate: (value: boolean) => choose((s) => tickImmediate(s, value)),
       tickBooked: (value: boolean) => choose((s) => tickBooked(s, value)),
-      tickOpenPlus: (value: boolean) => choose((s) => tickOpenPlus(s, value)),
-      presellPlus: () => choose(presellPlus),
-      presellMinus: () => choose(presellMinus),
+      tickOpenPlus: (value: boolean) => choosePriced((s) => tickOpenPlus(s, value)),
+      presellPlus: () => choosePriced(presellPlus),
+      presellMinus: () => choosePriced(presellMinus),
       choosePayment: (method: CheckoutPaymentModel) => choose((s) => choosePayment(s, method)),
       setRemark: (remark: string) => choose((s) => typeRemark(s, remark)),
       setPhone: (phone: string) => choose((s) => typePhone(s, phone)),
@@ -197,16 +214,18 @@ export function useCheckoutData(args: CheckoutArgs) {
 
       /** The coupon page over every coupon of the reply; none chosen (or back) clears the coupon. */
       async chooseCoupon() {
+        if (!unlocked()) return;
         const result = await alive(
           NavigatorUtils.pushScreen('coupon', { select: true, coupons: current.current.couponList }),
         );
-        choose((s) => chooseCoupon(s, couponOf(result)));
+        choosePriced((s) => chooseCoupon(s, couponOf(result)));
       },
       async chooseExpressCoupon() {
+        if (!unlocked()) return;
         const result = await alive(
           NavigatorUtils.pushScreen('coupon', { select: true, coupons: current.current.expressCouponList }),
         );
-        choose((s) => chooseExpressCoupon(s, couponOf(result)));
+        choosePriced((s) => chooseExpressCoupon(s, couponOf(result)));
       },
 
       /** The fee rules, for a fee above 0. */
@@ -229,15 +248,13 @@ export function useCheckoutData(args: CheckoutArgs) {
         if (place) void openMapNavigation(place);
       },
 
-      /**
-       * "去支付". Generating the order once and paying it are the checkout's next step; until then the
-       * button takes the tap and does nothing.
-       */
-      confirmOrder() {
-        if (!current.current.canPay) return;
-      },
+      /** "去支付": generates the order once, then pays it. */
+      confirmOrder: () => void confirmOrder(),
+
+      /** The order list, where an order whose generation went unanswered may be found. */
+      openOrders: () => void NavigatorUtils.pushScreen('order', {}),
     };
-  }, [alive, choose]);
+  }, [alive, choose, confirmOrder]);
 
   return { state, amounts: payAmounts(state), ...actions };
 }

@@ -69,6 +69,8 @@ export interface CheckoutState {
   /** The order once it is generated: from then on "去支付" only pays it. */
   readonly orderId: number | null;
   readonly orderNo: string | null;
+  /** A generation's reply never arrived: the order may exist, so "去支付" stays closed. */
+  readonly orderInDoubt: boolean;
 }
 
 /** What the page is opened with besides the reply. */
@@ -127,6 +129,7 @@ export function emptyCheckout(kind: CheckoutKind): CheckoutState {
     canPay: true,
     orderId: null,
     orderNo: null,
+    orderInDoubt: false,
   };
 }
 

@@ -22,7 +22,10 @@ export function CheckoutPage(args: ScreenArgs['checkout']) {
       <MyAppBar centerTitle="订单结算" />
       <IonContent className={styles.content} scrollY={false}>
         <div className={styles.body}>
-          <div className={styles.scroll} data-testid="checkout">
+          <div
+            className={state.orderInDoubt ? `${styles.scroll} ${styles.withNote}` : styles.scroll}
+            data-testid="checkout"
+          >
             {block === 'home' && <HomeDeliveryBlock data={data} />}
             {block === 'pickUp' && <PickUpBlock data={data} />}
             {block === 'none' && <div className={styles.topGap} />}
@@ -31,7 +34,15 @@ export function CheckoutPage(args: ScreenArgs['checkout']) {
             <PaymentBlock data={data} />
           </div>
           {selector.kind !== 'hidden' && <DeliverySelectorView data={data} selector={selector} />}
-          {showsPlusBar(state) && (
+          {state.orderInDoubt && (
+            <div className={styles.doubtBar} data-testid="order-in-doubt">
+              <span className={styles.doubtText}>订单可能已经生成，请到订单列表查看</span>
+              <button type="button" className={styles.doubtButton} onClick={data.openOrders}>
+                查看订单
+              </button>
+            </div>
+          )}
+          {!state.orderInDoubt && showsPlusBar(state) && (
             <div className={styles.plusBar}>
               <PlusMessageWidget
                 plusMessage={state.plusMessage}

@@ -1,0 +1,53 @@
+// The stand-ins of the payment and WeChat apps are compiled only into the browser tests' build: a
+// release build holds none of them. The browser tests' own build shows that the search would find
+// them.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+
+/** The script each stand-in reads from the window, and a field only that stand-in has. */
+const doubles = [
+  ['weChat', 'payErrCode'],
+  ['alipay', 'resultStatus'],
+  ['abcPay', 'stt'],
+] as const;
+
+function bundleText(dir: string): string {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((f) => f.isFile() && /\.(js|html)$/.test(f.name))
+    .map((f) => readFileSync(join(f.parentPath, f.name), 'utf8'))
+    .join('\n');
+}
+
+/** The chunks that read a stand-in's script: those naming the test doubles' window member. */
+function doubleChunks(text: string): string[] {
+  return text.split('\n').filter((chunk) => chunk.includes('orvaneTestDoubles'));
+}
+
+let releaseDir = '';
+beforeAll(async () => {
+  releaseDir = mkdtempSync(join(tmpdir(), 'orvane-release-'));
+  const nodeEnv = process.env.NODE_ENV;
+  // Vitest sets NODE_ENV=test; a release build is made under production, as `npm run build` is.
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', build: { outDir: releaseDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+});
+afterAll(() => rmSync(releaseDir, { recursive: true, force: true }));
+
+test('the browser tests build holds each stand-in, the release build none', () => {
+  const testChunks = doubleChunks(bundleText(inject('distDir'))).join('\n');
+  for (const [name, field] of doubles) {
+    expect(testChunks, name).toContain(name);
+    expect(testChunks, name).toContain(field);
+  }
+  const release = bundleText(releaseDir);
+  expect(release).not.toContain('orvaneTestDoubles');
+  expect(release).not.toMatch(/TestDouble/);
+  expect(readdirSync(join(releaseDir, 'assets')).filter((f) => f.includes('test_double'))).toEqual([]);
+});
