@@ -1,14 +1,8 @@
-// The checkout page as a logged-in shopper reaches it from the cart's "去结算" (or the presale
-// purchase), against the stub server: what it is filled with, the amount to pay as the stub prices
-// the order, the delivery tabs and their blocks, the slot picker, the fields, the membership tick
-// with its refreshes (a late reply changing nothing), the coupon and address pages' answers, the
-// fee rules and the navigation to the pick-up point.
-import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
-import { seedLoggedIn } from './pages/login_page.ts';
+import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { OrderGoodsScreen } from './pages/order_goods_page.ts';
 import { openPresellTab } from './pages/presell_page.ts';
@@ -47,10 +41,6 @@ function refreshes(path = 'orvane/order/refreshPromotion') {
       };
     });
   };
-}
-
-async function toasts(page: Page): Promise<string[]> {
-  return page.getByTestId('toast').allInnerTexts();
 }
 
 test('the confirm reply fills the page: the immediate slot, Alipay alone, and the amount the stub prices', async () => {
@@ -244,7 +234,8 @@ test('the coupon and address pages answer back; closing the coupon page without 
   const goods = new OrderGoodsScreen(checkout.page);
   await goods.expectShown();
   expect(await goods.title()).toBe('订单商品');
-  expect(await goods.lines()).toEqual([
+  // The list draws its rows in a render of their own.
+  await poll(() => goods.lines()).toEqual([
     { name: '烟台红富士苹果 5个装 约1.2kg', count: '2' },
     { name: '鲜牛奶 1L 巴氏杀菌', count: '1' },
   ]);
