@@ -41,6 +41,7 @@ import {
   presellPlus,
   priceRows,
   refreshAsk,
+  showsPlusBar,
   storeLocation,
   tickBooked,
   tickImmediate,
@@ -481,6 +482,14 @@ describe('what the blocks show', () => {
       env,
     );
     expect(timeRow(presell)).toMatchObject({ title: '预约送达', arrow: false });
+  });
+
+  it.each([
+    ['an offer with its tip', { tip: '开通会员本单立享会员价' }, true],
+    ['an offer with an empty tip', { tip: '' }, false],
+    ['no offer', null, false],
+  ])('the membership bar with %s', (_, offer, shown) => {
+    expect(showsPlusBar(fill({ plusMessageMap: offer }))).toBe(shown);
   });
 
   it.each([

@@ -573,7 +573,8 @@ export const presellStepperButton: BuyButton = BuyButton.create({
   enableClick: true,
 });
 
-/** The membership bar shows only for an offer with a tip. */
+/** The membership bar shows only for an offer with a tip (an empty one is none, as on the cart). */
 export function showsPlusBar(s: CheckoutState): boolean {
-  return s.plusMessage?.tip != null;
+  const tip = s.plusMessage?.tip;
+  return tip != null && tip !== '';
 }
