@@ -93,6 +93,13 @@ function showTop(): void {
   render(top.page() as ReactElement);
 }
 
+/** A page that only keeps its order actions, for calls no button makes. */
+let hosted: ReturnType<typeof useOrderUtil> | undefined;
+function UtilHost() {
+  hosted = useOrderUtil();
+  return null;
+}
+
 const never = () => new Promise<never>(() => {});
 const failing = (msg: string) => () => Promise.reject(new ApiError(500, msg));
 
@@ -363,6 +370,19 @@ describe('the actions', () => {
     await tap('再来一单');
     expect(toasts).toEqual(['门店已打烊']);
     expect(nav().calls).toEqual([]);
+  });
+
+  test("a key the table lacks (the detail bar's own keys, none) does nothing", async () => {
+    render(<UtilHost />);
+    const refresh = vi.fn();
+    const calls = Object.keys(OrderApi).map((name) => vi.spyOn(OrderApi, name as keyof typeof OrderApi));
+    for (const key of ['contact_dz', 'shareOrder', null, undefined])
+      await hosted?.buttonAction(card([]), key, refresh);
+    await settle();
+    expect(calls.filter((c) => c.mock.calls.length > 0)).toEqual([]);
+    expect(nav().calls).toEqual([]);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   test("each tap carries its own callback: a later tap on another card never takes over the first one's", async () => {
