@@ -352,7 +352,11 @@ function seedOrders(state: StubState, user: StubUser, now: number): StubOrder[] 
   ];
   // Older orders a day apart, so the order list has pages beyond its first ten.
   const older: Array<Array<[number, number]>> = [
-    [[5003, 2]],
+    // The rice has sold out since: buying these again meets the stock check.
+    [
+      [5003, 2],
+      [3300, 1],
+    ],
     [
       [5012, 1],
       [5020, 2],

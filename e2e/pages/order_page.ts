@@ -117,6 +117,17 @@ export class OrderListScreen extends Screen {
     return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, no]) => no);
   }
 
+  /** Scrolls down until the order's card is drawn (loading more on the way), and brings it into view. */
+  async showCard(orderNo: string): Promise<void> {
+    await this.list.evaluate((el) => el.scrollTo(0, 0));
+    for (let i = 0; i < 60 && (await this.card(orderNo).count()) === 0; i++) {
+      await this.list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      await this.page.waitForTimeout(100);
+    }
+    await this.card(orderNo).scrollIntoViewIfNeeded();
+    await this.page.waitForTimeout(100);
+  }
+
   /** How many orders the list holds, as far as its drawn rows tell (the last drawn row's place + 1). */
   async drawnCount(): Promise<number> {
     return Math.max(0, ...(await this.drawnRows()).map(([i]) => i + 1));
@@ -149,6 +160,11 @@ export class OrderListScreen extends Screen {
           tone: e.getAttribute('data-tone') ?? '',
         })),
       );
+  }
+
+  /** The card's button labels with their tone: "去支付:red". */
+  async buttonLabels(orderNo: string): Promise<string[]> {
+    return (await this.buttons(orderNo)).map((b) => `${b.label}:${b.tone}`);
   }
 
   async tapButton(orderNo: string, label: string): Promise<void> {
@@ -197,12 +213,14 @@ export class OrderDetailScreen extends Screen {
     return this.body.getAttribute('data-status');
   }
 
-  /** The status steps' names, and the index of the current one. */
-  async steps(): Promise<{ names: string[]; current: number }> {
+  /** The status steps' texts (name and remark), and the index of the current one. */
+  async steps(): Promise<{ steps: string[]; current: number }> {
     const bar = this.body.getByTestId('status-bar');
-    const names = await bar.getByTestId('step-title').allInnerTexts();
-    const current = Number((await bar.getByTestId('stepper').getAttribute('data-current')) ?? '-1');
-    return { names, current };
+    const steps = await bar.getByTestId('stepper-step').allInnerTexts();
+    const current = Number(
+      (await bar.locator('[data-current-step]').getAttribute('data-current-step')) ?? '-1',
+    );
+    return { steps: steps.map((t) => t.replace(/\s+/g, ' ').trim()), current };
   }
 
   /** The status bar's button, or null without one. */
@@ -240,5 +258,43 @@ export class OrderDetailScreen extends Screen {
   async scrollToEnd(): Promise<void> {
     await this.root.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
     await this.page.waitForTimeout(100);
+  }
+}
+
+/** Records what the app opens outside itself (a dial, a map link): a browser's `window.open`. */
+export async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { openedUrls: string[] };
+    w.openedUrls = [];
+    window.open = (url?: string | URL) => {
+      w.openedUrls.push(String(url));
+      return null;
+    };
+  });
+}
+
+export function openedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+}
+
+/** The "提示" question of a cancel or delete. */
+export class ConfirmDialog {
+  readonly page: Page;
+  constructor(page: Page) {
+    this.page = page;
+  }
+  get root(): Locator {
+    return this.page.getByTestId('dialog').last();
+  }
+  async expectShown(): Promise<void> {
+    await poll(() => this.root.isVisible()).toBe(true);
+    await settled(this.page);
+  }
+  text(): Promise<string> {
+    return this.root.innerText();
+  }
+  async tap(label: '取消' | '确定'): Promise<void> {
+    await this.root.getByText(label, { exact: true }).click();
+    await settled(this.page);
   }
 }

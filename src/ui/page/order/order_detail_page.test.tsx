@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { orderDetailDelivering } from '../../../../stub_api/fixtures/order_detail';
+import { OrderModel } from '../../../model/order_model';
 import { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 import { QueryUserPaySuccessInfoResp } from '../../../model/query_user_pay_success_info_resp';
 import { ApiError } from '../../../net/error';
@@ -265,6 +266,31 @@ describe('OrderDetailPage', () => {
     fireEvent.click(screen.getByTestId('navigate'));
     await settle();
     expect(dialled).toEqual([]);
+  });
+
+  test.each([
+    ['opened from the payment result: the detail names the manager', undefined, 'tel:13800138000'],
+    ['opened from a card: its own manager', { masterUserMobile: '13900139000' }, 'tel:13900139000'],
+  ])('"催单" %s', async (_, order, number) => {
+    const args = { id: 880001, order_no: 'OV1', ...(order ? { order: OrderModel.create(order) } : {}) };
+    await open(detailOf({ statusBar: { newButton: 'remind', newButtonName: '催单' } }), undefined, args);
+    fireEvent.click(screen.getByTestId('status-button'));
+    await settle();
+    expect(dialled).toEqual([number]);
+  });
+
+  test('the status bar shows the server steps up to the last reached one, and a button without a key does nothing', async () => {
+    await open(detailOf({ statusBar: { newButton: null, newButtonName: '等待' } }));
+    const bar = screen.getByTestId('status-bar');
+    expect(
+      within(bar)
+        .getAllByTestId('stepper-step')
+        .map((s) => s.textContent),
+    ).toEqual(['已下单18:32', '已拣货18:40', '配送中', '已送达']);
+    expect(bar.querySelector('[data-current-step]')?.getAttribute('data-current-step')).toBe('1');
+    fireEvent.click(screen.getByTestId('status-button'));
+    await settle();
+    expect([dialled, nav().stack]).toEqual([[], []]);
   });
 
   test('no store information hides the store block', async () => {

@@ -3,7 +3,6 @@
 // information, the prices and the payment information. Opened from an order card with the whole
 // order, or from the payment result with only its id and number.
 import { IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
 import type { ScreenArgs } from '../../../config/screen_args';
 import type { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 import { clipboard } from '../../../utils/clipboard';
@@ -13,9 +12,13 @@ import { Toast } from '../../../utils/toast';
 import { Utils } from '../../../utils/utils';
 import { showFeeSheet } from '../../widgets/fee_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { useOrderUtil } from '../../widgets/order/order_util';
 import { StateLayout } from '../../widgets/state_layout';
+import { orderStatusSteps } from '../../widgets/stepper/order_status_steps';
+import { ZEMAStepper } from '../../widgets/stepper/zema_stepper';
 import { useOrderDetailData } from './order_detail_data';
 import {
+  actionOrder,
   barAction,
   navigableStore,
   orderFeeSheet,
@@ -32,8 +35,9 @@ import {
   StoreBlock,
 } from './widgets/order_detail_blocks';
 
-export function OrderDetailPage({ id, order_no }: ScreenArgs['orderDetail']) {
+export function OrderDetailPage({ id, order_no, order }: ScreenArgs['orderDetail']) {
   const { detail, failure, payInfo, refreshView } = useOrderDetailData(id, order_no);
+  const orderUtil = useOrderUtil();
   const info = detail?.info;
 
   const onBarButton = () => {
@@ -42,7 +46,11 @@ export function OrderDetailPage({ id, order_no }: ScreenArgs['orderDetail']) {
       if (action.number) void Utils.launchTelURL(action.number);
       return;
     }
-    void refreshView;
+    void orderUtil.buttonAction(
+      actionOrder(id, order_no, order, detail),
+      action.key,
+      () => void refreshView(),
+    );
   };
 
   const copy = async () => {
@@ -92,19 +100,14 @@ function navigateTo(store: QueryOrderDetailResp['storeInfo']): void {
 }
 
 /** The server's status steps and, when it names one, the action button at the right. */
-function StatusBar({
-  detail,
-  steps,
-  onButton,
-}: {
-  detail: QueryOrderDetailResp;
-  steps?: ReactNode;
-  onButton: () => void;
-}) {
+function StatusBar({ detail, onButton }: { detail: QueryOrderDetailResp; onButton: () => void }) {
   const name = detail.statusBar?.newButtonName;
+  const { steps, currentStep } = orderStatusSteps(detail.statusBar);
   return (
     <div className={styles.statusBar} data-testid="status-bar">
-      <div className={styles.steps}>{steps}</div>
+      <div className={styles.steps} data-current-step={currentStep}>
+        <ZEMAStepper steps={steps} type="horizontal" currentStep={currentStep} />
+      </div>
       {name != null && (
         <button type="button" className={styles.barButton} data-testid="status-button" onClick={onButton}>
           {name}

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/react';
 import { useCallback } from 'react';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { OrderListView } from '../../widgets/order/order_list_view';
+import { useOrderUtil } from '../../widgets/order/order_util';
 import { RefreshListView } from '../../widgets/refresh_list_view';
 import { PendingState, StateLayout } from '../../widgets/state_layout';
 import { useOrderListData } from './order_data';
@@ -15,12 +16,15 @@ const insets = { top: 5, bottom: 40 };
 
 export function OrderPage() {
   const { orders, hasMore, failure, refresh, loadMore } = useOrderListData();
+  const orderUtil = useOrderUtil();
+  // An action that changed an order reloads the list from its start.
+  const reload = useCallback(() => void refresh(), [refresh]);
   const itemBuilder = useCallback(
     (i: number) => {
       const order = orders?.[i];
-      return order ? <OrderListView order={order} /> : null;
+      return order ? <OrderListView order={order} refresh={reload} orderUtil={orderUtil} /> : null;
     },
-    [orders],
+    [orders, reload, orderUtil],
   );
   const rowHeight = useCallback((i: number) => (orders?.[i] ? cardHeight(orders[i]) : 0), [orders]);
   const rowKey = useCallback((i: number) => orders?.[i]?.order_no ?? i, [orders]);

@@ -2,18 +2,21 @@
 // pictures, the amount paid with the order's buttons, and the delivery remark when there is one.
 // The whole card opens the order's detail; a button performs its action instead.
 import { IonRippleEffect } from '@ionic/react';
-import type { ReactNode } from 'react';
 import type { OrderModel } from '../../../model/order_model';
 import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { MoneyText } from '../money';
+import { OrderButtons } from './order_buttons';
 import styles from './order_list_view.module.css';
+import type { OrderUtil } from './order_util';
 import { PictureStrip } from './picture_strip';
 
 export interface OrderListViewProps {
   order: OrderModel;
-  /** The order's button row (the page's order actions). */
-  buttons?: ReactNode;
+  /** Reloads the page's orders; run once an action has changed this order. */
+  refresh: () => void;
+  /** The page's order actions (`useOrderUtil()`, once per page). */
+  orderUtil: OrderUtil;
 }
 
 /** The order detail of this order, above the page that shows the card. */
@@ -21,7 +24,7 @@ export function openOrderDetail(order: OrderModel): void {
   void NavigatorUtils.pushScreen('orderDetail', { id: order.id, order_no: order.order_no, order });
 }
 
-export function OrderListView({ order, buttons }: OrderListViewProps) {
+export function OrderListView({ order, refresh, orderUtil }: OrderListViewProps) {
   const remark = order.deliveryRemark;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a card of a list, tapped like a list item
@@ -45,7 +48,9 @@ export function OrderListView({ order, buttons }: OrderListViewProps) {
           实付
           <MoneyText text={order.real_amount} testId="order-paid" />
         </span>
-        <div className={styles.buttons}>{buttons}</div>
+        <div className={styles.buttons}>
+          <OrderButtons order={order} orderUtil={orderUtil} onRefresh={refresh} />
+        </div>
       </div>
       {remark != null && remark !== '' && (
         <>

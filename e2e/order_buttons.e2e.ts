@@ -1,0 +1,242 @@
+// The order buttons on the order list's cards and in the order detail's status bar, logged in as the
+// member with orders: each button as the table says, and what each does.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { appUrl, poll, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
+import { CartScreen } from './pages/cart_page.ts';
+import { seedLoggedIn } from './pages/login_page.ts';
+import { MainFrame } from './pages/main_frame.ts';
+import {
+  ConfirmDialog,
+  OrderDetailScreen,
+  OrderListScreen,
+  openedUrls,
+  recordOpened,
+} from './pages/order_page.ts';
+import { CashierSheet } from './pages/scan_to_pay.ts';
+import { PlaceholderScreen } from './pages/shell.ts';
+import { answerPrompts } from './prompt_route.ts';
+
+const phone = setUpPhonePage();
+
+type Json = Record<string, unknown>;
+type Sent = Record<string, string>;
+const query = (r: Sent) => new URLSearchParams(r.rawQuery);
+
+async function sentTo(path: string): Promise<Sent[]> {
+  return (await stub.requests()).filter((r) => r.path === path);
+}
+const listLoads = async () =>
+  (await sentTo('order/query/listOrder')).filter((r) => query(r).get('limit') === '10');
+
+/** The member's orders as the server lists them, newest first. */
+async function serverOrders(login: { userNo: string; verifyCode: string }): Promise<Json[]> {
+  const q = new URLSearchParams({
+    start: '0',
+    limit: '100',
+    qType: '1001',
+    qStatus: '1',
+    userId: login.userNo,
+    verifyCode: login.verifyCode,
+  });
+  return ((await (await fetch(`${stubUrl()}order/query/listOrder?${q}`)).json()) as { data: Json[] }).data;
+}
+
+/** Logged in at the main frame, "我的订单" open; the orders of the server, and one of a status. */
+async function atList(page: Page = phone()) {
+  await answerPrompts(page, []);
+  await recordOpened(page);
+  const login = await seedLoggedIn(page);
+  await page.goto(appUrl());
+  await new MainFrame(page).expectShown();
+  const orders = await serverOrders(login);
+  const of = (statusName: string, pick: (o: Json) => boolean = () => true) => {
+    const o = orders.find((x) => x.statusName === statusName && pick(x));
+    if (!o) throw new Error(`no ${statusName} order`);
+    return String(o.order_no);
+  };
+  const list = new OrderListScreen(page);
+  await list.open();
+  await list.expectLoaded();
+  return { list, orders, of, page };
+}
+
+const hasGoods = (goodsId: number) => (o: Json) =>
+  (o.goodsList as Json[]).some((g) => g.origin_goods_id === goodsId);
+const complained = (o: Json) => o.complaint_status === 1;
+
+describe('order list buttons', () => {
+  test('each status shows the buttons of the table, the store manager last', async () => {
+    const { list, of, page } = await atList();
+    const shown: Array<[string, string[]]> = [
+      ['待付款', ['去支付:red', '取消订单:grey', '联系店长:red']],
+      ['待配送', ['取消订单:grey', '催单:red', '联系店长:red']],
+      ['配送中', ['联系店长:red', '投诉:grey']],
+      ['待自提', ['联系店长:red']],
+      ['已完成', ['晒单:red', '再来一单:red', '查看投诉:grey', '联系店长:red']],
+    ];
+    for (const [status, buttons] of shown) {
+      const no = of(status, status === '已完成' ? complained : () => true);
+      expect([status, await list.buttonLabels(no)]).toEqual([status, buttons]);
+    }
+    await list.expectPicturesShown();
+    await screenshot(page, 'order_buttons_list');
+  });
+
+  test('"取消订单" asks first; "取消" keeps the order, "确定" cancels it and the list reloads with its new status', async () => {
+    const { list, of, page } = await atList();
+    const no = of('待配送');
+    await list.tapButton(no, '取消订单');
+    const dialog = new ConfirmDialog(page);
+    await dialog.expectShown();
+    expect(await dialog.text()).toContain('您确定要取消该订单吗?');
+    await screenshot(page, 'order_buttons_cancel_question');
+    await dialog.tap('取消');
+    expect(await sentTo('v2/orderNew/cancel')).toEqual([]);
+
+    await list.tapButton(no, '取消订单');
+    await dialog.expectShown();
+    await dialog.tap('确定');
+    await poll(async () => (await sentTo('v2/orderNew/cancel')).length).toBe(1);
+    await poll(async () => (await listLoads()).map((r) => query(r).get('start'))).toEqual(['0', '0']);
+    await poll(() => list.status(no)).toBe('已取消');
+    expect(await list.buttonLabels(no)).toEqual(['删除:grey', '再来一单:red', '联系店长:red']);
+  });
+
+  test('"删除" of a cancelled order asks, deletes it, and the reloaded list no longer has it', async () => {
+    const { list, of, page } = await atList();
+    const no = of('已取消');
+    await list.showCard(no);
+    await list.tapButton(no, '删除');
+    const dialog = new ConfirmDialog(page);
+    await dialog.expectShown();
+    expect(await dialog.text()).toContain('您确定要删除该订单吗?');
+    await dialog.tap('确定');
+    await poll(async () => (await sentTo('v2/orderNew/delete')).length).toBe(1);
+    await poll(async () => (await listLoads()).filter((r) => query(r).get('start') === '0').length).toBe(2);
+    expect(await list.allOrders()).not.toContain(no);
+  });
+
+  test('"联系店长" and "催单" dial the store manager', async () => {
+    const { list, of, page } = await atList();
+    await list.tapButton(of('待自提'), '联系店长');
+    await list.tapButton(of('待配送'), '催单');
+    await poll(() => openedUrls(page)).toEqual(['tel:13800138000', 'tel:13800138000']);
+  });
+
+  test('"去支付" opens the cashier; once Alipay has answered the list reloads from its start', async () => {
+    const { list, of, page } = await atList();
+    const no = of('待付款', (o) => String(o.order_no).startsWith('OV'));
+    await list.tapButton(no, '去支付');
+    const sheet = new CashierSheet(page);
+    await sheet.expectShown();
+    await screenshot(page, 'order_buttons_cashier');
+    await page.evaluate(() => {
+      const w = window as { orvaneTestDoubles?: Record<string, Record<string, unknown>> };
+      w.orvaneTestDoubles = { ...w.orvaneTestDoubles, alipay: { resultStatus: '9000' } };
+    });
+    await sheet.choose('支付宝');
+    await sheet.confirm();
+    await poll(async () => (await sentTo('pay/gate')).map((r) => query(r).get('businessNo'))).toEqual([no]);
+    await poll(async () => (await listLoads()).length).toBe(2);
+    // The payment provider tells the server; a pull shows the order paid.
+    await fetch(`${stubUrl()}pay/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `businessNo=${no}`,
+    });
+    await list.pull();
+    await poll(() => list.status(no)).toBe('待配送');
+  });
+
+  test('"晒单" shows the order\'s share picture', async () => {
+    const { list, of, page } = await atList();
+    await list.tapButton(of('已完成'), '晒单');
+    const dialog = page.getByTestId('share-img-dialog');
+    await poll(() => dialog.isVisible()).toBe(true);
+    await list.settled();
+    await list.expectPicturesShown();
+    await screenshot(page, 'order_buttons_share');
+    expect(await sentTo('v3/orderNew/generateShareOrderPicture')).toHaveLength(1);
+  });
+
+  test('"再来一单" puts the goods back into the cart and shows it; sold-out goods ask first', async () => {
+    const { list, of, page } = await atList();
+    await list.tapButton(
+      of('已完成', (o) => !hasGoods(3300)(o)),
+      '再来一单',
+    );
+    const cart = new CartScreen(page);
+    await cart.expectLoaded();
+    expect(await new MainFrame(page).selectedTab()).toBe(3);
+    expect(await sentTo('cart/tryAgain')).toHaveLength(1);
+
+    // From the home tab again: the cart tab shown under the list would keep the list on top.
+    await new MainFrame(page).tapTab(0);
+    await list.open();
+    await list.expectLoaded();
+    const short = of('已完成', hasGoods(3300));
+    await list.showCard(short);
+    await list.tapButton(short, '再来一单');
+    const messages = page.getByTestId('order-try-again-messages');
+    await poll(() => messages.isVisible()).toBe(true);
+    await list.settled();
+    expect(await messages.innerText()).toContain('库存不足');
+    await screenshot(page, 'order_buttons_out_of_stock');
+    await page.getByTestId('order-try-again-dialog').getByText('继续下单').click();
+    await cart.expectLoaded();
+    expect(await sentTo('cart/tryAgain')).toHaveLength(2);
+  });
+
+  test('"投诉" opens the complaint form; "查看投诉" the complaint\'s result', async () => {
+    const { list, of, page } = await atList();
+    const stand = new PlaceholderScreen(page);
+    await list.tapButton(of('配送中'), '投诉');
+    await stand.expectShown('OrderComplaintPage');
+    await stand.backKey();
+    await list.tapButton(of('已完成', complained), '查看投诉');
+    await stand.expectShown('OrderComplaintResultPage');
+  });
+});
+
+describe('order detail buttons', () => {
+  test("the status bar's button by status: dial the store manager or the courier, share, buy again", async () => {
+    const { list, of, page } = await atList();
+    const detail = new OrderDetailScreen(page);
+    const openDetail = async (status: string, shown: string) => {
+      await list.tapCard(of(status));
+      await detail.expectLoaded(shown);
+    };
+
+    await openDetail('待配送', 'WAIT_DELIVERY');
+    expect(await detail.steps()).toMatchObject({ current: 1 });
+    expect(await detail.statusButton()).toBe('催单');
+    await detail.tapStatusButton();
+    await detail.tapBack();
+
+    await openDetail('配送中', 'DELIVERING');
+    expect((await detail.steps()).current).toBe(2);
+    expect(await detail.statusButton()).toBe('联系骑手');
+    await detail.tapStatusButton();
+    await detail.tapBack();
+
+    await openDetail('待自提', 'WAIT_PICK_UP');
+    expect(await detail.statusButton()).toBe('联系店长');
+    await detail.tapStatusButton();
+    await poll(() => openedUrls(page)).toEqual(['tel:13800138000', 'tel:13700137000', 'tel:13800138000']);
+    await detail.tapBack();
+
+    await openDetail('已完成', 'FINISHED');
+    expect((await detail.steps()).current).toBe(3);
+    expect(await detail.statusButton()).toBe('晒单');
+    await detail.tapStatusButton();
+    await poll(() => page.getByTestId('share-img-dialog').isVisible()).toBe(true);
+    await detail.backKey();
+    await detail.tapBack();
+
+    await openDetail('已取消', 'CANCELED');
+    expect(await detail.statusButton()).toBe('再来一单');
+    await detail.tapStatusButton();
+    await new CartScreen(page).expectLoaded();
+  });
+});
