@@ -1,0 +1,164 @@
+// The shopper's main road in one go, from a first start to the paid order in the order list, and
+// the payment result's "查看订单" for an order paid from the checkout.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { appUrl, poll, screenshot, settled, setUpPhonePage, stub, stubUrl } from './harness.ts';
+import { CartScreen } from './pages/cart_page.ts';
+import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
+import { CheckoutResultScreen, SharePlusDialog } from './pages/checkout_result_page.ts';
+import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
+import { LoginScreen, loginBySms } from './pages/login_page.ts';
+import { MainFrame } from './pages/main_frame.ts';
+import { OrderDetailScreen, OrderListScreen } from './pages/order_page.ts';
+import { SplashScreen } from './pages/splash_page.ts';
+import { answerPrompts } from './prompt_route.ts';
+
+const phone = setUpPhonePage();
+
+type Sent = Record<string, string>;
+const sent = async (path: string): Promise<Sent[]> => (await stub.requests()).filter((r) => r.path === path);
+
+/** Alipay's stand-in answers every payment "9000" (paid). */
+async function alipayPays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = { alipay: { resultStatus: '9000' } };
+  });
+}
+
+/** The business number of the latest pay-gate request, once one has been sent. */
+async function payGateBusinessNo(): Promise<string> {
+  await poll(async () => (await sent('pay/gate')).length).toBeGreaterThan(0);
+  return new URLSearchParams((await sent('pay/gate')).at(-1)?.rawQuery).get('businessNo') ?? '';
+}
+
+/** The payment provider's notice to the server that the order was paid. */
+async function notifyPaid(businessNo: string): Promise<void> {
+  const r = await fetch(`${stubUrl()}pay/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `businessNo=${encodeURIComponent(businessNo)}`,
+  });
+  expect(((await r.json()) as { code: number }).code).toBe(200);
+}
+
+/** Pays with Alipay at the checkout; once the server has the payment the result says "支付成功". */
+async function payAndConfirm(page: Page, checkout: CheckoutScreen): Promise<string> {
+  expect(await checkout.payments()).toEqual({ offered: ['ALIPAY_APP'], chosen: 'ALIPAY_APP' });
+  await checkout.tapPay();
+  const orderNo = await payGateBusinessNo();
+  const result = new CheckoutResultScreen(page);
+  await result.expectShown();
+  await notifyPaid(orderNo);
+  await result.expectPhase('paid');
+  expect(await result.title()).toBe('支付成功');
+  // The share offer over the result closes by its own mark.
+  const offer = new SharePlusDialog(page);
+  await poll(() => offer.shown()).toBe(true);
+  await offer.tapClose();
+  await poll(() => offer.shown()).toBe(false);
+  await settled(page);
+  return orderNo;
+}
+
+/** "查看订单": the order itself in the result's place, paid. */
+async function viewPaidOrder(page: Page, orderNo: string): Promise<OrderDetailScreen> {
+  await new CheckoutResultScreen(page).tapOrder();
+  const detail = new OrderDetailScreen(page);
+  await detail.expectLoaded('WAIT_DELIVERY');
+  expect(await detail.orderNo()).toBe(orderNo);
+  expect(await detail.steps()).toMatchObject({ current: 1 });
+  const times = await detail.block('payment-block').innerText();
+  expect(times).toMatch(/支付时间：\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+  return detail;
+}
+
+test('the main road from a first start: consent, the store nearby, a goods added after the SMS login, the cart, the checkout, Alipay, 支付成功, the paid order, first in the order list', async () => {
+  const page = phone();
+  await answerPrompts(page, []);
+  await locateAt(page, positions.peoplesSquare);
+  await alipayPays(page);
+  // An empty cart: the order holds what the road adds.
+  await stub.cart({ mobile: '13800138000', lines: [] });
+  await page.goto(appUrl());
+
+  const splash = new SplashScreen(page);
+  await splash.expectConsent();
+  await screenshot(page, 'road_1_consent');
+  await splash.agree();
+
+  const home = new HomeScreen(page);
+  await home.expectShown();
+  await poll(() => home.storeName()).toBe('青禾湾会员店·人民广场店');
+  await poll(() => home.recommendGoods().count()).not.toBe(0);
+  await home.expectPicturesShown();
+  await screenshot(page, 'road_2_home');
+
+  // Logged out, the plus asks for the login first.
+  const tile = home.recommendGoods().first();
+  await tile.getByTestId('goods-plus').click();
+  const login = new LoginScreen(page);
+  await login.expectShown();
+  await screenshot(page, 'road_3_login');
+  await loginBySms(page);
+  await home.expectShown();
+  await tile.getByTestId('goods-plus').click();
+  await poll(async () => (await sent('cart/sync')).length).toBe(1);
+  await poll(() =>
+    page
+      .getByTestId('cart-badge')
+      .innerText({ timeout: 500 })
+      .catch(() => ''),
+  ).toBe('1');
+  await screenshot(page, 'road_4_added');
+
+  await new MainFrame(page).tapTab(3);
+  const cart = new CartScreen(page);
+  await cart.expectLoaded();
+  expect((await cart.lines()).map((l) => l.count)).toEqual([1]);
+  await cart.expectPicturesShown();
+  await screenshot(page, 'road_5_cart');
+  await cart.tapCheckout();
+
+  const checkout = new CheckoutScreen(page);
+  await checkout.expectShown();
+  await checkout.expectPicturesShown();
+  await screenshot(page, 'road_6_checkout');
+  const orderNo = await payAndConfirm(page, checkout);
+  await screenshot(page, 'road_7_paid');
+
+  const detail = await viewPaidOrder(page, orderNo);
+  await detail.expectPicturesShown();
+  await screenshot(page, 'road_8_order');
+
+  // The account page's "我的订单" (not built yet) opens the list: the new order first, paid.
+  await detail.backKey();
+  const list = new OrderListScreen(page);
+  await list.open();
+  await list.expectLoaded();
+  expect((await list.drawnOrders())[0]).toBe(orderNo);
+  expect(await list.status(orderNo)).toBe('待配送');
+  await list.expectPicturesShown();
+  await screenshot(page, 'road_9_orders');
+}, 90_000);
+
+test('paying from the checkout, then "查看订单": that order, paid, with its number to call for "催单"', async () => {
+  const page = phone();
+  await alipayPays(page);
+  const checkout = await openCartCheckout(page, [{ goodsId: 2051, quantity: 2 }]);
+  const orderNo = await payAndConfirm(page, checkout);
+  const detail = await viewPaidOrder(page, orderNo);
+  // Opened with the order's id and number only; the loaded detail names the store manager.
+  await page.evaluate(() => {
+    const w = window as unknown as { openedUrls: string[] };
+    w.openedUrls = [];
+    window.open = (url?: string | URL) => {
+      w.openedUrls.push(String(url));
+      return null;
+    };
+  });
+  expect(await detail.statusButton()).toBe('催单');
+  await detail.tapStatusButton();
+  await poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([
+    'tel:13800138000',
+  ]);
+}, 60_000);
