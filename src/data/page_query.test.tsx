@@ -165,9 +165,8 @@ describe('one request per load', () => {
   test('window focus, a reconnect and being offline cause or hold back nothing', async () => {
     onlineManager.setOnline(false);
     renderWithClient(<Page />);
-    await flush();
     // Offline as the browser sees it: the request still goes out, so the road reports the fault.
-    expect(service.calls).toHaveLength(1);
+    await waitFor(() => expect(service.calls).toHaveLength(1));
     await answer(0, 'A');
     act(() => {
       focusManager.setFocused(false);
@@ -198,9 +197,8 @@ describe('overlapping replies', () => {
   ])('a reload drops the load still running (%s)', async (_, order) => {
     const log = vi.spyOn(Log, 'd').mockImplementation(() => {});
     renderWithClient(<Page />);
-    await flush();
+    await waitFor(() => expect(service.calls).toHaveLength(1));
     act(() => screen.getByText('reload').click());
-    await flush();
     await waitFor(() => expect(service.calls).toHaveLength(2));
     await waitFor(() => expect(service.call(0).signal.aborted).toBe(true));
     for (const i of order) await answer(i, `reply ${i}`);
@@ -211,10 +209,9 @@ describe('overlapping replies', () => {
 
   test('new arguments drop the load for the old ones', async () => {
     const { rerender } = renderWithClient(<Page arg="a" />);
-    await flush();
+    await waitFor(() => expect(service.calls).toHaveLength(1));
     rerender(<Page arg="b" />);
-    await flush();
-    expect(service.calls.map((c) => c.arg)).toEqual(['a', 'b']);
+    await waitFor(() => expect(service.calls.map((c) => c.arg)).toEqual(['a', 'b']));
     await waitFor(() => expect(service.call(0).signal.aborted).toBe(true));
     await answer(1, 'for b');
     service.call(0).resolve('for a');
@@ -226,7 +223,7 @@ describe('overlapping replies', () => {
 describe('a closed page', () => {
   test('its request is aborted and a late reply writes nothing', async () => {
     const { unmount, client } = renderWithClient(<Page />);
-    await flush();
+    await waitFor(() => expect(service.calls).toHaveLength(1));
     unmount();
     await waitFor(() => expect(service.call(0).signal.aborted).toBe(true));
     service.call(0).resolve('late');
@@ -240,7 +237,7 @@ describe('a closed page', () => {
     const { unmount } = renderWithClient(<Acting />);
     act(() => screen.getByText('go').click());
     finish('while shown');
-    await flush();
+    await waitFor(() => expect(written).toEqual(['while shown']));
     act(() => screen.getByText('go').click());
     unmount();
     finish('after closing');
@@ -255,9 +252,8 @@ describe('reloads the page asks for', () => {
     const { unmount } = renderWithClient(<Page extra={{ reloadOn: [ChangeZoneEvent, LoginEvent] }} />);
     await answer(0, 'A');
     eventBus.fire(new ChangeZoneEvent());
-    await flush();
+    await waitFor(() => expect(service.calls).toHaveLength(2));
     eventBus.fire(new LoginEvent());
-    await flush();
     await waitFor(() => expect(service.calls).toHaveLength(3));
     await waitFor(() => expect(service.call(1).signal.aborted).toBe(true));
     // An event it did not ask for changes nothing.
@@ -280,7 +276,7 @@ describe('reloads the page asks for', () => {
         <Page extra={{ reloadOnEnter }} />
       </IonLifeCycleContext.Provider>,
     );
-    await flush();
+    await waitFor(() => expect(service.calls).toHaveLength(1));
     act(() => {
       life.ionViewWillEnter();
       life.ionViewDidEnter();

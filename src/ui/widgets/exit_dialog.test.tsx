@@ -14,8 +14,10 @@ import { BaseDialog } from './confirm_dialog';
 import { showDialog } from './dialog_frame';
 import { ExitDialog } from './exit_dialog';
 
-beforeAll(() => {
+beforeAll(async () => {
   setupIonicReact({ mode: 'md', animated: false });
+  // The login page loads its code on first use; loaded here, the test waits only for it to draw.
+  await import('../page/account/login_page');
 });
 beforeEach(async () => {
   await freshApp();
@@ -56,8 +58,7 @@ describe('sign-out dialog', () => {
       screen.getByText('确定').click();
     });
     // The settings page is gone; the login page is the one page above the main frame.
-    // The login page's code loads on first use, which can take a while on a busy machine.
-    await waitFor(() => expect(loginPages()).toBe(1), { timeout: 5000 });
+    await waitFor(() => expect(loginPages()).toBe(1));
     expect(screens()).toEqual([]);
     expect(signOut).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('dialog')).toBeNull();

@@ -65,9 +65,8 @@ describe('page stack', () => {
     await act(async () => {
       await nav.pop('picked');
     });
-    await flush();
+    await waitFor(() => expect(screen.queryByTestId('count-a')).toBeNull());
     expect(result).toBe('picked');
-    expect(screen.queryByTestId('count-a')).toBeNull();
     expect(screen.getByTestId('count-root').textContent).toBe('root:1');
     expect(await act(() => nav.pop())).toBe(false);
   });
@@ -95,8 +94,7 @@ describe('page stack', () => {
       void nav.replace(() => <Counter name="main" />, { fade: true });
     });
     await screen.findByTestId('count-main');
-    await flush();
-    expect(screen.queryByTestId('count-root')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('count-root')).toBeNull());
     expect(screen.getByTestId('count-main')).toBeTruthy();
     expect(nav.canPop()).toBe(false);
   });
@@ -148,19 +146,18 @@ describe('page stack', () => {
         .then(dialogResult);
     });
     await screen.findByTestId('dialog');
-    await flush();
     const viewOf = (id: string) => screen.getByTestId(id).closest('.ion-page');
+    await waitFor(() => expect(viewOf('count-root')?.classList.contains('ion-page-hidden')).toBe(true));
     expect(viewOf('guarded')?.classList.contains('ion-page-hidden')).toBe(false);
-    expect(viewOf('count-root')?.classList.contains('ion-page-hidden')).toBe(true);
 
     await backKey();
-    expect(screen.queryByTestId('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
     expect(dialogResult).toHaveBeenCalledWith(undefined);
     await backKey();
     expect(screen.getByTestId('guarded')).toBeTruthy();
     guard.keep = false;
     await backKey();
-    expect(screen.queryByTestId('guarded')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('guarded')).toBeNull());
     // At the first page nothing is left to close; in a browser the app stays.
     await backKey();
     expect(screen.getByTestId('count-root')).toBeTruthy();
@@ -195,22 +192,21 @@ describe('page stack', () => {
         });
     });
     await screen.findByTestId('answer');
-    await flush();
     const dialogView = screen.getByTestId('answer').closest('.ion-page');
-    expect(topmostPage()).toBe(dialogView);
+    await waitFor(() => expect(topmostPage()).toBe(dialogView));
 
     for (let round = 0; round < 2; round++) {
       await act(async () => {
         void nav.pushPage(() => <Counter name="agreement" />);
       });
       await screen.findByTestId('count-agreement');
-      await flush();
-      expect(topmostPage()).toBe(screen.getByTestId('count-agreement').closest('.ion-page'));
+      await waitFor(() =>
+        expect(topmostPage()).toBe(screen.getByTestId('count-agreement').closest('.ion-page')),
+      );
       await act(async () => {
         await nav.pop();
       });
-      await flush();
-      expect(screen.queryByTestId('count-agreement')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('count-agreement')).toBeNull());
       // The root stays drawn under the dialog, and the dialog is above it.
       expect(
         screen.getByTestId('count-root').closest('.ion-page')?.classList.contains('ion-page-hidden'),

@@ -60,12 +60,9 @@ beforeEach(async () => {
 });
 afterEach(() => new BriefCartModel().setBriefCart(null));
 
-// The list is drawn in transitions, which a busy machine can take a while over.
-const slow = { timeout: 4000 };
-
 async function mount() {
   renderWithClient(<CartPage />);
-  await waitFor(() => expect(keys()).toEqual(['1203_HSP', '2051_']), slow);
+  await waitFor(() => expect(keys()).toEqual(['1203_HSP', '2051_']));
 }
 
 describe('loads', () => {
@@ -114,7 +111,7 @@ describe('the cart follows the login', () => {
     await mount();
     Application.profile.loginInfo = null;
     act(() => eventBus.fire(new LoginEvent()));
-    await waitFor(() => expect(keys()).toEqual([]), slow);
+    await waitFor(() => expect(keys()).toEqual([]));
     await settle();
     expect(syncUserCart).toHaveBeenCalledTimes(1);
     expect(String(BriefCartModel.current)).toBe(
@@ -142,7 +139,7 @@ describe('the cart follows the login', () => {
     syncUserCart.mockImplementationOnce(() => fresh.promise);
     logIn('U7788');
     act(() => eventBus.fire(new LoginEvent()));
-    await waitFor(() => expect(keys()).toEqual([]), slow);
+    await waitFor(() => expect(keys()).toEqual([]));
     // The old account's whole cart arrives before the new account's.
     await act(async () => oldChange.give(reply()));
     await settle();
@@ -156,6 +153,6 @@ describe('the cart follows the login', () => {
       },
     });
     await act(async () => fresh.give(theirs));
-    await waitFor(() => expect(keys()).toEqual(['5012_']), slow);
+    await waitFor(() => expect(keys()).toEqual(['5012_']));
   });
 });

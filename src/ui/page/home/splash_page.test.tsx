@@ -98,7 +98,7 @@ describe('consent', () => {
     expect(nav.calls).toContain('pop');
     expect(initThirdParties).toHaveBeenCalledTimes(1);
     expect(replaces()).toEqual([]);
-    await waitFor(() => expect(replaces()).toEqual(['replacePath main fade']), { timeout: 1000 });
+    await waitFor(() => expect(replaces()).toEqual(['replacePath main fade']));
   });
 
   it('refused: "继续" asks again, "关闭应用" keeps the question here; nothing stored or started', async () => {

@@ -34,8 +34,15 @@ vi.mock('../home/home_page', async () => {
   };
 });
 
-beforeAll(() => {
+beforeAll(async () => {
   setupIonicReact({ mode: 'md', animated: false });
+  // The tab and login pages load their code on first use; loaded here, a test waits only for them
+  // to draw.
+  await Promise.all([
+    import('../cate/cate_page'),
+    import('../account/login_page'),
+    import('../cart/cart_page'),
+  ]);
 });
 beforeEach(async () => {
   await freshApp();
@@ -88,8 +95,7 @@ describe('tabs', () => {
     await act(async () => {
       eventBus.fire(new CategoryEvent());
     });
-    // The category page's code loads on first use, which can take a while on a busy machine.
-    await waitFor(() => expect(shownScreens()).toEqual(['Cate']), { timeout: 5000 });
+    await waitFor(() => expect(shownScreens()).toEqual(['Cate']));
     // The last tapped tab is still 首页, so this tap runs no prompt check.
     act(() => screen.getByTestId('tab-0').click());
     await waitFor(() => expect(shownScreens()).toEqual(['HomePage']));
@@ -122,8 +128,7 @@ describe('tabs', () => {
         .length;
 
     act(() => screen.getByTestId('tab-3').click());
-    // The login page's code loads on first use, which can take a while on a busy machine.
-    await waitFor(() => expect(loginPages()).toBe(1), { timeout: 5000 });
+    await waitFor(() => expect(loginPages()).toBe(1));
     act(() => Application.pageController.jumpToPage(3));
     await waitFor(() => expect(loginPages()).toBe(2));
     act(() => void openCartTab());
@@ -134,8 +139,7 @@ describe('tabs', () => {
     // Logged in, a shortcut closes the pages above the frame and shows the cart.
     Application.profile.loginInfo = WeChatLoginResp.create({ mobile: '13800138000' });
     expect(openCartTab()).toBe(true);
-    // The cart page's code loads on first use, which can take a while on a busy machine.
-    await waitFor(() => expect(shownScreens()).toEqual(['cart-page']), { timeout: 5000 });
+    await waitFor(() => expect(shownScreens()).toEqual(['cart-page']));
     await waitFor(() => expect(topScreens()).toEqual([]));
     act(() => screen.getByTestId('tab-0').click());
     act(() => screen.getByTestId('tab-3').click());
