@@ -1,15 +1,13 @@
 // Action URLs as a shopper reaches them: the picture of a marketing prompt opens its URL.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import {
   appPicture,
   appUrl,
   expectNoBrokenImages,
-  launchBrowser,
-  phoneContext,
   poll,
   screenshot,
   settled,
+  setUpPhonePage,
   stub,
 } from './harness.ts';
 import { GoodsDetailScreen } from './pages/goods_detail_page.ts';
@@ -21,27 +19,11 @@ import { WebViewScreen } from './pages/web_view_page.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await page.context().close();
-});
-beforeEach(async () => {
-  page = await (await phoneContext(browser)).newPage();
-  page.setDefaultTimeout(10_000);
-  page.on('pageerror', (e) => console.log('pageerror', e.message));
-  page.on('dialog', (d) => void d.dismiss());
-});
+const phone = setUpPhonePage();
 
 /** Loads the app with one due marketing prompt whose picture opens `url`, and taps the picture. */
 async function tapMarketPrompt(url: string, name: string): Promise<void> {
+  const page = phone();
   await answerPrompts(page, [
     promptMessage(`M-${name}`, 'MARKET', { url, img: appPicture(`prompt/market_${name}.png`, '限时活动') }),
   ]);
@@ -57,10 +39,11 @@ async function tapMarketPrompt(url: string, name: string): Promise<void> {
 
 let shown: PlaceholderScreen;
 beforeEach(() => {
-  shown = new PlaceholderScreen(page);
+  shown = new PlaceholderScreen(phone());
 });
 
 test('a topic link opens the topic page of its id and type', async () => {
+  const page = phone();
   await tapMarketPrompt('action=topic&topicId=1002&topicType=GOODS_TOPIC', 'topic');
   const topic = new TopicDetailScreen(page);
   await topic.expectLoaded();
@@ -73,6 +56,7 @@ test('a topic link opens the topic page of its id and type', async () => {
 });
 
 test('a goods link inside a web address opens the goods detail, not the web page', async () => {
+  const page = phone();
   await tapMarketPrompt('https://m.orvane.example/g?action=goodsdetail&actionId=2051', 'goods');
   const detail = new GoodsDetailScreen(page);
   await detail.expectLoaded();
@@ -87,6 +71,7 @@ test('a goods link inside a web address opens the goods detail, not the web page
 });
 
 test('a category link shows the category tab', async () => {
+  const page = phone();
   await tapMarketPrompt('action=category&actionId=3', 'category');
   await poll(() => shown.name()).toBe('Cate');
   expect(await new MainFrame(page).selectedTab()).toBe(1);
@@ -94,6 +79,7 @@ test('a category link shows the category tab', async () => {
 });
 
 test('a web address opens the in-app web page with an empty title; other schemes open nothing', async () => {
+  const page = phone();
   await page
     .context()
     .route('https://m.orvane.example/**', (r) =>

@@ -67,6 +67,19 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /**
+ * A phone-sized page in a context of its own (its own storage): page errors printed, browser dialogs
+ * dismissed. The test's page comes from `setUpPhonePage()`; a test that wants a second phone opens
+ * it with `openPhonePage(phone().context().browser()!)` and closes its context itself.
+ */
+export async function openPhonePage(browser: Browser): Promise<Page> {
+  const page = await (await phoneContext(browser)).newPage();
+  page.setDefaultTimeout(10_000);
+  page.on('pageerror', (e) => console.log('pageerror', e.message));
+  page.on('dialog', (d) => void d.dismiss());
+  return page;
+}
+
+/**
  * The set-up of a screen's browser test file: one browser for the file, and before each test the
  * stub's state reset and a fresh phone-sized page (page errors printed, browser dialogs dismissed),
  * closed after it. Gives the current test's page: `const phone = setUpPhonePage();` at the top of
@@ -84,10 +97,7 @@ export function setUpPhonePage(): () => Page {
   beforeEach(async () => {
     await stub.reset();
     if (!browser) throw new Error('the browser is launched in beforeAll');
-    page = await (await phoneContext(browser)).newPage();
-    page.setDefaultTimeout(10_000);
-    page.on('pageerror', (e) => console.log('pageerror', e.message));
-    page.on('dialog', (d) => void d.dismiss());
+    page = await openPhonePage(browser);
   });
   afterEach(async () => {
     await page?.context().close();

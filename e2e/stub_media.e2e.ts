@@ -1,40 +1,23 @@
 // The stub serves every picture and web page its data names, through the app's own origin, and the
 // screens reached so far show no broken picture.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { fixtureMediaPaths } from '../stub_api/fixture_pictures.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import {
   appPicture,
   appUrl,
   expectNoBrokenImages,
-  launchBrowser,
-  phoneContext,
   poll,
   screenshot,
   settled,
+  setUpPhonePage,
   stub,
   visiblePage,
 } from './harness.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { launchAd, profileText, seedStart } from './splash_seed.ts';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  page = await (await phoneContext(browser)).newPage();
-  page.setDefaultTimeout(10_000);
-});
-afterEach(async () => {
-  await page.context().close();
-});
+const phone = setUpPhonePage();
 
 const api = (path: string) => `${appUrl()}api/${path}`;
 
@@ -76,6 +59,7 @@ async function replyTexts(): Promise<string[]> {
 }
 
 test('every picture and web page the stub names answers through the app origin', async () => {
+  const page = phone();
   const replies = await replyTexts();
   const joined = replies.join('\n');
   // No reply names the maker's hosts: the app would reach none of them here.
@@ -134,6 +118,7 @@ test('every picture and web page the stub names answers through the app origin',
 });
 
 test('the launch ad, the main frame, a prompt picture and an agreement show no broken picture', async () => {
+  const page = phone();
   // The ad names its picture on the stub as a fetched ad would; the prompt a stub picture as well.
   await answerPrompts(page, [
     promptMessage('M-fruit', 'MARKET', { img: appPicture('prompt/fruit.png'), url: 'action=invite' }),
@@ -157,16 +142,17 @@ test('the launch ad, the main frame, a prompt picture and an agreement show no b
 });
 
 test('the broken-picture check catches a picture that does not load', async () => {
+  const page = phone();
   await stub.fail({ path: 'img/prompt/gone.png', mode: 'http404' });
   await answerPrompts(page, [promptMessage('M-gone', 'MARKET', { img: appPicture('prompt/gone.png') })]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
   await poll(() => page.getByTestId('prompt-market').isVisible()).toBe(true);
   await expect(expectNoBrokenImages(page)).rejects.toThrow(/prompt\/gone\.png/);
-  await stub.reset();
 });
 
 test('the agreement page shows the stub’s own agreement', async () => {
+  const page = phone();
   await page.goto(appUrl());
   await poll(() => page.getByTestId('privacy-dialog').isVisible()).toBe(true);
   await page.getByText('《隐私协议》').click();
