@@ -1,17 +1,16 @@
 // The login page as a shopper meets it: from the cart tab, the SMS code with its countdown, the
 // picture captcha, a wrong code, the button's enable rule, and the bind form after a WeChat login
 // that had no mobile number.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import {
   appUrl,
   expectNoBrokenImages,
-  launchBrowser,
-  phoneContext,
+  openPhonePage,
   poll,
   screenshot,
   settled,
+  setUpPhonePage,
   stub,
 } from './harness.ts';
 import {
@@ -26,29 +25,15 @@ import { MainFrame } from './pages/main_frame.ts';
 import { answerPrompts } from './prompt_route.ts';
 import { PROFILE_KEY, seedStart } from './splash_seed.ts';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await page.context().close();
-});
+const phone = setUpPhonePage();
 beforeEach(async () => {
-  await stub.reset();
-  page = await (await phoneContext(browser)).newPage();
   // No prompt messages over the pages.
-  await answerPrompts(page, []);
-  page.setDefaultTimeout(10_000);
-  page.on('pageerror', (e) => console.log('pageerror', e.message));
+  await answerPrompts(phone(), []);
 });
 
 /** Starts at the main frame logged out and opens the login page from the cart tab. */
 async function openLoginFromCart(): Promise<LoginScreen> {
+  const page = phone();
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
   await main().expectShown();
@@ -58,10 +43,11 @@ async function openLoginFromCart(): Promise<LoginScreen> {
   return login;
 }
 
-const main = () => new MainFrame(page);
+const main = () => new MainFrame(phone());
 const requests = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
 
 test('from the cart tab: the code for 13800138000 counts down, 123456 logs in, and a reload is still logged in', async () => {
+  const page = phone();
   const login = await openLoginFromCart();
   expect(await login.title()).toBe('登录');
   expect(await login.buttonText()).toBe('登录');
@@ -103,6 +89,7 @@ test('from the cart tab: the code for 13800138000 counts down, 123456 logs in, a
 });
 
 test('13700137000 asks for the picture captcha: a wrong answer gets the server message, 2468 sends the code, then a login', async () => {
+  const page = phone();
   const login = await openLoginFromCart();
   await login.typePhone(testMobiles.captcha);
   await login.tapGetCode();
@@ -156,6 +143,7 @@ test('13700137000 asks for the picture captcha: a wrong answer gets the server m
 });
 
 test('a wrong SMS code shows the server message and keeps the input', async () => {
+  const page = phone();
   const login = await openLoginFromCart();
   await login.typePhone(testMobiles.member);
   await login.tapGetCode();
@@ -176,6 +164,7 @@ test('a wrong SMS code shows the server message and keeps the input', async () =
 });
 
 test('the button is live at 11 digits and 4 code digits; the code needs a whole number', async () => {
+  const page = phone();
   const login = await openLoginFromCart();
   await login.typePhone('138abc001380o0');
   expect(await login.phone()).toBe('1380013800');
@@ -199,6 +188,7 @@ test('the button is live at 11 digits and 4 code digits; the code needs a whole 
 });
 
 test('WeChat without a mobile opens the bind form; its binding closes both pages', async () => {
+  const page = phone();
   await page.addInitScript(() => {
     (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = {
       weChat: { installed: true, authCode: 'wx-e2e-bind' },
@@ -235,6 +225,7 @@ test('WeChat without a mobile opens the bind form; its binding closes both pages
 });
 
 test('the helpers of other screen tests: loginBySms logs in through the page, seedLoggedIn starts logged in', async () => {
+  const page = phone();
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
   await main().expectShown();
@@ -242,7 +233,7 @@ test('the helpers of other screen tests: loginBySms logs in through the page, se
   await main().tapTab(3);
   await poll(() => main().selectedTab()).toBe(3);
 
-  const other = await (await phoneContext(browser)).newPage();
+  const other = await openPhonePage(page.context().browser()!);
   await answerPrompts(other, []);
   const login = await seedLoggedIn(other);
   expect(login.userNo).toBe('U5566');

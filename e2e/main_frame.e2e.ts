@@ -1,14 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import {
   appPicture,
   appUrl,
   expectNoBrokenImages,
-  launchBrowser,
-  phoneContext,
   poll,
   screenshot,
   settled,
+  setUpPhonePage,
 } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
 import { LoginScreen } from './pages/login_page.ts';
@@ -17,33 +15,15 @@ import { PromptDialog } from './pages/prompt_dialog.ts';
 import { answerPrompts, type PromptRoute, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
-let browser: Browser;
-let page: Page;
+const phone = setUpPhonePage();
 let prompts: PromptRoute;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await page.context().close();
-});
-beforeEach(async () => {
-  page = await (await phoneContext(browser)).newPage();
-  // No prompt messages unless a test gives some.
-  prompts = await answerPrompts(page, []);
-  page.setDefaultTimeout(10_000);
-  page.on('pageerror', (e) => console.log('pageerror', e.message));
-  page.on('dialog', (d) => void d.dismiss());
-});
-
 let main: MainFrame;
 let prompt: PromptDialog;
-beforeEach(() => {
-  main = new MainFrame(page);
-  prompt = new PromptDialog(page);
+beforeEach(async () => {
+  // No prompt messages unless a test gives some.
+  prompts = await answerPrompts(phone(), []);
+  main = new MainFrame(phone());
+  prompt = new PromptDialog(phone());
 });
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -51,6 +31,7 @@ const notice = (key: string, title: string, window?: { from: number; to: number 
   promptMessage(key, 'NOTICE', { title, msg: `${title}的内容` }, window);
 
 test('the main frame shows the five tabs; pages are kept and cannot be swiped', async () => {
+  const page = phone();
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
   await settled(page);
@@ -73,6 +54,7 @@ test('the main frame shows the five tabs; pages are kept and cannot be swiped', 
 });
 
 test('the cart tab while logged out opens the login page and the frame stays on its tab', async () => {
+  const page = phone();
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
   await poll(() => main.name()).toBe('HomePage');
@@ -91,6 +73,7 @@ test('the cart tab while logged out opens the login page and the frame stays on 
 });
 
 test('the cart tab while logged in shows the cart', async () => {
+  const page = phone();
   await seedStart(page, {
     consent: true,
     profile: JSON.stringify({
@@ -106,6 +89,7 @@ test('the cart tab while logged in shows the cart', async () => {
 });
 
 test('a due notice shows once, is reported, and does not come back on a return to 首页', async () => {
+  const page = phone();
   prompts = await answerPrompts(page, [notice('N1', '配送公告')]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
@@ -123,6 +107,7 @@ test('a due notice shows once, is reported, and does not come back on a return t
 });
 
 test('a second due message shows only on a later return, also after the back key closed the first', async () => {
+  const page = phone();
   prompts = await answerPrompts(page, [notice('N1', '第一条'), notice('N2', '第二条')]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
@@ -142,6 +127,7 @@ test('a second due message shows only on a later return, also after the back key
 });
 
 test('a message whose window has passed is not shown', async () => {
+  const page = phone();
   prompts = await answerPrompts(page, [notice('OLD', '过期', { from: now() - 7200, to: now() - 3600 })]);
   await seedStart(page, { consent: true });
   await page.goto(appUrl());
@@ -151,6 +137,7 @@ test('a message whose window has passed is not shown', async () => {
 });
 
 test('a coupon prompt lists its coupons; 立即使用 shows the category tab', async () => {
+  const page = phone();
   const coupons = [
     { goodsRange: 1, id: 1, discount: 10, title: '满99减10', desc: '全场通用', validTo: '2027-01-05到期' },
     {
@@ -182,6 +169,7 @@ test('a coupon prompt lists its coupons; 立即使用 shows the category tab', a
 });
 
 test('a long prompt text scrolls inside its card: the title and the way out stay on the screen', async () => {
+  const page = phone();
   const long = Array.from({ length: 60 }, (_, i) => `第${i + 1}行通知内容`).join('\n');
   prompts = await answerPrompts(page, [
     promptMessage('LONG', 'NOTICE', { title: '长公告', msg: long }),
