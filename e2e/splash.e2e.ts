@@ -1,13 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, expect, test } from 'vitest';
 import {
   appPicture,
   appUrl,
   expectNoBrokenImages,
-  launchBrowser,
-  phoneContext,
   poll,
   screenshot,
+  setUpPhonePage,
   stub,
 } from './harness.ts';
 import { MainFrame } from './pages/main_frame.ts';
@@ -15,30 +14,18 @@ import { SplashScreen } from './pages/splash_page.ts';
 import { TopicDetailScreen } from './pages/topic_detail_page.ts';
 import { CONSENT_KEY, launchAd, PROFILE_KEY, profileText, recordPictures, seedStart } from './splash_seed.ts';
 
-let browser: Browser;
-let page: Page;
+const phone = setUpPhonePage();
 let logs: string[];
 let pictures: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+let splash: SplashScreen;
+let main: MainFrame;
 beforeEach(async () => {
-  await stub.reset();
   await stub.patch({ messages: [] });
-  page = await (await phoneContext(browser)).newPage();
+  const page = phone();
   logs = [];
   page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
   pictures = recordPictures(page);
-});
-
-let splash: SplashScreen;
-let main: MainFrame;
-beforeEach(() => {
   splash = new SplashScreen(page);
   main = new MainFrame(page);
 });
@@ -48,6 +35,7 @@ const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(
 const servicesStarted = () => logs.some((l) => l.includes('JMConfig init'));
 
 test('first start: the consent card, "同意并继续" reaches the main frame, and a reload asks no more', async () => {
+  const page = phone();
   await page.goto(appUrl());
   await splash.expectConsent();
   await page.waitForTimeout(300);
@@ -74,6 +62,7 @@ test('first start: the consent card, "同意并继续" reaches the main frame, a
 });
 
 test('refusing loops between the two questions, stores nothing and starts no service', async () => {
+  const page = phone();
   await page.goto(appUrl());
   await splash.expectConsent();
   await splash.refuse();
@@ -98,6 +87,7 @@ test('refusing loops between the two questions, stores nothing and starts no ser
 });
 
 test('an agreement opens above the consent card and the back steps through its pages', async () => {
+  const page = phone();
   await page.goto(appUrl());
   await splash.expectConsent();
   const agreement = await splash.openAgreement('《用户协议》');
@@ -123,6 +113,7 @@ test('an agreement opens above the consent card and the back steps through its p
 test.each(['connectionrefused', 'namenotresolved'] as const)(
   'an agreement whose host cannot be reached (%s) says "无法打开该页面"',
   async (failure) => {
+    const page = phone();
     await page.route('**/rulePrivacy.html', (route) => route.abort(failure));
     await page.goto(appUrl());
     await splash.expectConsent();
@@ -149,6 +140,7 @@ test.each<['《用户协议》' | '《隐私协议》', string, 'arrow' | 'key',
   ['《隐私协议》', '青禾湾隐私协议', 'arrow', 'refuse'],
   ['《用户协议》', '青禾湾用户协议', 'key', 'refuse'],
 ])('after %s and back (%s by the %s) the card answers: %s', async (link, heading, back, answer) => {
+  const page = phone();
   await page.goto(appUrl());
   await splash.expectConsent();
   // Two round trips, so a second return must work as well as the first.
@@ -180,6 +172,7 @@ test.each<['《用户协议》' | '《隐私协议》', string, 'arrow' | 'key',
 });
 
 test('a stored consent and a current ad: the ad with "跳过"; a skip reaches the main frame', async () => {
+  const page = phone();
   await seedStart(page, { consent: true, profile: profileText([launchAd({ duration: 10_000 })]) });
   await page.goto(appUrl());
   await poll(() => splash.skipRing.isVisible()).toBe(true);
@@ -195,6 +188,7 @@ test('a stored consent and a current ad: the ad with "跳过"; a skip reaches th
 });
 
 test('the ad leaves by itself after its duration', async () => {
+  const page = phone();
   await seedStart(page, { consent: true, profile: profileText([launchAd({ duration: 1500 })]) });
   await page.goto(appUrl());
   await poll(() => splash.skipRing.isVisible()).toBe(true);
@@ -206,6 +200,7 @@ test('the ad leaves by itself after its duration', async () => {
 });
 
 test('a tap on a linked ad opens its page over the main frame', async () => {
+  const page = phone();
   await seedStart(page, { consent: true, profile: profileText([launchAd({ link_url: 'action=invite' })]) });
   await page.goto(appUrl());
   await poll(() => splash.skipRing.isVisible()).toBe(true);
@@ -231,6 +226,7 @@ test('a tap on a linked ad opens its page over the main frame', async () => {
 });
 
 test('an expired ad is not shown', async () => {
+  const page = phone();
   const expired = launchAd({ start_time: '2020-01-01 00:00:00', end_time: '2020-01-31 23:59:59' });
   await seedStart(page, { consent: true, profile: profileText([expired]) });
   await page.goto(appUrl());
@@ -239,6 +235,7 @@ test('an expired ad is not shown', async () => {
 });
 
 test('the background refresh replaces the cached ads and pre-loads the first current picture', async () => {
+  const page = phone();
   const fresh = [
     launchAd({ id: 9100, img_url: 'https://img.orvane.example/ads/new_year.jpg', duration: 2000 }),
     launchAd({ id: 9101, img_url: 'https://img.orvane.example/ads/second.jpg' }),
@@ -271,6 +268,7 @@ test.each([
   ],
   ['iOS', { url: 'action=invite', aps: { alert: '邀请好友得会员' } }, 'SharePlusPage'],
 ])('a tapped %s push notification opens its action URL', async (_platform, payload, screen) => {
+  const page = phone();
   await seedStart(page, { consent: true, profile: profileText(null) });
   await page.goto(appUrl());
   await poll(() => main.name()).toBe('HomePage');
