@@ -58,7 +58,13 @@ async function replyTexts(): Promise<string[]> {
   return Promise.all(paths.map(async (p) => (await fetch(`${api(p)}?${params}`)).text()));
 }
 
-test('every picture and web page the stub names answers through the app origin', async () => {
+// The fixtures name thousands of pictures (the long category's goods, each with its share and detail
+// pictures). Every distinct address is asked for once, a batch at a time, and the test's time grows
+// with their number: room for each on a loaded machine, beyond the rest of its work.
+const fixturePictures = await fixtureMediaPaths();
+const allPictures = { timeout: 30_000 + fixturePictures.length * 10 };
+
+test('every picture and web page the stub names answers through the app origin', allPictures, async () => {
   const page = phone();
   const replies = await replyTexts();
   const joined = replies.join('\n');
@@ -68,17 +74,13 @@ test('every picture and web page the stub names answers through the app origin',
   const own = (folder: string) =>
     [...joined.matchAll(new RegExp(`${api(folder)}[^"\\s,]+`, 'g'))].map((m) => m[0]);
   const listed = (await (await fetch(api('__stub/pictures'), { method: 'POST' })).json()) as string[];
-  const media = new Set([
-    ...(await fixtureMediaPaths()).map((p) => appPicture(p)),
-    ...own('img/'),
-    ...listed,
-  ]);
+  const media = new Set([...fixturePictures.map((p) => appPicture(p)), ...own('img/'), ...listed]);
   expect(media.size).toBeGreaterThan(150);
   const failures: string[] = [];
-  // A few at a time: thousands of requests at once (the long category's goods) exhaust the sockets.
+  // A batch at a time: thousands of requests at once exhaust the sockets.
   const queue = [...media];
   await Promise.all(
-    Array.from({ length: 16 }, async () => {
+    Array.from({ length: 32 }, async () => {
       for (let url = queue.pop(); url !== undefined; url = queue.pop()) {
         const r = await fetch(url);
         const type = r.headers.get('content-type') ?? '';
