@@ -31,6 +31,28 @@ beforeEach(async () => {
 });
 
 const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(k), key);
+
+/**
+ * Notes, by the page's clock (ms), when an element of each selector first appears; the returned
+ * function reads the notes.
+ */
+async function recordFirstShown<K extends string>(
+  page: Page,
+  selectors: Record<K, string>,
+): Promise<() => Promise<Record<K, number>>> {
+  await page.addInitScript(
+    (wanted) => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { firstShown: Record<string, number> }).firstShown = seen;
+      new MutationObserver(() => {
+        for (const [key, selector] of Object.entries(wanted))
+          if (!(key in seen) && document.querySelector(selector)) seen[key] = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    },
+    selectors as Record<string, string>,
+  );
+  return () => page.evaluate(() => (window as unknown as { firstShown: Record<K, number> }).firstShown);
+}
 /** The deep-link set-up writes this line: the outside services have been started. */
 const servicesStarted = () => logs.some((l) => l.includes('JMConfig init'));
 
@@ -38,7 +60,7 @@ test('first start: the consent card, "同意并继续" reaches the main frame, a
   const page = phone();
   await page.goto(appUrl());
   await splash.expectConsent();
-  await page.waitForTimeout(300);
+  await splash.settled();
   await screenshot(page, 'splash_consent');
   expect(servicesStarted()).toBe(false);
   // The back key does not answer the question.
@@ -51,7 +73,7 @@ test('first start: the consent card, "同意并继续" reaches the main frame, a
   expect(await stored(page, CONSENT_KEY)).toBe('true');
   expect(servicesStarted()).toBe(true);
   // In a browser every outside service answers "unavailable"; each failure is logged on its own.
-  await expect.poll(() => logs.filter((l) => l.endsWith('failed (UNAVAILABLE)')).length).toBeGreaterThan(3);
+  await poll(() => logs.filter((l) => l.endsWith('failed (UNAVAILABLE)')).length).toBeGreaterThan(3);
   await main.expectShown('HomePage');
   await expectNoBrokenImages(page);
   await screenshot(page, 'splash_agreed_main');
@@ -68,7 +90,7 @@ test('refusing loops between the two questions, stores nothing and starts no ser
   await splash.refuse();
   await splash.expectRefusal();
   expect(await splash.refusal.innerText()).toContain('继续使用本软件？');
-  await page.waitForTimeout(300);
+  await splash.settled();
   await screenshot(page, 'splash_refusal');
 
   await splash.continueAfterRefusal();
@@ -77,7 +99,7 @@ test('refusing loops between the two questions, stores nothing and starts no ser
   await splash.expectRefusal();
   // A browser cannot close the app: the question stays and a toast says how.
   await splash.tapCloseApp();
-  await expect.poll(() => page.getByText('请从系统的多任务界面关闭应用').isVisible()).toBe(true);
+  await poll(() => page.getByText('请从系统的多任务界面关闭应用').isVisible()).toBe(true);
   expect(await splash.refusal.isVisible()).toBe(true);
   await screenshot(page, 'splash_close_refused');
 
@@ -94,7 +116,7 @@ test('an agreement opens above the consent card and the back steps through its p
   await poll(() => agreement.title()).toBe('用户协议');
   await agreement.expectHeading('青禾湾用户协议');
   await expectNoBrokenImages(page);
-  await page.waitForTimeout(300);
+  await agreement.settled();
   await screenshot(page, 'splash_user_agreement');
   await agreement.followNext();
   await agreement.expectHeading('用户协议（续）');
@@ -179,9 +201,9 @@ test('a stored consent and a current ad: the ad with "跳过"; a skip reaches th
   expect(await splash.skipRing.innerText()).toBe('跳过');
   await poll(() => splash.adPictureWidth()).toBeGreaterThan(0);
   await expectNoBrokenImages(page);
-  await page.waitForTimeout(800);
+  await splash.expectAdFadedIn();
   await screenshot(page, 'splash_ad');
-  expect(servicesStarted()).toBe(true);
+  await poll(servicesStarted).toBe(true);
   await splash.tapSkip();
   await poll(() => main.isShown()).toBe(true);
   await poll(() => main.name()).toBe('HomePage');
@@ -190,13 +212,16 @@ test('a stored consent and a current ad: the ad with "跳过"; a skip reaches th
 test('the ad leaves by itself after its duration', async () => {
   const page = phone();
   await seedStart(page, { consent: true, profile: profileText([launchAd({ duration: 1500 })]) });
+  const firstSeen = await recordFirstShown(page, {
+    ring: '[data-testid="skip-ring"]',
+    tabs: '[data-testid="tab-bar"]',
+  });
   await page.goto(appUrl());
   await poll(() => splash.skipRing.isVisible()).toBe(true);
-  const shown = Date.now();
-  await page.waitForTimeout(700);
-  expect(await main.tabBar.count()).toBe(0);
-  await expect.poll(() => main.isShown(), { timeout: 4000 }).toBe(true);
-  expect(Date.now() - shown).toBeGreaterThan(1000);
+  await poll(() => main.isShown()).toBe(true);
+  // By the page's own clock: a loaded machine delays the test's looks, but never runs a timer early.
+  const { ring, tabs } = await firstSeen();
+  expect(tabs - ring).toBeGreaterThan(1000);
 });
 
 test('a tap on a linked ad opens its page over the main frame', async () => {
@@ -205,24 +230,14 @@ test('a tap on a linked ad opens its page over the main frame', async () => {
   await page.goto(appUrl());
   await poll(() => splash.skipRing.isVisible()).toBe(true);
   // Taps count once the stored consent has been read (the services start then).
-  await expect.poll(servicesStarted).toBe(true);
+  await poll(servicesStarted).toBe(true);
   await page.mouse.click(187, 500);
   await poll(() => main.name()).toBe('SharePlusPage');
-  await page.waitForTimeout(400);
+  await main.settled();
   await screenshot(page, 'splash_ad_link');
-  // Back returns to the main frame (pressed again while a slow transition swallowed it; at the main
-  // frame the back key does nothing in a browser).
-  await expect
-    .poll(
-      async () => {
-        await main.backKey();
-        await page.waitForTimeout(300);
-        return main.name();
-      },
-      // Each try waits for the transition to end, which takes a while on a loaded machine.
-      { timeout: 8000 },
-    )
-    .toBe('HomePage');
+  // Back returns to the main frame.
+  await main.backKey();
+  await poll(() => main.name()).toBe('HomePage');
 });
 
 test('an expired ad is not shown', async () => {
@@ -243,14 +258,14 @@ test('the background refresh replaces the cached ads and pre-loads the first cur
   await stub.patch({ launchAds: fresh });
   await seedStart(page, { consent: true, profile: profileText([launchAd({ id: 9001, duration: 10_000 })]) });
   await page.goto(appUrl());
-  await expect.poll(async () => (await stored(page, PROFILE_KEY)) ?? '').toContain('"id": 9100');
+  await poll(async () => (await stored(page, PROFILE_KEY)) ?? '').toContain('"id": 9100');
   const profile = (await stored(page, PROFILE_KEY)) ?? '';
   expect(profile).not.toContain('"id": 9001');
   expect(profile).toContain('"id": 9101');
   // The ad on show stays the cached one.
   expect(await splash.adPictureAddress()).toBe(appPicture('ads/winter_sale.jpg'));
   // The stub names the fresh ads' pictures under the app's own origin.
-  await expect.poll(() => pictures).toContain(appPicture('ads/new_year.jpg'));
+  await poll(() => pictures).toContain(appPicture('ads/new_year.jpg'));
   expect(pictures).not.toContain(appPicture('ads/second.jpg'));
   const query = (await stub.requests()).find((r) => r.path === 'launchAds/queryAds');
   expect(query?.rawQuery).toContain('org_id=1001');
@@ -283,6 +298,6 @@ test.each([
   } else {
     await poll(() => main.name()).toBe(screen);
   }
-  await page.waitForTimeout(400);
+  await main.settled();
   await screenshot(page, `push_open_${screen}`);
 });

@@ -60,6 +60,14 @@ export class SplashScreen extends Screen {
       .evaluate((i) => (i as HTMLImageElement).naturalWidth);
   }
 
+  /** Waits until the ad has faded in (the ring's own countdown goes on). */
+  async expectAdFadedIn(): Promise<void> {
+    const layer = this.page.getByTestId('splash');
+    await poll(() => layer.evaluate((el) => el.getAnimations().every((a) => a.playState !== 'running'))).toBe(
+      true,
+    );
+  }
+
   adPictureAddress(): Promise<string | null> {
     return this.page.getByTestId('splash-ad').locator('img').getAttribute('src');
   }
