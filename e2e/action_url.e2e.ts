@@ -92,7 +92,7 @@ test('a web address opens the in-app web page with an empty title; other schemes
   await poll(() => web.root.getByTestId('web-frame').count()).toBe(1);
   expect(await web.title()).toBe('');
   expect(await web.root.getByTestId('web-frame').getAttribute('src')).toBe('https://m.orvane.example/rules');
-  await expect.poll(() => web.frame.locator('h1').innerText()).toBe('活动规则');
+  await poll(() => web.frame.locator('h1').innerText()).toBe('活动规则');
   await screenshot(page, 'action_url_web');
   expect(tabs).toBe(0);
   // Its bar's back arrow leaves it for the main frame.

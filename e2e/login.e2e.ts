@@ -61,8 +61,7 @@ test('from the cart tab: the code for 13800138000 counts down, 123456 logs in, a
   await poll(() => toasts(page)).toContain('验证码已发送，请注意查收');
   await poll(() => login.codeButtonText()).toMatch(/^（(60|59) s）$/);
   expect(await login.codeButtonEnabled()).toBe(false);
-  await page.waitForTimeout(2100);
-  expect(await login.codeButtonText()).toMatch(/^（5[6-8] s）$/);
+  await poll(() => login.codeButtonText()).toMatch(/^（5[6-8] s）$/);
   await screenshot(page, 'login_countdown');
 
   await login.typeCode(SMS_CODE);

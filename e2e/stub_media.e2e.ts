@@ -164,6 +164,6 @@ test('the agreement page shows the stub’s own agreement', async () => {
     api('h5/rulePrivacy.html'),
   );
   await expectNoBrokenImages(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'stub_privacy_agreement');
 });
