@@ -205,7 +205,7 @@ test('emptying: "取消" sends nothing; "确认" empties the cart, the totals an
   await cart.tapDialog('取消');
   await poll(() => cart.dialogText()).toBeNull();
   expect(await clears()).toEqual([]);
-  expect((await cart.keys()).length).toBe(3);
+  await poll(async () => (await cart.keys()).length).toBe(3);
 
   await cart.tapClear();
   await cart.tapDialog('确认');
@@ -217,7 +217,8 @@ test('emptying: "取消" sends nothing; "确认" empties the cart, the totals an
   await poll(() => cart.checkAllTicked()).toBe(true);
   expect(await cart.keys()).toEqual([]);
   expect(await cart.totalText()).toBe('￥0.0');
-  expect((await cart.recommended()).length).toBeGreaterThan(0);
+  // The recommendations are drawn in a transition once the empty cart is.
+  await poll(async () => (await cart.recommended()).length).toBeGreaterThan(0);
   await expectNoBrokenImages(cart.page);
   await screenshot(cart.page, 'cart_empty');
 });
