@@ -361,6 +361,24 @@ describe('the actions', () => {
     expect(refreshes[0]).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['share', '晒单', () => vi.spyOn(OrderApi, 'generateShareOrderPicture')],
+    ['buyAgain', '再来一单', () => vi.spyOn(OrderApi, 'getOrderGoodsRealtimeStock')],
+    ['pay', '去支付', () => vi.spyOn(OrderApi, 'queryCashier')],
+  ] as const)(
+    'a %s reply without data says it could not be read and opens nothing',
+    async (key, label, spy) => {
+      (spy() as unknown as { mockResolvedValue(v: null): void }).mockResolvedValue(null);
+      const again = vi.spyOn(OrderApi, 'tryAgain');
+      const { refreshes } = showPage([card([key])]);
+      await tap(label);
+      expect(toasts).toEqual(['数据解析错误']);
+      expect(nav().calls).toEqual([]);
+      expect(again).not.toHaveBeenCalled();
+      expect(refreshes[0]).not.toHaveBeenCalled();
+    },
+  );
+
   test('a failed "再来一单" shows its message and leaves the page where it is', async () => {
     vi.spyOn(OrderApi, 'getOrderGoodsRealtimeStock').mockResolvedValue(
       OrderRealTimeGoodsResp.fromJson(orderRealtimeStockOk),

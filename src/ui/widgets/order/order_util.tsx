@@ -19,7 +19,7 @@ import { BaseDialog, DialogText } from '../confirm_dialog';
 import { showDialog } from '../dialog_frame';
 import { DialogOrderTryAgain } from '../dialog_order_try_again';
 import { DialogShareImg } from '../dialog_share_img';
-import { actionRequest, FAILED } from './action_request';
+import { actionReply, actionRequest, FAILED } from './action_request';
 import { isOrderButtonKey } from './order_buttons_logic';
 import type { OrderRef } from './order_ref';
 import { type Repayment, useRepayment } from './repayment';
@@ -59,6 +59,8 @@ export function useOrderUtil(): OrderUtil {
 
   return useMemo(() => {
     const ask = <T,>(step: string, call: () => Promise<T>) => actionRequest(alive, step, call);
+    // A reply without data leaves nothing to show: the share picture, the stock check.
+    const askReply = <T,>(step: string, call: () => Promise<T | null>) => actionReply(alive, step, call);
 
     /** The order's goods back into the cart, then the cart tab, unless it is the tab shown. */
     const buyAgainAction = async (orderNo: string | null) => {
@@ -95,19 +97,19 @@ export function useOrderUtil(): OrderUtil {
     };
 
     const share = async (order: OrderRef) => {
-      const picture = await ask('generateShareOrderPicture', () =>
+      const picture = await askReply('generateShareOrderPicture', () =>
         OrderApi.generateShareOrderPicture(order.id),
       );
       if (picture === FAILED) return;
-      const url = picture?.url ?? null;
+      const url = picture.url;
       void showDialog(() => <DialogShareImg url={url} />, { barrierDismissible: true });
     };
 
     const buyAgain = async (order: OrderRef) => {
-      const stock = await ask('getOrderGoodsRealtimeStock', () =>
+      const stock = await askReply('getOrderGoodsRealtimeStock', () =>
         OrderApi.getOrderGoodsRealtimeStock(order.id),
       );
-      if (stock === FAILED || !stock) return;
+      if (stock === FAILED) return;
       if (stock.redirect === true) {
         await buyAgainAction(order.order_no);
         return;

@@ -145,25 +145,39 @@ describe('the cashier sheet', () => {
 });
 
 describe('failures', () => {
-  test('a failed cashier shows its message; no sheet, no end', async () => {
-    vi.spyOn(OrderApi, 'queryCashier').mockRejectedValue(new ApiError(500, '订单已取消'));
+  test.each([
+    [
+      'a failed cashier shows its message',
+      () => Promise.reject(new ApiError(500, '订单已取消')),
+      '订单已取消',
+    ],
+    ['a cashier without data names nothing to pay', () => Promise.resolve(null), '数据解析错误'],
+  ])('%s; no sheet, no end', async (_, reply, shown) => {
+    vi.spyOn(OrderApi, 'queryCashier').mockImplementation(reply);
     const onEnd = vi.fn();
     render(<Page />);
     await act(async () => {
       void pay(order, onEnd);
     });
     await settle();
-    expect(toasts).toEqual(['订单已取消']);
+    expect(toasts).toEqual([shown]);
     expect(nav().calls).toEqual([]);
     expect(onEnd).not.toHaveBeenCalled();
   });
 
-  test('a failed pay gate shows its message and the caller hears nothing', async () => {
-    vi.spyOn(OrderApi, 'payGate').mockRejectedValue(new ApiError(500, '订单已支付，请勿重复支付'));
+  test.each([
+    [
+      'a failed pay gate shows its message',
+      () => Promise.reject(new ApiError(500, '订单已支付，请勿重复支付')),
+      '订单已支付，请勿重复支付',
+    ],
+    ['a pay gate without data starts no payment', () => Promise.resolve(null), '数据解析错误'],
+  ])('%s and the caller hears nothing', async (_, reply, shown) => {
+    vi.spyOn(OrderApi, 'payGate').mockImplementation(reply);
     const onEnd = await openSheet(cashier);
     fireEvent.click(screen.getByText('确认付款'));
     await settle();
-    expect(toasts).toEqual(['订单已支付，请勿重复支付']);
+    expect(toasts).toEqual([shown]);
     expect(alipay).toHaveLength(0);
     expect(onEnd).not.toHaveBeenCalled();
   });

@@ -9,12 +9,10 @@ import { PayDriver } from '../../../actions/pay_driver';
 import { isABCePayAvailable } from '../../../bridges/abc_pay';
 import { isWeChatInstalled } from '../../../bridges/wechat';
 import { usePageAlive } from '../../../data/page_query';
-import { ErrorMsg } from '../../../net/error';
 import { OrderApi } from '../../../net/order_api';
 import { Log } from '../../../utils/log';
-import { Toast } from '../../../utils/toast';
 import { paymentsOf } from '../../page/checkout/checkout_logic';
-import { type Alive, actionRequest, FAILED } from './action_request';
+import { type Alive, actionReply, FAILED } from './action_request';
 import { showCashierSheet } from './cashier_sheet';
 import type { OrderRef } from './order_ref';
 
@@ -33,14 +31,9 @@ export function useRepayment(): Repayment {
 
 /** The repayment of an order for the page whose `alive` is given. */
 export async function repay(order: OrderRef, alive: Alive, onEnd?: () => void): Promise<void> {
-  const cashier = await actionRequest(alive, 'queryCashier', () => OrderApi.queryCashier(order.order_no));
+  // A reply without a cashier names nothing to pay.
+  const cashier = await actionReply(alive, 'queryCashier', () => OrderApi.queryCashier(order.order_no));
   if (cashier === FAILED) return;
-  if (!cashier) {
-    // A reply without a cashier names nothing to pay.
-    Log.d('queryCashier: no data');
-    Toast.show(ErrorMsg.parse);
-    return;
-  }
   const weChatInstalled = await alive(isWeChatInstalled());
   Log.d(`is installed ${weChatInstalled}`);
   // A bank bridge that fails to answer counts as a phone without the bank's app.
@@ -59,13 +52,8 @@ export async function repay(order: OrderRef, alive: Alive, onEnd?: () => void): 
     }),
   );
   if (!method) return;
-  const gate = await actionRequest(alive, 'payGate', () => OrderApi.payGate(order.order_no, method.payment));
+  const gate = await actionReply(alive, 'payGate', () => OrderApi.payGate(order.order_no, method.payment));
   if (gate === FAILED) return;
-  if (!gate) {
-    Log.d('payGate: no data');
-    Toast.show(ErrorMsg.parse);
-    return;
-  }
   await alive(driver.run(method.payment, gate));
   onEnd?.();
 }
