@@ -127,9 +127,23 @@ describe('order list buttons', () => {
   test('"去支付" opens the cashier; once Alipay has answered the list reloads from its start', async () => {
     const { list, of, page } = await atList();
     const no = of('待付款', (o) => String(o.order_no).startsWith('OV'));
+    // The cashier says what is paid already (10.5 here) and what is left: the order's amount.
+    await stub.fail({
+      path: 'pay/queryCashier',
+      mode: 'wrongkind',
+      field: 'paidAmount',
+      value: 10.5,
+      times: 1,
+    });
+    const left = Number(await list.paid(no));
     await list.tapButton(no, '去支付');
     const sheet = new CashierSheet(page);
     await sheet.expectShown();
+    expect(await sheet.amounts()).toEqual({
+      text: `已付10.5元，还需支付${Number.isInteger(left) ? left.toFixed(1) : left}元`,
+      paid: '10.5',
+      unpaid: String(left),
+    });
     await screenshot(page, 'order_buttons_cashier');
     await page.evaluate(() => {
       const w = window as { orvaneTestDoubles?: Record<string, Record<string, unknown>> };

@@ -1,6 +1,6 @@
-// The stand-ins of the payment and WeChat apps are compiled only into the browser tests' build: a
-// release build holds none of them. The browser tests' own build shows that the search would find
-// them.
+// The stand-ins of the payment and WeChat apps and of the scanner are compiled only into the browser
+// tests' build: a release build holds none of them. The browser tests' own build shows that the
+// search would find them.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ const doubles = [
   ['weChat', 'payErrCode'],
   ['alipay', 'resultStatus'],
   ['abcPay', 'stt'],
+  ['scanner', 'onRequest'],
 ] as const;
 
 function bundleText(dir: string): string {
