@@ -395,6 +395,35 @@ describe('checkout', () => {
     expect(appSum(r)).toBe(26400 - 3050 + 100);
     expect((r.cashierVO as Json).totalAmount).toBe(234.5);
   });
+
+  test('presale goods are only delivered: the confirmation and every refresh offer home delivery alone, at the freight they price', async () => {
+    await login();
+    const ways = (r: Json) =>
+      ((r.deliveryInfo as Json[]) ?? [])
+        .map((d) => [d.delivery_id, d.freight])
+        .concat([[(r.selectedDeliveryInfo as Json).delivery_id, (r.selectedDeliveryInfo as Json).freight]]);
+    const confirmed = (
+      await get('orvane/presell/order/confirmOrder', { goodsInfos: '60003:1', isABCBankInstalled: 'false' })
+    ).data as Json;
+    // 148.5 is over the free-delivery line.
+    expect(ways(confirmed)).toEqual([
+      [1, 0],
+      [1, 0],
+    ]);
+    const choice = {
+      openPlusMember: 'false',
+      selectedDeliveryId: '1',
+      couponId: '0',
+      selectedExpressMaterialId: '0',
+    };
+    const refreshed = (
+      await get('orvane/presell/order/refreshPromotion', { ...choice, goodsInfos: '60003:2' })
+    ).data as Json;
+    expect(ways(refreshed)).toEqual([
+      [1, 0],
+      [1, 0],
+    ]);
+  });
 });
 
 describe('prompts', () => {

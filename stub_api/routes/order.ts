@@ -213,6 +213,9 @@ function checkoutLines(state: StubState, user: StubUser, orgId: number, wanted: 
   return { cartGoodsDisplayList: groups };
 }
 
+/** What is being ordered: cart goods, a till's quick purchase, or presale goods. */
+type OrderKind = 'cart' | 'quick' | 'presell';
+
 interface Choice {
   deliveryId: number;
   couponId: number | null;
@@ -230,15 +233,19 @@ function priced(
   wanted: WantedLine[],
   openPlus: boolean,
   choice: Choice | null,
-  quick = false,
+  kind: OrderKind = 'cart',
 ): { reply: Json; payable: number } {
   const member = isMember(user);
   const p = price(state, wanted, member || openPlus);
   const freight = p.paidGoods >= freeFreightFrom ? 0 : deliveryFreight;
   const coupons = usableCoupons(user, p.paidGoods);
   const expressList = freightCoupons(user);
-  // A quick purchase is paid at the till, and a refresh without a delivery id has none chosen.
-  const delivery = quick || choice?.deliveryId === 0 ? [] : deliveries(store, freight);
+  // A quick purchase is paid at the till, and a refresh without a delivery id has none chosen;
+  // presale goods are only delivered, in the confirmation and in every refresh alike.
+  const delivery =
+    kind === 'quick' || choice?.deliveryId === 0
+      ? []
+      : deliveries(store, freight).filter((d) => kind !== 'presell' || d.delivery_id === 1);
   const selectedDelivery =
     delivery.find((d) => d.delivery_id === (choice?.deliveryId || 1)) ?? delivery[0] ?? null;
   // Without a choice the server applies the best usable coupon; with one, exactly that coupon.
@@ -305,10 +312,10 @@ function confirmReply(
   store: StubStore,
   wanted: WantedLine[],
   openPlus: boolean,
-  quick = false,
+  kind: OrderKind = 'cart',
 ): Json {
   const base = structuredClone(checkout);
-  const { reply: p, payable: due } = priced(state, user, store, wanted, openPlus, null, quick);
+  const { reply: p, payable: due } = priced(state, user, store, wanted, openPlus, null, kind);
   const t = price(state, wanted, isMember(user) || openPlus);
   const list = payments();
   const slots = slotsOf(state, store);
@@ -339,11 +346,10 @@ function confirmReply(
 
 function presellReply(state: StubState, user: StubUser, store: StubStore, wanted: WantedLine[]): Json {
   const base = structuredClone(presellCheckout);
-  const p = priced(state, user, store, wanted, false, null).reply;
+  const p = priced(state, user, store, wanted, false, null, 'presell').reply;
   return {
     ...base,
     ...p,
-    deliveryInfo: [structuredClone(homeDelivery)],
     goodsList: wanted.map((w) => {
       const g = presellGoods(state, w.goodsId);
       return { buy_nums: w.quantity, goods_id: w.goodsId, img: g.img, goods_no: g.goodsNo, name: g.name };
@@ -392,10 +398,11 @@ function refreshReply(
   store: StubStore,
   wanted: WantedLine[],
   req: StubRequest,
+  kind: OrderKind,
 ): Json {
   need(req, 'openPlusMember');
   need(req, 'selectedDeliveryId');
-  const p = priced(state, user, store, wanted, flag(req, 'openPlusMember'), choiceOf(req)).reply;
+  const p = priced(state, user, store, wanted, flag(req, 'openPlusMember'), choiceOf(req), kind).reply;
   return { ...structuredClone(refreshPromotion), ...p, goodsList: null, cartList: null };
 }
 
@@ -798,7 +805,7 @@ export const orderRoutes: Record<string, Handler> = {
       need(req, 'quickPurchaseSerialNumber');
       const wanted = wantedFromInfos(req.param('goodsInfos'));
       checkStock(state, wanted);
-      return confirmReply(state, user, store, wanted, openPlus, true);
+      return confirmReply(state, user, store, wanted, openPlus, 'quick');
     }
     const store = currentStore(req, state);
     const wanted = wantedFromCartList(req.param('cartListStr'));
@@ -816,13 +823,13 @@ export const orderRoutes: Record<string, Handler> = {
   'orvane/order/refreshPromotion': (req, state) => {
     const user = requireUser(req, state);
     const wanted = wantedFromCartList(req.param('cartListStr'));
-    return refreshReply(state, user, currentStore(req, state), wanted, req);
+    return refreshReply(state, user, currentStore(req, state), wanted, req, 'cart');
   },
   'orvane/presell/order/refreshPromotion': (req, state) => {
     const user = requireUser(req, state);
     const wanted = wantedFromInfos(req.param('goodsInfos'));
     withPresell(state, wanted);
-    return refreshReply(state, user, currentStore(req, state), wanted, req);
+    return refreshReply(state, user, currentStore(req, state), wanted, req, 'presell');
   },
   'orvane/order/generateOrder': (req, state) => generate(req, state, false),
   'orvane/presell/order/generateOrder': (req, state) => generate(req, state, true),
