@@ -44,6 +44,7 @@ export function GoodsStrip({ data }: BlockProps) {
         {pictures}
         <span className={styles.grow} />
         <GoodsAction
+          className={styles.presellStepper}
           button={presellStepperButton}
           buyNum={state.goodsCount}
           addTap={data.presellPlus}
