@@ -2,10 +2,11 @@ import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
+import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
-import { MainFrame } from './pages/main_frame.ts';
 import { OrderGoodsScreen } from './pages/order_goods_page.ts';
 import { openPresellTab } from './pages/presell_page.ts';
+import { scanAtHome, tillCode } from './pages/scan_to_pay.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { answerPrompts } from './prompt_route.ts';
 
@@ -46,6 +47,7 @@ function refreshes(path = 'orvane/order/refreshPromotion') {
 test('the confirm reply fills the page: the immediate slot, Alipay alone, and the amount the stub prices', async () => {
   await stub.patch({ checkoutSlots: { start: ['A', '10:00'], end: ['A', '11:00'] } });
   const sent = refreshes();
+  const confirmed = phone().waitForResponse((r) => r.url().includes('orvane/order/confirmOrder'));
   const checkout = await openCheckout();
   expect(await checkout.title()).toBe('订单结算');
   // The slot whose start is its end is the immediate one, chosen.
@@ -54,6 +56,9 @@ test('the confirm reply fills the page: the immediate slot, Alipay alone, and th
   await poll(() => checkout.payments()).toEqual({ offered: ['ALIPAY_APP'], chosen: 'ALIPAY_APP' });
   // 2 × 15.8 flash-sale apples + 12 member-price milk − 5.5 (the stub's best coupon) + 6 delivery.
   expect(await checkout.payAmount()).toEqual({ text: '44.10', value: '44.1' });
+  // The amount the server's cashier gives for the same order.
+  const { data } = (await (await confirmed).json()) as { data: { cashierVO: { totalAmount: number } } };
+  expect(data.cashierVO.totalAmount).toBe(44.1);
   expect(await checkout.bottomText()).toContain('付款 ￥44.10');
   expect(await checkout.total()).toBe('44.1');
   expect(await checkout.priceRows()).toEqual([
@@ -69,7 +74,8 @@ test('the confirm reply fills the page: the immediate slot, Alipay alone, and th
   expect(await toasts(checkout.page)).toContain('部分商品为冷藏商品，请留意收货时间');
   await checkout.expectPicturesShown();
   await screenshot(checkout.page, 'checkout_home');
-  await checkout.root.getByTestId('checkout').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await checkout.scrollToEnd();
+  expect(await checkout.paymentsClearance()).toBeGreaterThanOrEqual(0);
   await screenshot(checkout.page, 'checkout_home_payments');
   // Filling asks the server for nothing.
   expect(await sent()).toEqual([]);
@@ -192,6 +198,10 @@ test('the membership tick is priced with its flag; of two quick ticks the later 
   expect((await sent()).map((r) => r.openPlusMember)).toEqual(['false']);
 
   // The first of two quick ticks is answered last.
+  let answered = 0;
+  checkout.page.on('requestfinished', (r) => {
+    if (r.url().includes('orvane/order/refreshPromotion')) answered += 1;
+  });
   await stub.fail({ path: 'orvane/order/refreshPromotion', mode: 'slow', delayMs: 1500, times: 1 });
   await checkout.tapPlusTick();
   await checkout.tapPlusTick();
@@ -199,10 +209,14 @@ test('the membership tick is priced with its flag; of two quick ticks the later 
     async () => (await stub.requests()).filter((r) => r.path === 'orvane/order/refreshPromotion').length,
   ).toBe(3);
   expect((await sent()).map((r) => r.openPlusMember)).toEqual(['true', 'false']);
-  // The slow reply (ticked, 143.10) has arrived by now and changed nothing.
-  await checkout.page.waitForTimeout(2000);
+  // Both replies are in, the slow one (ticked, 143.10) last, and a frame has been drawn after it.
+  await poll(() => answered).toBe(2);
+  await checkout.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   expect(await checkout.payAmount()).toEqual({ text: '47.10', value: '47.1' });
   expect(await checkout.plusBar()).toEqual({ shown: true, ticked: false });
+  await checkout.scrollToEnd();
+  // The membership bar over the page's foot hides none of the payment methods.
+  expect(await checkout.paymentsClearance()).toBeGreaterThanOrEqual(0);
   await screenshot(checkout.page, 'checkout_plus_unticked');
 });
 
@@ -296,6 +310,9 @@ test('a presale checkout: one delivery button, the presale time, the stepper pri
   await checkout.tapPresellPlus();
   await poll(() => checkout.payAmount()).toEqual({ text: '286.50', value: '286.5' });
   expect(await checkout.presellCount()).toBe('2');
+  // The refreshed ways are still home delivery alone.
+  expect([await checkout.singleDelivery(), await checkout.deliveryTab()]).toEqual(['送货上门', null]);
+  await screenshot(page, 'checkout_presell_two');
   await checkout.tapPresellMinus();
   await poll(() => checkout.payAmount()).toEqual({ text: '138.00', value: '138' });
   await checkout.tapPresellMinus();
@@ -311,24 +328,13 @@ test('a presale checkout: one delivery button, the presale time, the stepper pri
 test('a quick purchase at the till shows no delivery selector, no address and no freight', async () => {
   const page = phone();
   await answerPrompts(page, []);
+  await locateAt(page, positions.peoplesSquare);
   await seedLoggedIn(page);
   await page.goto(appUrl());
-  await new MainFrame(page).expectShown();
-  // The checkout as scan-to-pay opens it for a till's code: two bottles of milk.
-  await poll(() => page.evaluate(() => 'orvaneTestEntries' in window)).toBe(true);
-  await page.evaluate(() =>
-    (
-      window as unknown as { orvaneTestEntries: { quickCheckout(m: Record<string, string>): Promise<void> } }
-    ).orvaneTestEntries.quickCheckout({
-      openPlusMember: 'false',
-      isQuickPurchase: 'true',
-      orgId: '1001',
-      areaId: '310101',
-      goodsInfos: '2051:2',
-      activityGoodsInfos: '',
-      quickPurchaseSerialNumber: 'SN0007',
-    }),
-  );
+  const home = new HomeScreen(page);
+  await home.expectShown();
+  // A till's code the server has no order for: two bottles of milk and a pack of avocados.
+  await scanAtHome(page, tillCode('SN0042'));
   const checkout = new CheckoutScreen(page);
   await checkout.expectShown();
   expect([await checkout.deliveryTab(), await checkout.singleDelivery()]).toEqual([null, null]);
@@ -338,9 +344,9 @@ test('a quick purchase at the till shows no delivery selector, no address and no
     timeRow: false,
     rows: ['商品价格', '会员优惠', '优惠券'],
   });
-  // 2 × 12 member price − 5.5 (the only coupon under 24); nothing for delivery.
-  expect(await checkout.payAmount()).toEqual({ text: '18.50', value: '18.5' });
-  expect(await checkout.goods()).toEqual({ count: '共2件', pictures: 1 });
+  // 2 × 12 member-price milk + 35.9 avocados − 10.5 (the best coupon); nothing for delivery.
+  expect(await checkout.payAmount()).toEqual({ text: '49.40', value: '49.4' });
+  expect(await checkout.goods()).toEqual({ count: '共3件', pictures: 2 });
   await poll(() => toasts(page)).toEqual([]);
   await checkout.expectPicturesShown();
   await screenshot(page, 'checkout_quick');

@@ -214,6 +214,24 @@ export class CheckoutScreen extends Screen {
     return { offered, chosen };
   }
 
+  /** Scrolls the page's column to its end. */
+  async scrollToEnd(): Promise<void> {
+    await this.body.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  }
+
+  /**
+   * How far the payment block's bottom stays above the first bar over the page's foot (the
+   * membership bar when it shows, else the bottom bar); below 0 when a bar hides part of it.
+   */
+  async paymentsClearance(): Promise<number> {
+    const block = await this.root.getByTestId('payment-block').boundingBox();
+    const plus = this.root.getByTestId('plus-message');
+    const bar = (await plus.count()) ? plus : this.root.getByTestId('pay-button');
+    const top = (await bar.boundingBox())?.y;
+    if (!block || top === undefined) throw new Error('the payment block or the bar is not on the screen');
+    return top - (block.y + block.height);
+  }
+
   /** Whether the membership bar shows, and its tick. */
   async plusBar(): Promise<{ shown: boolean; ticked: boolean }> {
     const bar = this.root.getByTestId('plus-message');

@@ -3,9 +3,6 @@
 // while it is not built) with the sign-out confirmation over it, as its "退出当前账号" does.
 // `openPath(path)` opens a route path, as a page that is not built yet would (the account page
 // opens "/user_order").
-// `quickCheckout(map)` asks the server to confirm a scanned till order with the quick-checkout map
-// and opens the checkout with its reply, as scan-to-pay does once a till's code is read.
-import { OrderApi } from '../net/order_api';
 import { NavigatorUtils } from '../utils/navigator_utils';
 import { showDialog } from './widgets/dialog_frame';
 import { ExitDialog } from './widgets/exit_dialog';
@@ -13,7 +10,6 @@ import { ExitDialog } from './widgets/exit_dialog';
 export interface TestEntries {
   signOutDialog(): Promise<void>;
   openPath(path: string): Promise<void>;
-  quickCheckout(map: Record<string, string>): Promise<void>;
 }
 
 const entries: TestEntries = {
@@ -23,15 +19,6 @@ const entries: TestEntries = {
   },
   async openPath(path) {
     NavigatorUtils.push(path);
-  },
-  async quickCheckout(map) {
-    const checkoutResp = await OrderApi.quickConfirmOrder(map);
-    void NavigatorUtils.pushScreen('checkout', {
-      checkoutResp,
-      quickPurchaseParams: map,
-      isQuick: true,
-      isPresell: false,
-    });
   },
 };
 
