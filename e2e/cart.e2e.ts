@@ -4,7 +4,7 @@
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
-import { type CartScreen, openCartTab } from './pages/cart_page.ts';
+import { type CartLine, type CartScreen, openCartTab } from './pages/cart_page.ts';
 import { CheckoutScreen } from './pages/checkout_page.ts';
 import { LoginScreen, loginBySms, toasts } from './pages/login_page.ts';
 
@@ -16,7 +16,9 @@ const kiwi = { goodsId: 5001, quantity: 1 };
 /** The member's cart: a flash-sale group (two apples) and a plain group (milk and kiwis). */
 const threeLines = [apple, milk, kiwi];
 
-const openCart = (mobile: string = testMobiles.member): Promise<CartScreen> => openCartTab(phone(), mobile);
+/** Logs in as `mobile` with `lines` in the cart, and opens the cart tab. */
+const openCart = (lines: CartLine[], mobile: string = testMobiles.member): Promise<CartScreen> =>
+  openCartTab(phone(), mobile, lines);
 
 type Sent = Record<string, string>;
 const form = (r: Sent) => new URLSearchParams(r.rawBody);
@@ -45,9 +47,8 @@ const idsOf = (text: string | null) =>
   ]);
 
 test('picking lines: every line picked at first; the totals follow the picked lines, none picked sends nothing', async () => {
-  await stub.cart({ mobile: testMobiles.member, lines: threeLines });
   const briefs = requestsOf('cart/listBriefCartByUserId');
-  const cart = await openCart();
+  const cart = await openCart(threeLines);
   await poll(() => cart.lines()).toEqual([
     { key: '1203_HSP', picked: true, count: 2 },
     { key: '2051_', picked: true, count: 1 },
@@ -105,8 +106,7 @@ test('picking lines: every line picked at first; the totals follow the picked li
 });
 
 test('plus and minus on a line; minus to zero takes the row away and the totals follow', async () => {
-  await stub.cart({ mobile: testMobiles.member, lines: threeLines });
-  const cart = await openCart();
+  const cart = await openCart(threeLines);
   const syncs = requestsOf('cart/sync');
   const briefs = requestsOf('cart/listBriefCartByUserId');
   await syncs();
@@ -146,8 +146,7 @@ test('plus and minus on a line; minus to zero takes the row away and the totals 
 });
 
 test('swipe delete: "取消" and a tap outside keep the row; "确定" removes it; a failed removal brings it back', async () => {
-  await stub.cart({ mobile: testMobiles.member, lines: threeLines });
-  const cart = await openCart();
+  const cart = await openCart(threeLines);
   const syncs = requestsOf('cart/sync');
   await syncs();
 
@@ -192,8 +191,7 @@ test('swipe delete: "取消" and a tap outside keep the row; "确定" removes it
 });
 
 test('emptying: "取消" sends nothing; "确认" empties the cart, the totals and the recommendations reload', async () => {
-  await stub.cart({ mobile: testMobiles.member, lines: threeLines });
-  const cart = await openCart();
+  const cart = await openCart(threeLines);
   const clears = requestsOf('cart/clearByUserId');
   const loads = requestsOf('cart/sync');
   await loads();
@@ -224,8 +222,7 @@ test('emptying: "取消" sends nothing; "确认" empties the cart, the totals an
 });
 
 test('"去结算" sends confirmOrder with the picked lines and the membership tick, then the checkout opens', async () => {
-  await stub.cart({ mobile: testMobiles.newcomer, lines: threeLines });
-  const cart = await openCart(testMobiles.newcomer);
+  const cart = await openCart(threeLines, testMobiles.newcomer);
   // The newcomer is no member: the membership offer shows, ticked.
   await poll(() => cart.plusBar()).toContain('开通会员本单预计可省');
   await screenshot(cart.page, 'cart_plus_offer');
@@ -273,8 +270,7 @@ test('"去结算" sends confirmOrder with the picked lines and the membership ti
 });
 
 test("a recommendation tile's plus rebuilds the list from the reply with every line picked", async () => {
-  await stub.cart({ mobile: testMobiles.member, lines: [apple, milk] });
-  const cart = await openCart();
+  const cart = await openCart([apple, milk]);
   await cart.tapTick('2051_');
   await poll(() => cart.checkAllTicked()).toBe(false);
   const syncs = requestsOf('cart/sync');
@@ -299,8 +295,7 @@ test("the notices: a flash-sale line over its limit, and the store's notice", as
       }),
     }),
   );
-  await stub.cart({ mobile: testMobiles.member, lines: [{ ...apple, quantity: 7 }, milk] });
-  const cart = await openCart();
+  const cart = await openCart([{ ...apple, quantity: 7 }, milk]);
   await poll(() => cart.notice()).toBe('当前订单较多，配送时间可能延长');
   expect(await cart.overLimitNotice('1203_HSP')).toBe('会员专享每人限购5件，超出按会员价');
   expect(await cart.overLimitNotice('2051_')).toBeNull();
@@ -308,9 +303,8 @@ test("the notices: a flash-sale line over its limit, and the store's notice", as
 });
 
 test("the cart follows the login: signed out and in as another account, the first account's lines are gone", async () => {
-  await stub.cart({ mobile: testMobiles.member, lines: threeLines });
   await stub.cart({ mobile: testMobiles.newcomer, lines: [{ goodsId: 5012, quantity: 3 }] });
-  const cart = await openCart();
+  const cart = await openCart(threeLines);
   await poll(async () => (await cart.keys()).length).toBe(3);
   const page = cart.page;
 

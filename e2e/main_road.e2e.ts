@@ -3,12 +3,11 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { appUrl, poll, screenshot, settled, setUpPhonePage, stub, stubUrl } from './harness.ts';
-import { CartScreen } from './pages/cart_page.ts';
+import { showCartTab } from './pages/cart_page.ts';
 import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
 import { CheckoutResultScreen, SharePlusDialog } from './pages/checkout_result_page.ts';
 import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
 import { LoginScreen, loginBySms } from './pages/login_page.ts';
-import { MainFrame } from './pages/main_frame.ts';
 import { OrderDetailScreen, OrderListScreen } from './pages/order_page.ts';
 import { SplashScreen } from './pages/splash_page.ts';
 import { answerPrompts } from './prompt_route.ts';
@@ -111,9 +110,7 @@ test('the main road from a first start: consent, the store nearby, a goods added
   ).toBe('1');
   await screenshot(page, 'road_4_added');
 
-  await new MainFrame(page).tapTab(3);
-  const cart = new CartScreen(page);
-  await cart.expectLoaded();
+  const cart = await showCartTab(page);
   expect((await cart.lines()).map((l) => l.count)).toEqual([1]);
   await cart.expectPicturesShown();
   await screenshot(page, 'road_5_cart');

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
-import { CartScreen } from './pages/cart_page.ts';
+import { showCartTab } from './pages/cart_page.ts';
 import { CheckoutScreen } from './pages/checkout_page.ts';
 import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
@@ -55,9 +55,7 @@ test('goods codes put their goods into the cart: the line\'s tip or "商品已�
   const page = home.page;
   const frame = new MainFrame(page);
   // The cart tab was shown before, so it is the event of the scan that reloads it.
-  await frame.tapTab(3);
-  const cart = new CartScreen(page);
-  await cart.expectLoaded();
+  const cart = await showCartTab(page);
   expect((await cart.lines()).map((l) => [l.key, l.count])).toEqual([
     ['1203_HSP', 2],
     ['2051_', 1],
@@ -77,8 +75,7 @@ test('goods codes put their goods into the cart: the line\'s tip or "商品已�
     'user/recognizeQRCodeV3 qrCode=G0005003',
   ]);
 
-  await frame.tapTab(3);
-  await cart.expectLoaded();
+  await showCartTab(page);
   await poll(async () => (await cart.lines()).map((l) => [l.key, l.count])).toEqual([
     ['1203_HSP', 2],
     ['2051_', 2],

@@ -2,7 +2,7 @@
 // bar, the totals and "去结算", the swipe that deletes a line, "清空购物车", the recommendations.
 import type { Locator, Page } from 'playwright-core';
 import { testMobiles } from '../../stub_api/fixtures/users.ts';
-import { appUrl, poll, settled } from '../harness.ts';
+import { appUrl, poll, settled, stub } from '../harness.ts';
 import { answerPrompts } from '../prompt_route.ts';
 import { seedLoggedIn } from './login_page.ts';
 import { MainFrame } from './main_frame.ts';
@@ -156,15 +156,30 @@ export class CartScreen extends Screen {
   }
 }
 
-/** Starts the app logged in as `mobile`, with no server prompt over the main frame, on the cart tab. */
-export async function openCartTab(page: Page, mobile: string = testMobiles.member): Promise<CartScreen> {
-  await answerPrompts(page, []);
-  await seedLoggedIn(page, mobile);
-  await page.goto(appUrl());
-  const frame = new MainFrame(page);
-  await frame.expectShown();
-  await frame.tapTab(3);
+/** A line as `stub.cart` puts it into a login's cart: goods id, quantity, promotion. */
+export type CartLine = Record<string, unknown>;
+
+/** Taps the cart tab of the main frame and waits for the cart's lines. */
+export async function showCartTab(page: Page): Promise<CartScreen> {
+  await new MainFrame(page).tapTab(3);
   const cart = new CartScreen(page);
   await cart.expectLoaded();
   return cart;
+}
+
+/**
+ * Starts the app logged in as `mobile`, with no server prompt over the main frame, on the cart tab;
+ * with `lines`, the server's cart of the login holds just them first.
+ */
+export async function openCartTab(
+  page: Page,
+  mobile: string = testMobiles.member,
+  lines?: CartLine[],
+): Promise<CartScreen> {
+  if (lines) await stub.cart({ mobile, lines });
+  await answerPrompts(page, []);
+  await seedLoggedIn(page, mobile);
+  await page.goto(appUrl());
+  await new MainFrame(page).expectShown();
+  return showCartTab(page);
 }

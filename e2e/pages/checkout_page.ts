@@ -3,8 +3,8 @@
 // the amount to pay.
 import type { Locator, Page } from 'playwright-core';
 import { testMobiles } from '../../stub_api/fixtures/users.ts';
-import { poll, stub } from '../harness.ts';
-import { openCartTab } from './cart_page.ts';
+import { poll } from '../harness.ts';
+import { type CartLine, openCartTab } from './cart_page.ts';
 import { Screen } from './shell.ts';
 
 /** A price row: its label and what its right side shows (with the amount's `data-value`, if any). */
@@ -290,11 +290,10 @@ export class CheckoutScreen extends Screen {
 /** Logs in, fills the cart with `lines` and taps "去结算" on the cart tab. */
 export async function openCartCheckout(
   page: Page,
-  lines: Array<Record<string, unknown>>,
+  lines: CartLine[],
   mobile: string = testMobiles.member,
 ): Promise<CheckoutScreen> {
-  await stub.cart({ mobile, lines });
-  const cart = await openCartTab(page, mobile);
+  const cart = await openCartTab(page, mobile, lines);
   await cart.tapCheckout();
   const checkout = new CheckoutScreen(page);
   await checkout.expectShown();
