@@ -229,12 +229,23 @@ describe("any other text is the server's to read", () => {
       ]);
     });
 
-    test('a failed quick confirmation shows its message and opens nothing', async () => {
+    test.each([
+      [
+        'a failed quick confirmation shows its message',
+        () => Promise.reject(new ApiError(500, '商品库存不足')),
+        '商品库存不足',
+      ],
+      [
+        'a quick confirmation without data says it could not be read',
+        () => Promise.resolve(null),
+        '数据解析错误',
+      ],
+    ])('%s and opens nothing', async (_, reply, shown) => {
       vi.spyOn(UserApi, 'recognizeQRCode').mockResolvedValue(reading({ type: 3, result: quickText }));
       vi.spyOn(OrderApi, 'queryOrderBySerialNumber').mockResolvedValue(null);
-      vi.spyOn(OrderApi, 'quickConfirmOrder').mockRejectedValue(new ApiError(500, '商品库存不足'));
+      vi.spyOn(OrderApi, 'quickConfirmOrder').mockImplementation(reply);
       await scanned('QP-SN7');
-      expect(toasts).toEqual(['商品库存不足']);
+      expect(toasts).toEqual([shown]);
       expect(pushed()).toEqual([]);
     });
   });

@@ -17,7 +17,7 @@ import { AppSettings } from '../../../utils/app_settings';
 import { Log } from '../../../utils/log';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
-import { type Alive, actionRequest, FAILED } from '../../widgets/order/action_request';
+import { type Alive, actionReply, actionRequest, FAILED } from '../../widgets/order/action_request';
 import { repay } from '../../widgets/order/repayment';
 import { quickCheckoutMap, quickPurchaseParams, scannedTarget } from './scan_to_pay_logic';
 import { showCameraPermissionDialog } from './widgets/camera_permission_alert';
@@ -30,9 +30,8 @@ const errorName = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}
  */
 export async function scanQRcode(alive: Alive): Promise<void> {
   const quickCheckoutConfirmOrder = async (map: Record<string, string>) => {
-    const checkoutResp = await actionRequest(alive, 'quickConfirmOrder', () =>
-      OrderApi.quickConfirmOrder(map),
-    );
+    // A reply without data would open an empty checkout.
+    const checkoutResp = await actionReply(alive, 'quickConfirmOrder', () => OrderApi.quickConfirmOrder(map));
     if (checkoutResp === FAILED) return;
     void NavigatorUtils.pushScreen('checkout', {
       checkoutResp,
