@@ -108,6 +108,7 @@ test('the slot picker, the remark and the delivery time ticks; none of them asks
   await screenshot(checkout.page, 'checkout_slot_picker');
   await checkout.pickSlot('14:00 ~ 15:00');
   expect((await checkout.timeRow()).time).toBe('14:00 ~ 15:00');
+  await screenshot(checkout.page, 'checkout_booked');
   // "取消" changes nothing.
   await checkout.tapTimeRow();
   await checkout.pickerSlots();
