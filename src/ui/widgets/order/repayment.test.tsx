@@ -134,6 +134,32 @@ describe('the cashier sheet', () => {
     expect(onEnd).not.toHaveBeenCalled();
   });
 
+  test('a second tap while the cashier is asked or its sheet is open opens nothing; once closed, a tap opens it again', async () => {
+    const ask = vi.spyOn(OrderApi, 'queryCashier').mockResolvedValue(QueryCashierResp.fromJson(cashier));
+    render(<Page />);
+    await act(async () => {
+      void pay(order);
+      void pay(order);
+    });
+    await settle();
+    await act(async () => {
+      void pay(order);
+    });
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(nav().stack).toHaveLength(1);
+    const sheet = nav().stack.at(-1)?.page;
+    if (!sheet) throw new Error('no sheet');
+    render(sheet() as ReactElement);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await settle();
+    await act(async () => {
+      void pay(order);
+    });
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
   test('closed without paying, nothing is paid and the caller hears nothing', async () => {
     const gate = vi.spyOn(OrderApi, 'payGate');
     const onEnd = await openSheet(cashier);

@@ -4,7 +4,7 @@
 // opens: the caller's `onEnd` runs once the payment app has answered, paid or not, and the screen
 // reloads the order to show the server's word. A failed cashier or pay-gate request shows its
 // message and ends the road without `onEnd`, as does a sheet closed without paying.
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { PayDriver } from '../../../actions/pay_driver';
 import { isABCePayAvailable } from '../../../bridges/abc_pay';
 import { isWeChatInstalled } from '../../../bridges/wechat';
@@ -26,11 +26,36 @@ const driver = new PayDriver();
 /** The repayment road of the page that calls it. */
 export function useRepayment(): Repayment {
   const alive = usePageAlive();
-  return useCallback((order, onEnd) => repay(order, alive, onEnd), [alive]);
+  // A second tap while the cashier is asked or its sheet is open would open a second sheet. Kept by
+  // the page, so a page closed mid-way (whose awaits never end) leaves nothing locked.
+  const choosing = useRef(false);
+  return useCallback(
+    async (order, onEnd) => {
+      if (choosing.current) return;
+      choosing.current = true;
+      const release = () => {
+        choosing.current = false;
+      };
+      try {
+        await repay(order, alive, onEnd, release);
+      } finally {
+        release();
+      }
+    },
+    [alive],
+  );
 }
 
-/** The repayment of an order for the page whose `alive` is given. */
-export async function repay(order: OrderRef, alive: Alive, onEnd?: () => void): Promise<void> {
+/**
+ * The repayment of an order for the page whose `alive` is given; `answered` runs once the sheet is
+ * answered (or was never shown).
+ */
+export async function repay(
+  order: OrderRef,
+  alive: Alive,
+  onEnd?: () => void,
+  answered?: () => void,
+): Promise<void> {
   // A reply without a cashier names nothing to pay.
   const cashier = await actionReply(alive, 'queryCashier', () => OrderApi.queryCashier(order.order_no));
   if (cashier === FAILED) return;
@@ -51,6 +76,7 @@ export async function repay(order: OrderRef, alive: Alive, onEnd?: () => void): 
       chosen: selectedPayment,
     }),
   );
+  answered?.();
   if (!method) return;
   const gate = await actionReply(alive, 'payGate', () => OrderApi.payGate(order.order_no, method.payment));
   if (gate === FAILED) return;
