@@ -230,6 +230,28 @@ describe('orders and payment', () => {
     expect((pickUp.data as Json).freight).toBe(0);
   });
 
+  test("a home delivery goes to the address's receiver; a pick-up keeps the reserved phone", async () => {
+    await login();
+    const info = async (made: Json) =>
+      (
+        (await get('v3/orderNew/detail', { id: Number(made.id), order_no: String(made.orderNo) }))
+          .data as Json
+      ).info as Json;
+    const home = await info((await generate({ acceptName: '13800138000' })).data as Json);
+    expect(home).toMatchObject({ accept_name: '王小明', mobile: '13800138000', freight_mode: 1 });
+    const pickUp = await info(
+      (
+        await generate({
+          addressId: 'null',
+          freightType: '2',
+          acceptName: '13900000000',
+          acceptMobile: '13900000000',
+        })
+      ).data as Json,
+    );
+    expect(pickUp).toMatchObject({ accept_name: '13900000000', mobile: '13900000000', freight_mode: 2 });
+  });
+
   test('an unpaid order past its fifteen minutes is cancelled by the server', async () => {
     await login();
     const made = (await generate()).data as Json;

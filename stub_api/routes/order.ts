@@ -434,6 +434,12 @@ function generate(req: StubRequest, state: StubState, presell: boolean): Json {
     if (!address) throw new StubError(500, '请选择收货地址');
     if (address.orgId !== store.zone.orgId) throw new StubError(500, '收货地址不在当前门店配送范围内');
   }
+  // A home delivery goes to the address's receiver; otherwise the reserved phone names the shopper.
+  const reserved = { acceptName: need(req, 'acceptName'), acceptMobile: need(req, 'acceptMobile') };
+  const receiver =
+    delivery && address
+      ? { acceptName: String(address.name), acceptMobile: String(address.mobile) }
+      : reserved;
   const openPlus = flag(req, 'openPlusMember');
   const member = isMember(user) || openPlus;
   const couponId = numParam(req, 'couponId');
@@ -450,8 +456,7 @@ function generate(req: StubRequest, state: StubState, presell: boolean): Json {
     lines,
     member,
     freightMode: delivery ? 1 : 2,
-    acceptName: need(req, 'acceptName'),
-    acceptMobile: need(req, 'acceptMobile'),
+    ...receiver,
     address:
       delivery && address
         ? `${String(address.address)} ${String(address.number ?? '')}`.trim()
@@ -533,6 +538,9 @@ function complaintItems(order: StubOrder, text: string | null | undefined, compl
 }
 
 const deliveryPhoto = (id: number) => stubImage(`delivery/${id}_1.jpg`, `送达照片 ${id}`);
+/** A courier's note and photo come with a home delivery that arrived; a pick-up has neither. */
+const delivered = (o: StubOrder) => o.status === 'FINISHED' && o.freightMode === 1;
+const deliveredRemark = '已放门口，请及时取件';
 
 function markCoupon(user: StubUser, id: number, used: boolean): void {
   const c = user.coupons.find((x) => x.id === id);
@@ -606,8 +614,8 @@ function orderModel(o: StubOrder): Json {
       img: l.img,
       real_price: (l.price * l.quantity).toFixed(2),
     })),
-    deliveryRemark: o.status === 'FINISHED' ? '已放门口，请及时取件' : null,
-    picList: o.status === 'FINISHED' ? [deliveryPhoto(o.id)] : [],
+    deliveryRemark: delivered(o) ? deliveredRemark : null,
+    picList: delivered(o) ? [deliveryPhoto(o.id)] : [],
   };
 }
 
@@ -667,10 +675,11 @@ function detailOf(state: StubState, o: StubOrder, now = Date.now()): Json {
     postscript: o.postscript,
     real_amount: o.realAmount.toFixed(2),
     openPlusPrice: o.openPlus ? plusOpenPrice.toFixed(2) : null,
-    deliveryTime: o.deliveryTime,
+    // An order without a time (a purchase at the till) names none.
+    deliveryTime: o.deliveryTime === '' ? null : o.deliveryTime,
     presellId: o.presellId,
-    picList: o.status === 'FINISHED' ? [deliveryPhoto(o.id)] : null,
-    deliveryRemark: o.status === 'FINISHED' ? '已放门口，请及时取件' : null,
+    picList: delivered(o) ? [deliveryPhoto(o.id)] : null,
+    deliveryRemark: delivered(o) ? deliveredRemark : null,
     // A courier is named once a delivery is on its way; a pick-up has none.
     wlyUserName: courier ? (full.info as Json).wlyUserName : null,
     wlyUserMobile: courier ? (full.info as Json).wlyUserMobile : null,
@@ -684,8 +693,8 @@ function detailOf(state: StubState, o: StubOrder, now = Date.now()): Json {
     WAIT_PAY: {
       button: 'pay',
       buttonName: '去支付',
-      newButton: null,
-      newButtonName: null,
+      newButton: 'pay',
+      newButtonName: '去支付',
       remark: '请尽快完成支付，超时订单将自动取消',
       expireSeconds: Math.max(0, payWindowSeconds - Math.floor((now - o.createdAt) / 1000)),
     },
