@@ -58,7 +58,41 @@ async function atList(page: Page = phone()) {
   const list = new OrderListScreen(page);
   await list.open();
   await list.expectLoaded();
-  return { list, orders, of, page };
+  return { list, orders, of, page, login };
+}
+
+/** The order's detail as the server sends it now. */
+async function serverDetail(login: { userNo: string; verifyCode: string }, order: Json): Promise<Json> {
+  const q = new URLSearchParams({
+    id: String(order.id),
+    order_no: String(order.order_no),
+    userId: login.userNo,
+    verifyCode: login.verifyCode,
+    // Tells the test's own look from the app's loads.
+    probe: '1',
+  });
+  return ((await (await fetch(`${stubUrl()}v3/orderNew/detail?${q}`)).json()) as { data: Json }).data;
+}
+
+/** The order's next detail reply offers the given key in its status bar (the server decides it). */
+async function nextBarOffers(
+  login: { userNo: string; verifyCode: string },
+  order: Json,
+  key: string,
+  name: string,
+): Promise<void> {
+  const bar = {
+    ...((await serverDetail(login, order)).statusBar as Json),
+    newButton: key,
+    newButtonName: name,
+  };
+  await stub.fail({
+    path: 'v3/orderNew/detail',
+    mode: 'wrongkind',
+    field: 'statusBar',
+    value: bar,
+    times: 1,
+  });
 }
 
 const hasGoods = (goodsId: number) => (o: Json) =>
@@ -252,5 +286,99 @@ describe('order detail buttons', () => {
     expect(await detail.statusButton()).toBe('再来一单');
     await detail.tapStatusButton();
     await new CartScreen(page).expectLoaded();
+  });
+
+  test('"去支付" in an unpaid order\'s bar: the cashier, Alipay, and the detail loads again, paid', async () => {
+    const { list, of, page } = await atList();
+    const no = of('待付款', (o) => String(o.order_no).startsWith('OV'));
+    // The payment provider's notice reaches the server before the app hears Alipay's answer.
+    await page.route('**/api/pay/gate?**', async (route) => {
+      const response = await route.fetch();
+      await fetch(`${stubUrl()}pay/notify`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `businessNo=${no}`,
+      });
+      await route.fulfill({ response });
+    });
+    await page.evaluate(() => {
+      const w = window as { orvaneTestDoubles?: Record<string, Record<string, unknown>> };
+      w.orvaneTestDoubles = { ...w.orvaneTestDoubles, alipay: { resultStatus: '9000' } };
+    });
+    await list.tapCard(no);
+    const detail = new OrderDetailScreen(page);
+    await detail.expectLoaded('WAIT_PAY');
+    expect(await detail.statusButton()).toBe('去支付');
+    await detail.tapStatusButton();
+    const sheet = new CashierSheet(page);
+    await sheet.expectShown();
+    await sheet.choose('支付宝');
+    await sheet.confirm();
+    await poll(async () => (await sentTo('pay/gate')).map((r) => query(r).get('businessNo'))).toEqual([no]);
+    await detail.expectLoaded('WAIT_DELIVERY');
+    expect(await sentTo('v3/orderNew/detail')).toHaveLength(2);
+    expect(await detail.statusButton()).toBe('催单');
+    await screenshot(page, 'order_buttons_detail_paid');
+    // The list under it is not asked again.
+    expect(await listLoads()).toHaveLength(1);
+  });
+
+  test('"取消订单" and "删除" in the bar ask first; "确定" changes the order and the detail loads again', async () => {
+    const { list, of, orders, page, login } = await atList();
+    const no = of('待配送');
+    const order = orders.find((o) => o.order_no === no)!;
+    const detail = new OrderDetailScreen(page);
+    const dialog = new ConfirmDialog(page);
+
+    await nextBarOffers(login, order, 'cancel', '取消订单');
+    const loads = async () =>
+      (await sentTo('v3/orderNew/detail')).filter((r) => query(r).get('probe') === null).length;
+    await list.tapCard(no);
+    await detail.expectLoaded('WAIT_DELIVERY');
+    expect(await detail.statusButton()).toBe('取消订单');
+    await detail.tapStatusButton();
+    await dialog.expectShown();
+    expect(await dialog.text()).toContain('您确定要取消该订单吗?');
+    await dialog.tap('取消');
+    await detail.tapStatusButton();
+    await dialog.expectShown();
+    await dialog.tap('确定');
+    await detail.expectLoaded('CANCELED');
+    expect((await sentTo('v2/orderNew/cancel')).map((r) => query(r).get('order_no'))).toEqual([no]);
+    expect(await loads()).toBe(2);
+
+    // Cancelled, the next reply offers "删除".
+    await nextBarOffers(login, order, 'deleteCanceledOrder', '删除');
+    await detail.tapBack();
+    await list.tapCard(no);
+    await detail.expectLoaded('CANCELED');
+    expect(await detail.statusButton()).toBe('删除');
+    await detail.tapStatusButton();
+    await dialog.expectShown();
+    expect(await dialog.text()).toContain('您确定要删除该订单吗?');
+    await screenshot(page, 'order_buttons_detail_delete_question');
+    await dialog.tap('确定');
+    await poll(async () => (await sentTo('v2/orderNew/delete')).map((r) => query(r).get('order_no'))).toEqual(
+      [no],
+    );
+    // The detail asks again; the order is gone, so the page keeps what it shows.
+    await poll(() => loads()).toBe(4);
+    expect(await detail.orderNo()).toBe(no);
+  });
+
+  test('"再来一单" of an order whose goods sold out: the out-of-stock dialog, then the cart', async () => {
+    const { list, of, page } = await atList();
+    const no = of('已取消', hasGoods(3300));
+    await list.showCard(no);
+    await list.tapCard(no);
+    const detail = new OrderDetailScreen(page);
+    await detail.expectLoaded('CANCELED');
+    await detail.tapStatusButton();
+    const messages = page.getByTestId('order-try-again-messages');
+    await poll(() => messages.isVisible()).toBe(true);
+    expect(await messages.innerText()).toContain('库存不足');
+    await page.getByTestId('order-try-again-dialog').getByText('继续下单').click();
+    await new CartScreen(page).expectLoaded();
+    expect(await sentTo('cart/tryAgain')).toHaveLength(1);
   });
 });
