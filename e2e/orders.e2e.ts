@@ -47,8 +47,8 @@ async function start(page: Page = phone(), opts: { clock?: boolean } = {}) {
   await page.goto(appUrl());
   await new MainFrame(page).expectShown();
   const orders = await serverOrders(login);
-  const byStatus = (name: string) => {
-    const o = orders.find((x) => x.statusName === name);
+  const byStatus = (name: string, pick: (o: Record<string, unknown>) => boolean = () => true) => {
+    const o = orders.find((x) => x.statusName === name && pick(x));
     if (!o) throw new Error(`no ${name} order`);
     return String(o.order_no);
   };
@@ -150,19 +150,21 @@ describe('order list', () => {
 });
 
 describe('order detail', () => {
-  const statuses: Array<[string, string, string]> = [
-    ['待付款', 'WAIT_PAY', 'unpaid'],
-    ['待配送', 'WAIT_DELIVERY', 'paid'],
-    ['配送中', 'DELIVERING', 'delivering'],
-    ['待自提', 'WAIT_PICK_UP', 'pick_up'],
-    ['已完成', 'FINISHED', 'finished'],
-    ['已取消', 'CANCELED', 'canceled'],
+  const delivered = (o: Record<string, unknown>) => o.freight_mode === 1;
+  const statuses: Array<[string, string, string, (o: Record<string, unknown>) => boolean]> = [
+    ['待付款', 'WAIT_PAY', 'unpaid', () => true],
+    ['待配送', 'WAIT_DELIVERY', 'paid', () => true],
+    ['配送中', 'DELIVERING', 'delivering', () => true],
+    ['待自提', 'WAIT_PICK_UP', 'pick_up', () => true],
+    ['已完成', 'FINISHED', 'finished', delivered],
+    ['已完成', 'FINISHED', 'finished_at_till', (o) => String(o.order_no).startsWith('QP')],
+    ['已取消', 'CANCELED', 'canceled', () => true],
   ];
   test('each status from its card, top and bottom of the page', async () => {
     const { byStatus } = await start();
     const list = await openList();
-    for (const [name, status, shot] of statuses) {
-      await list.tapCard(byStatus(name));
+    for (const [name, status, shot, pick] of statuses) {
+      await list.tapCard(byStatus(name, pick));
       const detail = new OrderDetailScreen(phone());
       await detail.expectLoaded(status);
       await detail.expectPicturesShown();
@@ -172,6 +174,24 @@ describe('order detail', () => {
       await detail.tapBack();
       await list.expectShown();
     }
+  });
+
+  test("a delivered order's note and photo: a tap shows the photo over the whole screen", async () => {
+    const { byStatus } = await start();
+    const list = await openList();
+    await list.tapCard(byStatus('已完成', delivered));
+    const detail = new OrderDetailScreen(phone());
+    await detail.expectLoaded('FINISHED');
+    expect(await detail.block('delivery-remark').innerText()).toContain('配送留言：已放门口，请及时取件');
+    await detail.block('remark-photos').getByTestId('strip-picture').first().click();
+    const preview = phone().getByTestId('photo-preview');
+    await poll(() => preview.isVisible()).toBe(true);
+    await detail.settled();
+    await detail.expectPicturesShown();
+    await screenshot(phone(), 'order_detail_photo');
+    await preview.click();
+    await poll(() => preview.count()).toBe(0);
+    await detail.expectShown();
   });
 
   test('an unpaid order counts its deadline down and reloads when it ends', async () => {

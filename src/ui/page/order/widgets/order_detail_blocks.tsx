@@ -136,7 +136,7 @@ export function DeliveryInfoBlock({ detail }: { detail: QueryOrderDetailResp | u
         </div>
       )}
       <div className={styles.row} data-testid="postscript">
-        备注:<span className={styles.grey}>{info?.postscript ?? ''}</span>
+        备注:<span className={styles.postscript}>{info?.postscript ?? ''}</span>
       </div>
     </Block>
   );
