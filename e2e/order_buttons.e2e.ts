@@ -330,15 +330,20 @@ describe('order detail buttons', () => {
     const detail = new OrderDetailScreen(page);
     const dialog = new ConfirmDialog(page);
 
-    await nextBarOffers(login, order, 'cancel', '取消订单');
     const loads = async () =>
       (await sentTo('v3/orderNew/detail')).filter((r) => query(r).get('probe') === null).length;
-    await list.tapCard(no);
-    await detail.expectLoaded('WAIT_DELIVERY');
-    expect(await detail.statusButton()).toBe('取消订单');
-    await detail.tapStatusButton();
-    await dialog.expectShown();
-    expect(await dialog.text()).toContain('您确定要取消该订单吗?');
+    /** Opens the order, whose bar shows the label, and taps it: the question's text. */
+    const askFromBar = async (status: string, label: string) => {
+      await list.tapCard(no);
+      await detail.expectLoaded(status);
+      expect(await detail.statusButton()).toBe(label);
+      await detail.tapStatusButton();
+      await dialog.expectShown();
+      return dialog.text();
+    };
+
+    await nextBarOffers(login, order, 'cancel', '取消订单');
+    expect(await askFromBar('WAIT_DELIVERY', '取消订单')).toContain('您确定要取消该订单吗?');
     await dialog.tap('取消');
     await detail.tapStatusButton();
     await dialog.expectShown();
@@ -350,12 +355,7 @@ describe('order detail buttons', () => {
     // Cancelled, the next reply offers "删除".
     await nextBarOffers(login, order, 'deleteCanceledOrder', '删除');
     await detail.tapBack();
-    await list.tapCard(no);
-    await detail.expectLoaded('CANCELED');
-    expect(await detail.statusButton()).toBe('删除');
-    await detail.tapStatusButton();
-    await dialog.expectShown();
-    expect(await dialog.text()).toContain('您确定要删除该订单吗?');
+    expect(await askFromBar('CANCELED', '删除')).toContain('您确定要删除该订单吗?');
     await screenshot(page, 'order_buttons_detail_delete_question');
     await dialog.tap('确定');
     await poll(async () => (await sentTo('v2/orderNew/delete')).map((r) => query(r).get('order_no'))).toEqual(
