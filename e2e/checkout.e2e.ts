@@ -1,3 +1,4 @@
+import type { Response } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
@@ -47,7 +48,10 @@ function refreshes(path = 'orvane/order/refreshPromotion') {
 test('the confirm reply fills the page: the immediate slot, Alipay alone, and the amount the stub prices', async () => {
   await stub.patch({ checkoutSlots: { start: ['A', '10:00'], end: ['A', '11:00'] } });
   const sent = refreshes();
-  const confirmed = phone().waitForResponse((r) => r.url().includes('orvane/order/confirmOrder'));
+  const confirmed: Response[] = [];
+  phone().on('response', (r) => {
+    if (r.url().includes('orvane/order/confirmOrder')) confirmed.push(r);
+  });
   const checkout = await openCheckout();
   expect(await checkout.title()).toBe('订单结算');
   // The slot whose start is its end is the immediate one, chosen.
@@ -57,7 +61,8 @@ test('the confirm reply fills the page: the immediate slot, Alipay alone, and th
   // 2 × 15.8 flash-sale apples + 12 member-price milk − 5.5 (the stub's best coupon) + 6 delivery.
   expect(await checkout.payAmount()).toEqual({ text: '44.10', value: '44.1' });
   // The amount the server's cashier gives for the same order.
-  const { data } = (await (await confirmed).json()) as { data: { cashierVO: { totalAmount: number } } };
+  expect(confirmed.length).toBe(1);
+  const { data } = (await confirmed[0]!.json()) as { data: { cashierVO: { totalAmount: number } } };
   expect(data.cashierVO.totalAmount).toBe(44.1);
   expect(await checkout.bottomText()).toContain('付款 ￥44.10');
   expect(await checkout.total()).toBe('44.1');
