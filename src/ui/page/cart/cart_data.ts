@@ -18,6 +18,7 @@ import type { CartSyncResp } from '../../../model/cart_sync_resp';
 import { Goods } from '../../../model/goods';
 import { TimeNotice } from '../../../model/time_notice';
 import { CartApi } from '../../../net/cart_api';
+import { ErrorMsg } from '../../../net/error';
 import { GoodsApi } from '../../../net/goods_api';
 import { OrderApi } from '../../../net/order_api';
 import { useBriefCartModel, useEvent, useZoneModel } from '../../../provider/app_models';
@@ -240,6 +241,11 @@ export function useCartData() {
       try {
         const checkoutResp = await alive(OrderApi.confirmOrder(goods, lines.openPlusMember));
         page.closeProgress();
+        // A reply without data would open an empty checkout.
+        if (!checkoutResp) {
+          Toast.show(ErrorMsg.parse);
+          return;
+        }
         void NavigatorUtils.pushScreen('checkout', { checkoutResp, isPresell: false });
       } catch (e) {
         page.closeProgress();

@@ -16,16 +16,18 @@ import { WeChatLoginResp } from '../../../model/we_chat_login_resp';
 import { Zone } from '../../../model/zone';
 import { CartApi } from '../../../net/cart_api';
 import { GoodsApi } from '../../../net/goods_api';
+import { OrderApi } from '../../../net/order_api';
 import { BriefCartModel } from '../../../provider/brief_cart_model';
 import { freshApp } from '../../../testing/app_state';
 import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { setUpListGeometry } from '../../../testing/list_geometry';
 import { renderWithClient } from '../../../testing/render_with_client';
 import { Log } from '../../../utils/log';
+import { Toast } from '../../../utils/toast';
 import { CartPage } from './cart_page';
 
 setUpListGeometry();
-setUpFakeNavigator();
+const nav = setUpFakeNavigator();
 
 /** A reply the test hands out when it wants to. */
 function later<T>() {
@@ -154,5 +156,17 @@ describe('the cart follows the login', () => {
     });
     await act(async () => fresh.give(theirs));
     await waitFor(() => expect(keys()).toEqual(['5012_']));
+  });
+});
+
+describe('"去结算"', () => {
+  test('a confirmation without data opens no checkout and says it could not be read', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    vi.spyOn(OrderApi, 'confirmOrder').mockResolvedValue(null);
+    await mount();
+    act(() => screen.getByTestId('cart-checkout').click());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('数据解析错误'));
+    expect(nav().names).toEqual([]);
+    expect(keys()).toEqual(['1203_HSP', '2051_']);
   });
 });

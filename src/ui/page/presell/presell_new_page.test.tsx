@@ -187,13 +187,20 @@ describe('ordering from a card', () => {
     expect(nav().stack[0]?.args).toEqual({ checkoutResp: reply, isPresell: true });
   });
 
-  test('a refused confirmation shows the server’s message and the page stays', async () => {
+  test.each([
+    [
+      'a refused confirmation shows the server’s message',
+      () => Promise.reject(new ApiError(500, '阳澄湖大闸蟹礼盒 库存不足')),
+      '阳澄湖大闸蟹礼盒 库存不足',
+    ],
+    ['a confirmation without data opens no empty checkout', () => Promise.resolve(null), '数据解析错误'],
+  ])('%s and the page stays', async (_, reply, shown) => {
     Application.profile.loginInfo = WeChatLoginResp.create({ mobile: '13800138000' });
-    confirm().mockRejectedValue(new ApiError(500, '阳澄湖大闸蟹礼盒 库存不足'));
+    confirm().mockImplementation(reply);
     renderWithClient(<PresellNewPage />);
     await waitFor(() => expect(cards()).toEqual(['1101', '1102']));
     fireEvent.click(screen.getAllByTestId('presell-order')[1]!);
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('阳澄湖大闸蟹礼盒 库存不足'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(shown));
     expect(nav().calls).toEqual(['pushPage transparent', 'pop']);
   });
 

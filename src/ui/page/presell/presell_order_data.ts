@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { failureOf, usePageAlive } from '../../../data/page_query';
 import type { PresellGoodsModel } from '../../../model/presell_goods_model';
 import type { QueryCheckoutResp } from '../../../model/query_checkout_resp';
+import { ErrorMsg } from '../../../net/error';
 import { OrderApi } from '../../../net/order_api';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { useBasePageState } from '../base/base_page_state';
@@ -27,6 +28,11 @@ export function usePresellOrder(): (goods: PresellGoodsModel) => Promise<void> {
         return;
       }
       base.closeProgress();
+      // A reply without data would open an empty checkout.
+      if (!checkoutResp) {
+        base.showToast(ErrorMsg.parse);
+        return;
+      }
       void NavigatorUtils.pushScreen('checkout', { checkoutResp, isPresell: true });
     },
     [base, alive],
