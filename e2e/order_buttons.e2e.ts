@@ -323,7 +323,7 @@ describe('order detail buttons', () => {
     expect(await listLoads()).toHaveLength(1);
   });
 
-  test('"取消订单" and "删除" in the bar ask first; "确定" changes the order and the detail loads again', async () => {
+  test('"取消订单" and "删除" in the bar ask first; "确定" cancels and the detail loads again, or deletes and the detail closes over a reloaded list', async () => {
     const { list, of, orders, page, login } = await atList();
     const no = of('待配送');
     const order = orders.find((o) => o.order_no === no)!;
@@ -357,13 +357,24 @@ describe('order detail buttons', () => {
     await detail.tapBack();
     expect(await askFromBar('CANCELED', '删除')).toContain('您确定要删除该订单吗?');
     await screenshot(page, 'order_buttons_detail_delete_question');
+    // The list under the detail was loaded once, when it opened, and still shows the order.
+    expect(await listLoads()).toHaveLength(1);
     await dialog.tap('确定');
     await poll(async () => (await sentTo('v2/orderNew/delete')).map((r) => query(r).get('order_no'))).toEqual(
       [no],
     );
-    // The detail asks again; the order is gone, so the page keeps what it shows.
-    await poll(() => loads()).toBe(4);
-    expect(await detail.orderNo()).toBe(no);
+    // The order is gone: the detail closes without asking for it again, and the list under it
+    // loads again from its start, without the order.
+    await list.expectShown();
+    await poll(() => page.locator('[data-screen="OrderDetailPage"]').count()).toBe(0);
+    await poll(async () => (await listLoads()).map((r) => query(r).get('start'))).toEqual(['0', '0']);
+    await list.expectLoaded();
+    expect(await loads()).toBe(3);
+    expect(await list.allOrders()).not.toContain(no);
+    await list.list.evaluate((el) => el.scrollTo(0, 0));
+    await list.settled();
+    await list.expectPicturesShown();
+    await screenshot(page, 'order_buttons_detail_deleted');
   });
 
   test('"再来一单" of an order whose goods sold out: the out-of-stock dialog, then the cart', async () => {

@@ -37,6 +37,12 @@ export interface CheckoutArgs {
   isPresell: boolean;
 }
 
+/**
+ * What the order detail closes with: "deleted" once its order was deleted there (the opener's order
+ * list no longer holds it); nothing when the shopper leaves it.
+ */
+export type OrderDetailResult = 'deleted';
+
 /** A screen that takes no arguments. */
 export type NoArgs = Record<never, never>;
 

@@ -6,6 +6,7 @@ import { QueryUserPaySuccessInfoResp } from '../../../model/query_user_pay_succe
 import { Fen } from '../../../utils/money';
 import {
   actionOrder,
+  afterOrderChange,
   barAction,
   countdownPlan,
   countdownText,
@@ -136,6 +137,15 @@ describe('the action button and the order it acts on', () => {
       order_no: 'OV7',
       masterUserMobile: phone,
     });
+  });
+
+  it.each([
+    ['a delete closes the page: the order is gone', 'deleteCanceledOrder', 'close'],
+    ['a cancel loads the detail again', 'cancel', 'reload'],
+    ['a payment loads the detail again', 'pay', 'reload'],
+    ['no key: the detail again', null, 'reload'],
+  ])('after the action: %s', (_, key, next) => {
+    expect(afterOrderChange(key)).toBe(next);
   });
 
   it('before the detail has arrived the order keeps what it has', () => {

@@ -1,5 +1,6 @@
 // The order detail's decisions: what a reply changes before it is kept, the countdown it starts,
-// the countdown's text, the action button's target, and the information blocks' rows and amounts.
+// the countdown's text, the action button's target and what follows its action, and the information
+// blocks' rows and amounts.
 
 import { decimalText } from '../../../model/engine';
 import type { OrderDetailInfoModel } from '../../../model/order_detail_info_model';
@@ -88,6 +89,15 @@ export function barAction(detail: QueryOrderDetailResp | undefined): BarAction {
   if (key === 'contact_wly') return { kind: 'dial', number: detail?.info?.wlyUserMobile ?? null };
   if (key === 'contact_dz') return { kind: 'dial', number: detail?.info?.masterUserMobile ?? null };
   return { kind: 'order', key };
+}
+
+/**
+ * What the page does once a bar action has changed its order: a deleted order no longer exists, so
+ * loading it again would only fail and leave it shown; the page closes instead. Any other change
+ * (a cancel, a payment) loads the detail again in place.
+ */
+export function afterOrderChange(key: string | null): 'close' | 'reload' {
+  return key === 'deleteCanceledOrder' ? 'close' : 'reload';
 }
 
 /**

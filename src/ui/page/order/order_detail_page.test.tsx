@@ -248,6 +248,46 @@ describe('OrderDetailPage', () => {
     expect(dialled).toEqual(numbers);
   });
 
+  test.each([
+    [
+      '"删除" that succeeds closes the page with "deleted" and asks nothing more',
+      { newButton: 'deleteCanceledOrder', newButtonName: '删除' },
+      'deleteOrder' as const,
+      null,
+      { pops: ['pop true', 'pop "deleted"'], loads: 1 },
+    ],
+    [
+      '"删除" that fails keeps the page open and says why',
+      { newButton: 'deleteCanceledOrder', newButtonName: '删除' },
+      'deleteOrder' as const,
+      '订单当前状态不可删除',
+      { pops: ['pop true'], loads: 1 },
+    ],
+    [
+      '"取消订单" loads the detail again in place',
+      { newButton: 'cancel', newButtonName: '取消订单' },
+      'cancelOrder' as const,
+      null,
+      { pops: ['pop true'], loads: 2 },
+    ],
+  ])('the status bar button: %s', async (_, bar, api, failure, after) => {
+    const call = vi
+      .spyOn(OrderApi, api)
+      .mockImplementation(() =>
+        failure ? Promise.reject(new ApiError(500, failure)) : Promise.resolve('ok'),
+      );
+    const load = await open(detailOf({ statusBar: bar }));
+    fireEvent.click(screen.getByTestId('status-button'));
+    await settle();
+    render(nav().stack.at(-1)!.page!());
+    fireEvent.click(screen.getByText('确定'));
+    await settle();
+    expect(call.mock.calls).toEqual([[880001, 'OV202612201832050001']]);
+    expect(nav().calls).toEqual(['pushPage transparent', ...after.pops]);
+    expect(load).toHaveBeenCalledTimes(after.loads);
+    expect(vi.mocked(Toast.show).mock.calls).toEqual(failure ? [[failure]] : []);
+  });
+
   test('"查看导航" opens the map link of the store, its position as numbers; a latitude of 0 opens nothing', async () => {
     await open(
       detailOf({

@@ -1,13 +1,15 @@
 // One order: its status section (the server's steps with one action button; the courier card while
 // a courier delivers it), then the share banner, the delivery remark, the store, the delivery
 // information, the prices and the payment information. Opened from an order card with the whole
-// order, or from the payment result with only its id and number.
+// order, or from the payment result with only its id and number. A delete from the bar closes the
+// page with "deleted", so the card that opened it reloads its list.
 import { IonContent } from '@ionic/react';
-import type { ScreenArgs } from '../../../config/screen_args';
+import type { OrderDetailResult, ScreenArgs } from '../../../config/screen_args';
 import type { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 import { clipboard } from '../../../utils/clipboard';
 import { Log } from '../../../utils/log';
 import { openMapNavigation } from '../../../utils/map_links';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { Utils } from '../../../utils/utils';
 import { showFeeSheet } from '../../widgets/fee_sheet';
@@ -19,6 +21,7 @@ import { ZEMAStepper } from '../../widgets/stepper/zema_stepper';
 import { useOrderDetailData } from './order_detail_data';
 import {
   actionOrder,
+  afterOrderChange,
   barAction,
   navigableStore,
   orderFeeSheet,
@@ -46,11 +49,11 @@ export function OrderDetailPage({ id, order_no, order }: ScreenArgs['orderDetail
       if (action.number) void Utils.launchTelURL(action.number);
       return;
     }
-    void orderUtil.buttonAction(
-      actionOrder(id, order_no, order, detail),
-      action.key,
-      () => void refreshView(),
-    );
+    const changed =
+      afterOrderChange(action.key) === 'close'
+        ? () => void NavigatorUtils.goBackWithParams('deleted' satisfies OrderDetailResult)
+        : () => void refreshView();
+    void orderUtil.buttonAction(actionOrder(id, order_no, order, detail), action.key, changed);
   };
 
   const copy = async () => {

@@ -71,6 +71,22 @@ describe('OrderPage', () => {
     expect(nav().stack.map((e) => e.name)).toEqual(['page']);
   });
 
+  test.each([
+    ['closed with "deleted" reloads the list from its start, which replaces it', 'deleted', ['OV2']],
+    ['left without a result leaves the list as it was', undefined, ['OV1', 'OV2']],
+  ])('the detail a card opened, %s', async (_, result, shown) => {
+    await open([order('OV1', { buttons: ['deleteCanceledOrder'] }), order('OV2')]);
+    const load = vi.mocked(OrderApi.getOrder);
+    load.mockResolvedValue([order('OV2')]);
+    fireEvent.click(screen.getAllByTestId('order-card')[0]!);
+    expect(nav().names).toEqual(['orderDetail']);
+    await act(() => nav().pop(result));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('order-card').map((c) => c.getAttribute('data-order'))).toEqual(shown),
+    );
+    expect(load.mock.calls.map((c) => c[0])).toEqual(result ? [0, 0] : [0]);
+  });
+
   test('a first page of fewer than ten ends the list without "没有了呦~"', async () => {
     await open([order('OV1')]);
     expect(screen.getByTestId('more').textContent).toBe('');

@@ -1,6 +1,6 @@
 // "我的订单": the member's orders, ten at a time, with pull to refresh and load-more. Each card opens
-// its order's detail; its buttons perform their actions, and an action that changed an order
-// reloads the list from its start.
+// its order's detail; its buttons perform their actions, and an action that changed an order (or
+// a delete in the detail it opened) reloads the list from its start.
 import { IonContent } from '@ionic/react';
 import { useCallback } from 'react';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -17,7 +17,7 @@ const insets = { top: 5, bottom: 40 };
 export function OrderPage() {
   const { orders, hasMore, failure, refresh, loadMore } = useOrderListData();
   const orderUtil = useOrderUtil();
-  // An action that changed an order reloads the list from its start.
+  // An action that changed an order, or a detail that deleted one, reloads the list from its start.
   const reload = useCallback(() => void refresh(), [refresh]);
   const itemBuilder = useCallback(
     (i: number) => {

@@ -1,7 +1,9 @@
 // The order card of the order list and the account page: the order's time and status, its goods
 // pictures, the amount paid with the order's buttons, and the delivery remark when there is one.
-// The whole card opens the order's detail; a button performs its action instead.
+// The whole card opens the order's detail; a button performs its action instead. A change to the
+// order (a button's action, or a delete in the detail the card opened) reloads the page (`refresh`).
 import { IonRippleEffect } from '@ionic/react';
+import type { OrderDetailResult } from '../../../config/screen_args';
 import type { OrderModel } from '../../../model/order_model';
 import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
@@ -13,15 +15,23 @@ import { PictureStrip } from './picture_strip';
 
 export interface OrderListViewProps {
   order: OrderModel;
-  /** Reloads the page's orders; run once an action has changed this order. */
+  /** Reloads the page's orders; run once an action or the detail has changed this order. */
   refresh: () => void;
   /** The page's order actions (`useOrderUtil()`, once per page). */
   orderUtil: OrderUtil;
 }
 
-/** The order detail of this order, above the page that shows the card. */
-export function openOrderDetail(order: OrderModel): void {
-  void NavigatorUtils.pushScreen('orderDetail', { id: order.id, order_no: order.order_no, order });
+/**
+ * The order detail of this order, above the page that shows the card. A detail that deleted the
+ * order reloads that page (`refresh`); left any other way, the page stays as it was.
+ */
+export async function openOrderDetail(order: OrderModel, refresh: () => void): Promise<void> {
+  const result = await NavigatorUtils.pushScreen<'orderDetail', OrderDetailResult>('orderDetail', {
+    id: order.id,
+    order_no: order.order_no,
+    order,
+  });
+  if (result === 'deleted') refresh();
 }
 
 export function OrderListView({ order, refresh, orderUtil }: OrderListViewProps) {
@@ -33,7 +43,7 @@ export function OrderListView({ order, refresh, orderUtil }: OrderListViewProps)
       className={`${styles.card} ion-activatable`}
       data-testid="order-card"
       data-order={order.order_no ?? ''}
-      onClick={() => openOrderDetail(order)}
+      onClick={() => void openOrderDetail(order, refresh)}
     >
       <div className={styles.head}>
         <span className={styles.time}>{order.create_time}</span>
