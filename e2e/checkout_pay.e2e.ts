@@ -3,7 +3,7 @@
 // "支付成功" only when the server has the payment.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { poll, screenshot, settled, setUpPhonePage, stub, stubUrl } from './harness.ts';
+import { poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
 import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
 import { CheckoutResultScreen, SharePlusDialog } from './pages/checkout_result_page.ts';
@@ -45,16 +45,6 @@ function play(page: Page, doubles: Doubles): Promise<void> {
       Object.assign(w.orvaneTestDoubles[app], script);
     }
   }, doubles);
-}
-
-/** The payment provider's notice to the server that the order was paid. */
-async function notifyPaid(businessNo: string): Promise<void> {
-  const r = await fetch(`${stubUrl()}pay/notify`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `businessNo=${encodeURIComponent(businessNo)}`,
-  });
-  expect(((await r.json()) as { code: number }).code).toBe(200);
 }
 
 /** The business number of the latest pay-gate request, once one has been sent. */
@@ -117,7 +107,7 @@ test('a booked order with Alipay: the question, the order generated with its six
   expect(await result.phase()).toBe('confirming');
   expect(await result.title()).toBe('支付结果确认中');
   await screenshot(page, 'checkout_result_confirming');
-  await notifyPaid(businessNo);
+  await stub.notifyPaid(businessNo);
   await result.expectPhase('paid');
   expect(await result.title()).toBe('支付成功');
 
@@ -214,7 +204,7 @@ test('WeChat left without an answer, then Alipay: only the pay gate is asked aga
     ['ALIPAY_APP', gates[0] && query(gates[0]).get('businessNo')],
   ]);
   expect((await sent('orvane/order/generateOrder')).length).toBe(1);
-  await notifyPaid(await payGateBusinessNo());
+  await stub.notifyPaid(await payGateBusinessNo());
   await result.expectPhase('paid');
 });
 
@@ -304,6 +294,6 @@ test('a presale order: the progress dialog while it is generated, the chosen qua
   ]).toEqual(['60003:2', 'false', '']);
   expect(await sent('orvane/order/generateOrder')).toEqual([]);
   expect(await page.getByTestId('progress-dialog').count()).toBe(0);
-  await notifyPaid(await payGateBusinessNo());
+  await stub.notifyPaid(await payGateBusinessNo());
   await result.expectPhase('paid');
 });

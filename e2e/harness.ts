@@ -135,6 +135,35 @@ export const stub = {
   /** Puts a login's cart of a store (the first one unless `orgId` is given) into the given lines. */
   cart: (body: { mobile: string; orgId?: number; lines: Array<Record<string, unknown>> }) =>
     control('cart', body),
+  /** Puts an order where a test wants it: its status, or seconds left to pay or to deliver. */
+  order: (values: {
+    orderNo: string;
+    status?: string;
+    payLeftSeconds?: number;
+    deliveryLeftSeconds?: number;
+  }) => control('order', values),
+  /** A login's orders as the server lists them, newest first. */
+  orders: async (login: { userNo: string; verifyCode: string }): Promise<Array<Record<string, unknown>>> => {
+    const q = new URLSearchParams({
+      start: '0',
+      limit: '100',
+      qType: '1001',
+      qStatus: '1',
+      userId: login.userNo,
+      verifyCode: login.verifyCode,
+    });
+    const r = await fetch(`${stubUrl()}order/query/listOrder?${q}`);
+    return ((await r.json()) as { data: Array<Record<string, unknown>> }).data;
+  },
+  /** The payment provider's notice to the server that the order was paid. */
+  notifyPaid: async (businessNo: string): Promise<void> => {
+    const r = await fetch(`${stubUrl()}pay/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `businessNo=${encodeURIComponent(businessNo)}`,
+    });
+    expect(((await r.json()) as { code: number }).code).toBe(200);
+  },
 };
 
 /**

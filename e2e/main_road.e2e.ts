@@ -2,7 +2,7 @@
 // the payment result's "查看订单" for an order paid from the checkout.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { appUrl, poll, screenshot, settled, setUpPhonePage, stub, stubUrl } from './harness.ts';
+import { appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { showCartTab } from './pages/cart_page.ts';
 import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
 import { CheckoutResultScreen, SharePlusDialog } from './pages/checkout_result_page.ts';
@@ -30,16 +30,6 @@ async function payGateBusinessNo(): Promise<string> {
   return new URLSearchParams((await sent('pay/gate')).at(-1)?.rawQuery).get('businessNo') ?? '';
 }
 
-/** The payment provider's notice to the server that the order was paid. */
-async function notifyPaid(businessNo: string): Promise<void> {
-  const r = await fetch(`${stubUrl()}pay/notify`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `businessNo=${encodeURIComponent(businessNo)}`,
-  });
-  expect(((await r.json()) as { code: number }).code).toBe(200);
-}
-
 /** Pays with Alipay at the checkout; once the server has the payment the result says "支付成功". */
 async function payAndConfirm(page: Page, checkout: CheckoutScreen): Promise<string> {
   expect(await checkout.payments()).toEqual({ offered: ['ALIPAY_APP'], chosen: 'ALIPAY_APP' });
@@ -47,7 +37,7 @@ async function payAndConfirm(page: Page, checkout: CheckoutScreen): Promise<stri
   const orderNo = await payGateBusinessNo();
   const result = new CheckoutResultScreen(page);
   await result.expectShown();
-  await notifyPaid(orderNo);
+  await stub.notifyPaid(orderNo);
   await result.expectPhase('paid');
   expect(await result.title()).toBe('支付成功');
   // The share offer over the result closes by its own mark.

@@ -29,19 +29,6 @@ async function sentTo(path: string): Promise<Sent[]> {
 const listLoads = async () =>
   (await sentTo('order/query/listOrder')).filter((r) => query(r).get('limit') === '10');
 
-/** The member's orders as the server lists them, newest first. */
-async function serverOrders(login: { userNo: string; verifyCode: string }): Promise<Json[]> {
-  const q = new URLSearchParams({
-    start: '0',
-    limit: '100',
-    qType: '1001',
-    qStatus: '1',
-    userId: login.userNo,
-    verifyCode: login.verifyCode,
-  });
-  return ((await (await fetch(`${stubUrl()}order/query/listOrder?${q}`)).json()) as { data: Json[] }).data;
-}
-
 /** Logged in at the main frame, "我的订单" open; the orders of the server, and one of a status. */
 async function atList(page: Page = phone()) {
   await answerPrompts(page, []);
@@ -49,7 +36,7 @@ async function atList(page: Page = phone()) {
   const login = await seedLoggedIn(page);
   await page.goto(appUrl());
   await new MainFrame(page).expectShown();
-  const orders = await serverOrders(login);
+  const orders = await stub.orders(login);
   const of = (statusName: string, pick: (o: Json) => boolean = () => true) => {
     const o = orders.find((x) => x.statusName === statusName && pick(x));
     if (!o) throw new Error(`no ${statusName} order`);
@@ -188,11 +175,7 @@ describe('order list buttons', () => {
     await poll(async () => (await sentTo('pay/gate')).map((r) => query(r).get('businessNo'))).toEqual([no]);
     await poll(async () => (await listLoads()).length).toBe(2);
     // The payment provider tells the server; a pull shows the order paid.
-    await fetch(`${stubUrl()}pay/notify`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: `businessNo=${no}`,
-    });
+    await stub.notifyPaid(no);
     await list.pull();
     await poll(() => list.status(no)).toBe('待配送');
   });
@@ -294,11 +277,7 @@ describe('order detail buttons', () => {
     // The payment provider's notice reaches the server before the app hears Alipay's answer.
     await page.route('**/api/pay/gate?**', async (route) => {
       const response = await route.fetch();
-      await fetch(`${stubUrl()}pay/notify`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: `businessNo=${no}`,
-      });
+      await stub.notifyPaid(no);
       await route.fulfill({ response });
     });
     await page.evaluate(() => {
@@ -357,7 +336,7 @@ describe('order detail buttons', () => {
     await detail.tapBack();
     expect(await askFromBar('CANCELED', '删除')).toContain('您确定要删除该订单吗?');
     await screenshot(page, 'order_buttons_detail_delete_question');
-    // The list under the detail was loaded once, when it opened, and still shows the order.
+    // The list under the detail was loaded once, when it opened.
     expect(await listLoads()).toHaveLength(1);
     await dialog.tap('确定');
     await poll(async () => (await sentTo('v2/orderNew/delete')).map((r) => query(r).get('order_no'))).toEqual(

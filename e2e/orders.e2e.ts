@@ -1,7 +1,7 @@
 // The order list "我的订单" and the order detail, logged in as the member with orders.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { appUrl, poll, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
+import { appUrl, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { OrderDetailScreen, OrderListScreen } from './pages/order_page.ts';
@@ -23,30 +23,13 @@ async function requestsTo(path: string): Promise<Sent[]> {
   return (await stub.requests()).filter((r) => r.path === path);
 }
 
-/** The member's orders as the server lists them, newest first. */
-async function serverOrders(login: {
-  userNo: string;
-  verifyCode: string;
-}): Promise<Array<Record<string, unknown>>> {
-  const q = new URLSearchParams({
-    start: '0',
-    limit: '100',
-    qType: '1001',
-    qStatus: '1',
-    userId: login.userNo,
-    verifyCode: login.verifyCode,
-  });
-  const r = await fetch(`${stubUrl()}order/query/listOrder?${q}`);
-  return ((await r.json()) as { data: Array<Record<string, unknown>> }).data;
-}
-
 async function start(page: Page = phone(), opts: { clock?: boolean } = {}) {
   await answerPrompts(page, []);
   const login = await seedLoggedIn(page);
   if (opts.clock) await page.clock.install();
   await page.goto(appUrl());
   await new MainFrame(page).expectShown();
-  const orders = await serverOrders(login);
+  const orders = await stub.orders(login);
   const byStatus = (name: string, pick: (o: Record<string, unknown>) => boolean = () => true) => {
     const o = orders.find((x) => x.statusName === name && pick(x));
     if (!o) throw new Error(`no ${name} order`);
@@ -199,10 +182,7 @@ describe('order detail', () => {
     const no = byStatus('待付款');
     const list = await openList();
     await stub.patch({});
-    await fetch(`${stubUrl()}__stub/order`, {
-      method: 'POST',
-      body: JSON.stringify({ orderNo: no, payLeftSeconds: 3 }),
-    });
+    await stub.order({ orderNo: no, payLeftSeconds: 3 });
     await list.tapCard(no);
     const detail = new OrderDetailScreen(phone());
     await detail.expectLoaded('WAIT_PAY');
@@ -217,10 +197,7 @@ describe('order detail', () => {
     const page = phone();
     const { byStatus } = await start(page, { clock: true });
     const no = byStatus('配送中');
-    await fetch(`${stubUrl()}__stub/order`, {
-      method: 'POST',
-      body: JSON.stringify({ orderNo: no, deliveryLeftSeconds: 30 }),
-    });
+    await stub.order({ orderNo: no, deliveryLeftSeconds: 30 });
     const list = await openList(page);
     await list.tapCard(no);
     const detail = new OrderDetailScreen(page);
@@ -231,10 +208,7 @@ describe('order detail', () => {
     await poll(async () => (await positions()).length).toBe(2);
 
     // Delivered meanwhile: the reload at the end of the delivery time finds it, and the poll stops.
-    await fetch(`${stubUrl()}__stub/order`, {
-      method: 'POST',
-      body: JSON.stringify({ orderNo: no, status: 'FINISHED' }),
-    });
+    await stub.order({ orderNo: no, status: 'FINISHED' });
     await page.clock.runFor(11_000);
     await poll(() => detail.status()).toBe('FINISHED');
     await page.clock.runFor(60_000);
