@@ -38,7 +38,8 @@ test('the new arrivals: banner, rows alternating sides, the strip turning red on
   const board = await openFromHome('NEW');
   await board.expectLoaded();
   expect(await board.title()).toBe('新品尝鲜');
-  expect(await board.hasBanner()).toBe(true);
+  // The banner takes its height from its picture, so it shows once the picture has come.
+  await poll(() => board.hasBanner()).toBe(true);
   const sides = await board.rowSides();
   expect(sides.length).toBeGreaterThan(3);
   expect(sides).toEqual(sides.map((_, i) => (i % 2 === 0 ? 'left' : 'right')));

@@ -59,7 +59,8 @@ test.each([
   await topic.expectLoaded();
   expect(await topic.title()).toBe(t.name);
   expect(await topic.layout()).toBe(t.layout);
-  expect(await topic.hasBanner()).toBe(t.banner);
+  // The banner takes its height from its picture, so it shows once the picture has come.
+  await poll(() => topic.hasBanner()).toBe(t.banner);
   // The countdown shows zeros until its first tick.
   if (t.countdown === null) expect(await topic.countdown()).toBeNull();
   else await poll(() => topic.countdown()).toMatch(t.countdown);
