@@ -12,7 +12,7 @@ import {
 import { PayGateResp } from '../model/pay_gate_resp';
 import { type RecordedLine, recordXLog } from '../testing/x_log_recording';
 import { Toast } from '../utils/toast';
-import { alipayOutcome, PayDriver, weChatTimestamp } from './pay_driver';
+import { alipayOutcome, PayDriver, paymentAbility, weChatTimestamp } from './pay_driver';
 
 const gate = (json: Record<string, unknown>) => PayGateResp.fromJson(json);
 
@@ -320,4 +320,33 @@ it.each([
   [null, null],
 ])('weChatTimestamp(%s) is %s', (text, expected) => {
   expect(weChatTimestamp(text)).toBe(expected);
+});
+
+describe('paymentAbility', () => {
+  const bank = (answer: () => Promise<unknown>) =>
+    setAbcPayForTest({ isABCePayAvailable: answer } as unknown as AbcPayPlugin);
+  const weChat = (installed: boolean) =>
+    setWeChatForTest({ isWXAppInstalled: async () => ({ value: installed }) } as unknown as WeChatPlugin);
+
+  it.each<[string, boolean, () => Promise<unknown>, { weChatInstalled: boolean; bankAvailable: boolean }]>([
+    ['both apps', true, async () => ({ value: true }), { weChatInstalled: true, bankAvailable: true }],
+    ['neither app', false, async () => ({ value: false }), { weChatInstalled: false, bankAvailable: false }],
+    [
+      'a bank bridge that fails',
+      true,
+      () => Promise.reject(new Error('not implemented')),
+      { weChatInstalled: true, bankAvailable: false },
+    ],
+    [
+      'a bank bridge with no answer',
+      false,
+      async () => null,
+      { weChatInstalled: false, bankAvailable: false },
+    ],
+  ])('%s', async (_name, installed, answer, expected) => {
+    weChat(installed);
+    bank(answer);
+    await expect(paymentAbility()).resolves.toEqual(expected);
+    expect(log.lines.map((l) => l.msg)).toContain(`is installed ${installed}`);
+  });
 });

@@ -8,9 +8,9 @@
 // The app's word "paid" is a hint from the payment app; whether the order is paid is the server's
 // word, which the payer asks for itself (the checkout result confirms it with the order).
 import { useEffect, useRef } from 'react';
-import { callBankABC, responseFromPayment } from '../bridges/abc_pay/index.ts';
+import { callBankABC, isABCePayAvailable, responseFromPayment } from '../bridges/abc_pay/index.ts';
 import { type AlipayResult, payWithAlipay } from '../bridges/alipay/index.ts';
-import { listenWeChatResponses, weChat } from '../bridges/wechat/index.ts';
+import { isWeChatInstalled, listenWeChatResponses, weChat } from '../bridges/wechat/index.ts';
 import type { PayGateParamsModel } from '../model/pay_gate_params_model.ts';
 import { PayGateResp } from '../model/pay_gate_resp.ts';
 import { Log } from '../utils/log.ts';
@@ -20,6 +20,26 @@ import { Toast } from '../utils/toast.ts';
 export const PAY_FAILED = '支付失败';
 
 const errorName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
+
+/** What the phone can pay with besides Alipay. */
+export interface PaymentAbility {
+  weChatInstalled: boolean;
+  bankAvailable: boolean;
+}
+
+/**
+ * Asks the phone which payment apps it has, WeChat first, then the bank's app. A bank bridge that
+ * fails to answer counts as a phone without the bank's app.
+ */
+export async function paymentAbility(): Promise<PaymentAbility> {
+  const weChatInstalled = await isWeChatInstalled();
+  Log.d(`is installed ${weChatInstalled}`);
+  const bankAvailable = await isABCePayAvailable().catch((e: unknown) => {
+    Log.d(`isABCePayAvailable: ${errorName(e)}`);
+    return false;
+  });
+  return { weChatInstalled, bankAvailable };
+}
 
 /** The pay gate's WeChat timestamp as a whole number of seconds; null unless it is decimal digits. */
 export function weChatTimestamp(text: string | null | undefined): number | null {

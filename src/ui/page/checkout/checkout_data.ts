@@ -4,8 +4,7 @@
 // the latest refresh is applied. The page loads nothing else; `useCheckoutData` gives its state,
 // amounts and actions.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isABCePayAvailable } from '../../../bridges/abc_pay';
-import { isWeChatInstalled } from '../../../bridges/wechat';
+import { paymentAbility } from '../../../actions/pay_driver';
 import { Application } from '../../../config/application';
 import type { CheckoutArgs } from '../../../config/screen_args';
 import { failureOf, usePageAlive } from '../../../data/page_query';
@@ -96,19 +95,8 @@ export function useCheckoutData(args: CheckoutArgs) {
     const tips = resp.checkoutTips;
     if (tips) Toast.show(tips, { duration: checkoutTipsMs });
     void (async () => {
-      const weChatInstalled = await alive(isWeChatInstalled());
-      // A bank bridge that fails to answer counts as a phone without the bank's app.
-      const bankAvailable = await alive(
-        isABCePayAvailable().catch((e: unknown) => {
-          Log.d(`isABCePayAvailable: ${e instanceof Error ? e.name : typeof e}`);
-          return false;
-        }),
-      );
-      Log.d(`is installed ${weChatInstalled}`);
-      commit({
-        ...current.current,
-        ...paymentsOf(resp.cashierVO?.paymentList, { weChatInstalled, bankAvailable }),
-      });
+      const can = await alive(paymentAbility());
+      commit({ ...current.current, ...paymentsOf(resp.cashierVO?.paymentList, can) });
     })();
   }, [resp, quickPurchaseParams, alive, commit]);
 

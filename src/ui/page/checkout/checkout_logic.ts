@@ -2,6 +2,7 @@
 // pay, what each choice changes and whether it asks the server to price the order again, what a
 // refresh reply replaces, and what each block of the screen shows. No React and no requests: the
 // page's data hook does what these decide.
+import type { PaymentAbility } from '../../../actions/pay_driver';
 import { BuyButton } from '../../../model/buy_button';
 import type { CheckoutDeliveryModel } from '../../../model/checkout_delivery_model';
 import { CheckoutGoodsModel } from '../../../model/checkout_goods_model';
@@ -276,12 +277,6 @@ export function fillCheckout(
     phone: env.loginMobile ?? '',
     remarkHint: resp.remarkPlaceholder ?? '备注',
   };
-}
-
-/** What the phone can pay with. */
-export interface PaymentAbility {
-  weChatInstalled: boolean;
-  bankAvailable: boolean;
 }
 
 /**

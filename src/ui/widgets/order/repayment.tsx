@@ -5,9 +5,7 @@
 // reloads the order to show the server's word. A failed cashier or pay-gate request shows its
 // message and ends the road without `onEnd`, as does a sheet closed without paying.
 import { useCallback, useRef } from 'react';
-import { PayDriver } from '../../../actions/pay_driver';
-import { isABCePayAvailable } from '../../../bridges/abc_pay';
-import { isWeChatInstalled } from '../../../bridges/wechat';
+import { PayDriver, paymentAbility } from '../../../actions/pay_driver';
 import { usePageAlive } from '../../../data/page_query';
 import { OrderApi } from '../../../net/order_api';
 import { Log } from '../../../utils/log';
@@ -59,14 +57,7 @@ export async function repay(
   // A reply without a cashier names nothing to pay.
   const cashier = await actionReply(alive, 'queryCashier', () => OrderApi.queryCashier(order.order_no));
   if (cashier === FAILED) return;
-  const weChatInstalled = await alive(isWeChatInstalled());
-  Log.d(`is installed ${weChatInstalled}`);
-  // A bank bridge that fails to answer counts as a phone without the bank's app.
-  const bankAvailable = await alive(isABCePayAvailable().catch(() => false));
-  const { paymentList, selectedPayment } = paymentsOf(cashier.paymentList, {
-    weChatInstalled,
-    bankAvailable,
-  });
+  const { paymentList, selectedPayment } = paymentsOf(cashier.paymentList, await alive(paymentAbility()));
   Log.d(`paymentList [${paymentList.map(String).join(', ')}]`);
   const method = await alive(
     showCashierSheet({
