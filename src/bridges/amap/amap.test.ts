@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { homeLocationOption } from '../../ui/page/home/home_start';
 import { type AMapLocationPlugin, fixOf, setAMapLocationForTest, setMapApiKey } from './index';
 import { AMapLocationWeb } from './web';
 
@@ -73,17 +74,9 @@ describe('in a browser', () => {
     const web = new AMapLocationWeb();
     const results: unknown[] = [];
     await web.addListener('locationChanged', (r) => results.push(r));
-    await web.setLocationOption({
-      onceLocation: false,
-      locationInterval: 2000,
-      locationMode: 'HIGHT_ACCURACY',
-      needAddress: false,
-      pausesLocationUpdatesAutomatically: false,
-      desiredAccuracy: 'NEAREST_TEN_METERS',
-      distanceFilter: -1,
-      desiredLocationAccuracyAuthorizationMode: 'REDUCE_ACCURACY',
-      fullAccuracyPurposeKey: 'AMapLocationScene',
-    });
+    // The home page's option: a fix every 2 s until stopped.
+    expect(homeLocationOption).toMatchObject({ onceLocation: false, locationInterval: 2000 });
+    await web.setLocationOption(homeLocationOption);
     await web.startLocation();
     expect(results).toEqual([{ errorCode: 1, errorInfo: 'denied' }]);
     vi.advanceTimersByTime(1999);
