@@ -87,7 +87,6 @@ export interface ScreenArgs {
   newGoods: { title?: string };
   /** The membership code shown at the till. */
   plusCode: NoArgs;
-  /** Scan-to-pay: the camera scan of a code in a store. */
 }
 
 export type ScreenName = keyof ScreenArgs;
