@@ -305,6 +305,9 @@ describe('checkout', () => {
       (r.openPlusMember && r.plusMessageMap ? fen((r.plusMessageMap as Json).plusMemberOpenPrice) : 0)
     );
   };
+  const confirm = async (isABCBankInstalled: 'true' | 'false') =>
+    (await post('orvane/order/confirmOrder', { openPlusMember: 'false', cartListStr, isABCBankInstalled }))
+      .data as Json;
   const refresh = async (choice: Record<string, string>) =>
     (
       await post('orvane/order/refreshPromotion', {
@@ -319,13 +322,7 @@ describe('checkout', () => {
 
   test('the confirm reply is priced from the cart: the goods, the best coupon, the freight, the slots and every method', async () => {
     await login();
-    const r = (
-      await post('orvane/order/confirmOrder', {
-        openPlusMember: 'false',
-        cartListStr,
-        isABCBankInstalled: 'false',
-      })
-    ).data as Json;
+    const r = await confirm('false');
     // 2 × 15.8 flash-sale apples + 12 member-price milk; coupon 70003 takes 5.5; delivery 6.
     expect([r.final_total_price, (r.selectedMaterial as Json).id, r.goods_total_price]).toEqual([
       43.6, 70003, 74.8,
@@ -344,13 +341,7 @@ describe('checkout', () => {
     ]);
 
     server.state.checkoutSlots = { start: ['A', '10:00'], end: ['A', '11:00'] };
-    const slotted = (
-      await post('orvane/order/confirmOrder', {
-        openPlusMember: 'false',
-        cartListStr,
-        isABCBankInstalled: 'true',
-      })
-    ).data as Json;
+    const slotted = await confirm('true');
     expect([slotted.deliveryStartTimeList, slotted.deliveryEndTimeList]).toEqual([
       ['A', '10:00'],
       ['A', '11:00'],
