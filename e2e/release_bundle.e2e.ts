@@ -1,6 +1,6 @@
-// The stand-ins of the payment and WeChat apps and of the scanner are compiled only into the browser
-// tests' build: a release build holds none of them. The browser tests' own build shows that the
-// search would find them.
+// The stand-ins of the payment and WeChat apps and of the scanner, and the test entries, are compiled
+// only into the browser tests' build: a release build holds none of them. The browser tests' own
+// build shows that the search would find them.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,14 +41,18 @@ beforeAll(async () => {
 });
 afterAll(() => rmSync(releaseDir, { recursive: true, force: true }));
 
-test('the browser tests build holds each stand-in, the release build none', () => {
-  const testChunks = doubleChunks(bundleText(inject('distDir'))).join('\n');
+test('the browser tests build holds each stand-in and the test entries, the release build none', () => {
+  const testBuild = bundleText(inject('distDir'));
+  const testChunks = doubleChunks(testBuild).join('\n');
   for (const [name, field] of doubles) {
     expect(testChunks, name).toContain(name);
     expect(testChunks, name).toContain(field);
   }
+  // The ways into unbuilt pages that only the browser tests use (src/ui/test_entries.tsx).
+  expect(testBuild).toContain('orvaneTestEntries');
   const release = bundleText(releaseDir);
   expect(release).not.toContain('orvaneTestDoubles');
+  expect(release).not.toContain('orvaneTestEntries');
   expect(release).not.toMatch(/TestDouble/);
   expect(readdirSync(join(releaseDir, 'assets')).filter((f) => f.includes('test_double'))).toEqual([]);
 });
