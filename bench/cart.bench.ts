@@ -12,7 +12,7 @@ import { stores } from '../stub_api/fixtures/stores.ts';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import { type StubServer, startStubServer } from '../stub_api/server.ts';
-import { launchChromium, median, phoneContext } from './browser.ts';
+import { launchBrowser, median, phoneContext } from './browser.ts';
 import type { Figure } from './figure.ts';
 import { buildApp, flingThrough, longestTask, THROTTLE as throttle, traceCategories } from './fling.ts';
 
@@ -133,7 +133,7 @@ export default async function (): Promise<Figure[]> {
   fillCart(small, 3);
   const bigApp = await startAppServer(outDir, big.url);
   const smallApp = await startAppServer(outDir, small.url);
-  const browser = await launchChromium();
+  const browser = await launchBrowser();
   try {
     const many: Sample[] = [];
     const few: Sample[] = [];

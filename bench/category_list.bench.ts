@@ -13,7 +13,7 @@ import { Profile } from '../src/model/profile.ts';
 import { stores } from '../stub_api/fixtures/stores.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import { startStubServer } from '../stub_api/server.ts';
-import { launchChromium, median, phoneContext } from './browser.ts';
+import { launchBrowser, median, phoneContext } from './browser.ts';
 import type { Figure } from './figure.ts';
 import {
   buildApp,
@@ -129,7 +129,7 @@ export default async function (): Promise<Figure[]> {
   const stub = await startStubServer({ routes: allRoutes() });
   const app = await startAppServer(appDir, stub.url);
   const fixture = await startAppServer(fixtureDir, stub.url);
-  const browser = await launchChromium();
+  const browser = await launchBrowser();
   try {
     const category: CategorySample[] = [];
     const plain: FlingSample[] = [];

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { startAppServer } from '../e2e/app_server.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import { startStubServer } from '../stub_api/server.ts';
-import { launchChromium, median } from './browser.ts';
+import { launchBrowser, median } from './browser.ts';
 import type { Figure } from './figure.ts';
 import { buildListFixture, type FlingSample, flingFixture, THROTTLE as throttle } from './fling.ts';
 
@@ -21,7 +21,7 @@ export default async function (): Promise<Figure[]> {
   await buildListFixture(outDir);
   const stub = await startStubServer({ routes: allRoutes() });
   const server = await startAppServer(outDir, stub.url);
-  const browser = await launchChromium();
+  const browser = await launchBrowser();
   try {
     const goods: FlingSample[] = [];
     const plain: FlingSample[] = [];

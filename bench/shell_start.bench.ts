@@ -14,7 +14,7 @@ import { stores } from '../stub_api/fixtures/stores.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import { startStubServer } from '../stub_api/server.ts';
 import viteConfig from '../vite.config.ts';
-import { launchChromium, median, phoneContext } from './browser.ts';
+import { launchBrowser, median, phoneContext } from './browser.ts';
 import type { Figure } from './figure.ts';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -145,7 +145,7 @@ export default async function (): Promise<Figure[]> {
   const stub = await startStubServer({ routes: allRoutes() });
   const app = await startAppServer(appDir, stub.url);
   const blank = await startAppServer(blankDir, stub.url);
-  const browser = await launchChromium();
+  const browser = await launchBrowser();
   try {
     const a: Sample[] = [];
     const b: Sample[] = [];

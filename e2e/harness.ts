@@ -1,12 +1,12 @@
 // Browser-test helpers: a phone-sized page in Debian's Chromium, stub-server control, screenshots.
 import { mkdirSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
-import { findChromium } from '../scripts/chromium.mjs';
 import { stubImage } from '../stub_api/pictures.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import { type StubServer, startStubServer } from '../stub_api/server.ts';
 import { startAppServer } from './app_server.ts';
+import { launchBrowser, phoneContext } from './phone_browser.ts';
 
 // Each test file gets its own stub server and app server, so one file's state resets and
 // fail switches never reach the pages of another file running at the same time.
@@ -36,34 +36,6 @@ export const stubUrl = (): string => running().stub.url;
 export function appPicture(path: string, label?: string): string {
   if (label) stubImage(path, label);
   return `${appUrl()}api/img/${path}`;
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found on PATH (or set CHROMIUM_PATH)');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
-
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
 }
 
 /**
