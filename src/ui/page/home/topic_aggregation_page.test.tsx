@@ -1,23 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
 import { topicAggregation } from '../../../../stub_api/fixtures/catalogue';
-import { setNavigator } from '../../../config/navigator';
 import { QueryTopicAggregationResp } from '../../../model/query_topic_aggregation_resp';
 import { ApiError } from '../../../net/error';
 import { GoodsApi } from '../../../net/goods_api';
-import { FakeNavigator } from '../../../testing/fake_navigator';
+import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { renderWithClient } from '../../../testing/render_with_client';
 import { TopicAggregationPage } from './topic_aggregation_page';
 
-let nav: FakeNavigator;
-beforeEach(() => {
-  nav = new FakeNavigator();
-  setNavigator(nav);
-});
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
-});
+const nav = setUpFakeNavigator();
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 5)));
 
@@ -34,7 +25,7 @@ describe('TopicAggregationPage', () => {
     expect(load.mock.calls[0]?.[1]?.signal).toBeInstanceOf(AbortSignal);
     expect(tiles.map((t) => t.getAttribute('data-topic'))).toEqual(['1001', '1002']);
     fireEvent.click(tiles[1]!);
-    expect(nav.stack.map((e) => [e.name, e.args])).toEqual([
+    expect(nav().stack.map((e) => [e.name, e.args])).toEqual([
       ['topicDetail', { topicId: '1002', topicType: 'GOODS_TOPIC', title: '专题' }],
     ]);
     expect(screen.getByText('火锅季')).toBeTruthy();
