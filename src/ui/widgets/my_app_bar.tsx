@@ -119,8 +119,8 @@ export function MyAppBar({
   const centred = centerTitle !== '';
   const text = title !== '' ? title : centerTitle;
   const actions = [
-    ...(actionIcon != null ? [{ id: 'app-bar-action-icon', content: actionIcon }] : []),
-    ...(actionName !== '' ? [{ id: 'app-bar-action', content: actionName }] : []),
+    ...(actionIcon != null ? [{ id: 'app-bar-action-icon', content: actionIcon, icon: true }] : []),
+    ...(actionName !== '' ? [{ id: 'app-bar-action', content: actionName, icon: false }] : []),
   ];
 
   return (
@@ -137,11 +137,11 @@ export function MyAppBar({
           {isBack && <BackArrow className={styles.back} />}
           {actions.length > 0 && (
             <div className={styles.actions}>
-              {actions.map(({ id, content }) => (
+              {actions.map(({ id, content, icon }) => (
                 <button
                   key={id}
                   type="button"
-                  className={styles.action}
+                  className={icon ? `${styles.action} ${styles.actionIcon}` : styles.action}
                   data-testid={id}
                   onClick={() => onPressed?.()}
                 >

@@ -73,7 +73,7 @@ export function GoodsDetailPage({ goodsId, actionType, presell }: ScreenArgs['go
     <>
       <MyAppBar
         title={presell ? pageTitle(null) : pageTitle(detail.data)}
-        actionIcon={weChat.current ? <AppIcon name="share" className={styles.shareIcon} /> : undefined}
+        actionIcon={weChat.current ? <AppIcon name="share" /> : undefined}
         // The share goes out only once the goods has arrived; nothing waits for it.
         onPressed={() => {
           if (weChat.current && record) shareMiniProgram(shareMessageOf(record));

@@ -82,9 +82,7 @@ function BoardPage({ board, title }: { board: Board; title: string | undefined }
             <MyAppBar
               backgroundColor={Colours.transparent}
               centerTitle={boardTitle(board, title)}
-              actionIcon={
-                weChat.current ? <IonIcon icon={shareOutline} className={styles.share} /> : undefined
-              }
+              actionIcon={weChat.current ? <IonIcon icon={shareOutline} /> : undefined}
               onPressed={share}
             />
           </div>

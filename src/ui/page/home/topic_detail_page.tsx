@@ -48,7 +48,7 @@ export function TopicDetailPage({ topicId, topicType }: ScreenArgs['topicDetail'
     <>
       <MyAppBar
         title={topicTitle(topic)}
-        actionIcon={weChat.current ? <AppIcon name="share" className={styles.share} /> : undefined}
+        actionIcon={weChat.current ? <AppIcon name="share" /> : undefined}
         onPressed={share}
       />
       <IonContent className={styles.content} scrollY={false} data-screen="TopicDetail">
