@@ -2,6 +2,7 @@
 // layer at a time — the results, the no-result state, the suggestions for the typed text, or the
 // history and hot keys — with the cart pill over the store's search.
 import { IonContent } from '@ionic/react';
+import { useCallback } from 'react';
 import type { ScreenArgs } from '../../../config/screen_args';
 import { useCartSync } from '../../../data/cart_sync';
 import { Goods } from '../../../model/goods';
@@ -31,6 +32,7 @@ import styles from './search_goods_page.module.css';
 
 /** Room under the last result row, so the cart pill never covers it. */
 const PILL_ROOM = 100;
+const resultRowHeight = () => RESULT_ROW_HEIGHT;
 
 export function SearchGoodsPage({ hint, type }: ScreenArgs['searchGoods']) {
   const controller = useTextController();
@@ -102,13 +104,15 @@ function Results({ result }: { result: SearchResult }) {
 /** The store's goods as goods rows that change the cart. */
 function GoodsResults({ goods }: { goods: Goods[] }) {
   const cart = useCartSync();
+  // The same key function while the results stay: a new one makes the list lay out every row again.
+  const rowKey = useCallback((i: number) => `${i}:${goods[i] ? Goods.getKey(goods[i]) : ''}`, [goods]);
   return (
     <div className={styles.results} data-testid="search-results">
       <RefreshListView
         itemCount={goods.length}
         hasMore={false}
-        rowHeight={() => RESULT_ROW_HEIGHT}
-        rowKey={(i) => `${i}:${goods[i] ? Goods.getKey(goods[i]) : ''}`}
+        rowHeight={resultRowHeight}
+        rowKey={rowKey}
         insets={{ bottom: PILL_ROOM }}
         // A new builder each redraw: a cart change redraws the rows with their new counts.
         itemBuilder={(i) => (
