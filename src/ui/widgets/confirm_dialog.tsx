@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import styles from './confirm_dialog.module.css';
+import { showDialog } from './dialog_frame';
 
 export interface BaseDialogProps {
   title: string;
@@ -41,4 +42,23 @@ export function BaseDialog({ title, content, onConfirm, confirmText = '确定' }
 /** The plain centred text of a confirmation's content. */
 export function DialogText({ children }: { children: ReactNode }) {
   return <div className={styles.text}>{children}</div>;
+}
+
+/**
+ * A "提示" card with the text over the page; true only when its confirming button was tapped (a tap
+ * outside, "取消" or the back key answer no).
+ */
+export async function askConfirm(text: string, confirmText?: string): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    () => (
+      <BaseDialog
+        title="提示"
+        content={<DialogText>{text}</DialogText>}
+        confirmText={confirmText}
+        onConfirm={() => void NavigatorUtils.goBackWithParams(true)}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+  return answer === true;
 }

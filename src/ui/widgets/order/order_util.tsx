@@ -15,7 +15,7 @@ import { Toast } from '../../../utils/toast';
 import { Utils } from '../../../utils/utils';
 import { openCartTab } from '../../page/main/cart_tab';
 import { CART_TAB } from '../../page/main/tab_pager';
-import { BaseDialog, DialogText } from '../confirm_dialog';
+import { askConfirm } from '../confirm_dialog';
 import { showDialog } from '../dialog_frame';
 import { DialogOrderTryAgain } from '../dialog_order_try_again';
 import { DialogShareImg } from '../dialog_share_img';
@@ -35,21 +35,6 @@ export interface OrderUtil {
   buttonAction(order: OrderRef, key: string | null | undefined, refresh: () => void): Promise<void>;
   /** Pays the order through the cashier; `onEnd` runs when the payment app has answered, paid or not. */
   payOrder: Repayment;
-}
-
-/** The cancel and delete question; true for "确定", false when closed any other way. */
-async function confirmed(text: string): Promise<boolean> {
-  const answer = await showDialog<boolean>(
-    () => (
-      <BaseDialog
-        title="提示"
-        content={<DialogText>{text}</DialogText>}
-        onConfirm={() => void NavigatorUtils.goBackWithParams(true)}
-      />
-    ),
-    { barrierDismissible: true },
-  );
-  return answer === true;
 }
 
 /** The order buttons' actions, for the page that calls it; call it once per page, not per card. */
@@ -78,7 +63,8 @@ export function useOrderUtil(): OrderUtil {
       call: () => Promise<string | null>,
       refresh: () => void,
     ) => {
-      if (!(await alive(confirmed(question)))) return;
+      // The cancel and delete question: only "确定" goes on.
+      if (!(await alive(askConfirm(question)))) return;
       const done = await ask(step, call);
       if (done === FAILED) return;
       Log.d(`${step}: ${done}`);
