@@ -48,7 +48,7 @@ test('a topic link opens the topic page of its id and type', async () => {
   const topic = new TopicDetailScreen(page);
   await topic.expectLoaded();
   expect(await topic.title()).toBe('火锅季');
-  const queries = (await stub.requests()).filter((r) => r.path === 'orvane/goods/queryTopic');
+  const queries = await stub.requestsTo('orvane/goods/queryTopic');
   expect(queries.map((r) => r.rawQuery?.split('&client=')[0])).toContain(
     'topicId=1002&topicType=GOODS_TOPIC',
   );

@@ -3,7 +3,15 @@
 // following the login.
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
-import { expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import {
+  expectNoBrokenImages,
+  poll,
+  type StubRequest,
+  screenshot,
+  settled,
+  setUpPhonePage,
+  stub,
+} from './harness.ts';
 import { type CartLine, type CartScreen, openCartTab } from './pages/cart_page.ts';
 import { CheckoutScreen } from './pages/checkout_page.ts';
 import { LoginScreen, loginBySms, toasts } from './pages/login_page.ts';
@@ -20,9 +28,8 @@ const threeLines = [apple, milk, kiwi];
 const openCart = (lines: CartLine[], mobile: string = testMobiles.member): Promise<CartScreen> =>
   openCartTab(phone(), mobile, lines);
 
-type Sent = Record<string, string>;
-const form = (r: Sent) => new URLSearchParams(r.rawBody);
-const query = (r: Sent) => new URLSearchParams(r.rawQuery);
+const form = (r: StubRequest) => new URLSearchParams(r.rawBody);
+const query = (r: StubRequest) => new URLSearchParams(r.rawQuery);
 
 /**
  * The requests the stub received on `path` since the last call for it, and forgets them. The whole
@@ -30,8 +37,8 @@ const query = (r: Sent) => new URLSearchParams(r.rawQuery);
  */
 function requestsOf(path: string) {
   let seen = 0;
-  const homes = (r: Sent) => path === 'cart/listBriefCartByUserId' && !form(r).has('data');
-  return async (): Promise<Sent[]> => {
+  const homes = (r: StubRequest) => path === 'cart/listBriefCartByUserId' && !form(r).has('data');
+  return async (): Promise<StubRequest[]> => {
     const all = (await stub.requests()).filter((r) => r.path === path && !homes(r));
     const fresh = all.slice(seen);
     seen = all.length;

@@ -128,13 +128,13 @@ test('a plus while logged out opens the login; logged in, it adds through the ca
   await cate.tapPlus('厨房用纸 4卷');
   const login = new LoginScreen(cate.page);
   await login.expectShown();
-  expect((await stub.requests()).filter((r) => r.path === 'cart/sync')).toEqual([]);
+  expect(await stub.requestsTo('cart/sync')).toEqual([]);
   await loginBySms(cate.page, testMobiles.member);
   await cate.settled();
 
   await cate.tapPlus('厨房用纸 4卷');
   await poll(() => cate.count('厨房用纸 4卷')).toBe('1');
-  const syncs = (await stub.requests()).filter((r) => r.path === 'cart/sync');
+  const syncs = await stub.requestsTo('cart/sync');
   expect(syncs.length).toBe(1);
   expect(new URLSearchParams(syncs[0]?.rawBody).get('source')).toBe('LIST');
   await poll(() => cate.page.getByTestId('cart-badge').innerText()).not.toBe('');

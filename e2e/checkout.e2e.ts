@@ -1,7 +1,7 @@
 import type { Response } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
-import { appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { appUrl, poll, type StubRequest, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
 import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
@@ -22,14 +22,13 @@ const openCheckout = (
   lines: Array<Record<string, unknown>> = [apple, milk],
 ): Promise<CheckoutScreen> => openCartCheckout(phone(), lines, mobile);
 
-type Sent = Record<string, string>;
-const form = (r: Sent) => new URLSearchParams(r.rawBody);
+const form = (r: StubRequest) => new URLSearchParams(r.rawBody);
 
 /** The refreshes the stub received since the last call, each as its choice keys. */
 function refreshes(path = 'orvane/order/refreshPromotion') {
   let seen = 0;
   return async () => {
-    const all = (await stub.requests()).filter((r) => r.path === path);
+    const all = await stub.requestsTo(path);
     const fresh = all.slice(seen);
     seen = all.length;
     return fresh.map((r) => {
@@ -211,9 +210,7 @@ test('the membership tick is priced with its flag; of two quick ticks the later 
   await stub.fail({ path: 'orvane/order/refreshPromotion', mode: 'slow', delayMs: 1500, times: 1 });
   await checkout.tapPlusTick();
   await checkout.tapPlusTick();
-  await poll(
-    async () => (await stub.requests()).filter((r) => r.path === 'orvane/order/refreshPromotion').length,
-  ).toBe(3);
+  await poll(async () => (await stub.requestsTo('orvane/order/refreshPromotion')).length).toBe(3);
   expect((await sent()).map((r) => r.openPlusMember)).toEqual(['true', 'false']);
   // Both replies are in, the slow one (ticked, 143.10) last, and a frame has been drawn after it.
   await poll(() => answered).toBe(2);
@@ -322,10 +319,7 @@ test('a presale checkout: one delivery button, the presale time, the stepper pri
   await checkout.tapPresellMinus();
   await poll(() => checkout.payAmount()).toEqual({ text: '138.00', value: '138' });
   await checkout.tapPresellMinus();
-  await poll(
-    async () =>
-      (await stub.requests()).filter((r) => r.path === 'orvane/presell/order/refreshPromotion').length,
-  ).toBe(3);
+  await poll(async () => (await stub.requestsTo('orvane/presell/order/refreshPromotion')).length).toBe(3);
   expect(await checkout.presellCount()).toBe('1');
   expect((await sent()).map((r) => r.goods)).toEqual(['60003:2', '60003:1', '60003:1']);
   await settled(page);

@@ -3,7 +3,7 @@
 // "支付成功" only when the server has the payment.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { poll, type StubRequest, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
 import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
 import { CheckoutResultScreen, SharePlusDialog } from './pages/checkout_result_page.ts';
@@ -32,9 +32,7 @@ async function openCheckout(opts: { doubles?: Doubles; slots?: { start: string[]
   return openCartCheckout(page, [milk]);
 }
 
-type Sent = Record<string, string>;
-const sent = async (path: string): Promise<Sent[]> => (await stub.requests()).filter((r) => r.path === path);
-const query = (r: Sent | undefined) => new URLSearchParams(r?.rawQuery ?? '');
+const query = (r: StubRequest | undefined) => new URLSearchParams(r?.rawQuery ?? '');
 
 /** What the stand-ins play from now on. */
 function play(page: Page, doubles: Doubles): Promise<void> {
@@ -49,8 +47,8 @@ function play(page: Page, doubles: Doubles): Promise<void> {
 
 /** The business number of the latest pay-gate request, once one has been sent. */
 async function payGateBusinessNo(): Promise<string> {
-  await poll(async () => (await sent('pay/gate')).length).toBeGreaterThan(0);
-  return query((await sent('pay/gate')).at(-1)).get('businessNo') ?? '';
+  await poll(async () => (await stub.requestsTo('pay/gate')).length).toBeGreaterThan(0);
+  return query((await stub.requestsTo('pay/gate')).at(-1)).get('businessNo') ?? '';
 }
 
 const booked = { start: ['18:00', '19:00'], end: ['19:00', '20:00'] };
@@ -66,13 +64,13 @@ test('a booked order with Alipay: the question, the order generated with its six
   await screenshot(page, 'checkout_booked_question');
   // "取消" sends nothing.
   await checkout.tapDialog('取消');
-  expect(await sent('orvane/order/generateOrder')).toEqual([]);
+  expect(await stub.requestsTo('orvane/order/generateOrder')).toEqual([]);
   await checkout.tapPay();
   await checkout.tapDialog('确认');
 
   const result = new CheckoutResultScreen(page);
   await result.expectShown();
-  const [generation] = await sent('orvane/order/generateOrder');
+  const [generation] = await stub.requestsTo('orvane/order/generateOrder');
   const keys = [...new URLSearchParams(generation?.rawBody).keys()].slice(0, 16);
   expect(keys).toEqual([
     'openPlusMember',
@@ -99,11 +97,11 @@ test('a booked order with Alipay: the question, the order generated with its six
     'false',
   ]);
   const businessNo = await payGateBusinessNo();
-  expect(query((await sent('pay/gate'))[0]).get('payment')).toBe('ALIPAY_APP');
+  expect(query((await stub.requestsTo('pay/gate'))[0]).get('payment')).toBe('ALIPAY_APP');
   expect(businessNo).toMatch(/^OV\d+/);
 
   // Alipay said paid, but the server has not heard of it yet: the page is confirming.
-  await poll(async () => (await sent('v3/orderNew/detail')).length).toBeGreaterThan(0);
+  await poll(async () => (await stub.requestsTo('v3/orderNew/detail')).length).toBeGreaterThan(0);
   expect(await result.phase()).toBe('confirming');
   expect(await result.title()).toBe('支付结果确认中');
   await screenshot(page, 'checkout_result_confirming');
@@ -128,9 +126,9 @@ test('a booked order with Alipay: the question, the order generated with its six
   await result.expectPicturesShown();
   await screenshot(page, 'checkout_result_paid');
   // The share offer's picture asked once the server said paid, for this order.
-  expect((await sent('orvane/order/getPaySuccessInfo')).map((r) => query(r).get('orderNo'))).toEqual([
-    businessNo,
-  ]);
+  expect(
+    (await stub.requestsTo('orvane/order/getPaySuccessInfo')).map((r) => query(r).get('orderNo')),
+  ).toEqual([businessNo]);
 });
 
 test('Alipay says paid but the server has no payment: the page never says "支付成功"', async () => {
@@ -144,8 +142,8 @@ test('Alipay says paid but the server has no payment: the page never says "支�
   expect(await result.text()).toContain('暂未确认到您的付款');
   expect(await result.savings()).toBeNull();
   // About five asks over ten seconds, and no share offer.
-  expect((await sent('v3/orderNew/detail')).length).toBe(5);
-  expect(await sent('orvane/order/getPaySuccessInfo')).toEqual([]);
+  expect((await stub.requestsTo('v3/orderNew/detail')).length).toBe(5);
+  expect(await stub.requestsTo('orvane/order/getPaySuccessInfo')).toEqual([]);
   await screenshot(page, 'checkout_result_unconfirmed');
 }, 40_000);
 
@@ -158,7 +156,7 @@ test('Alipay answers "6001" with a memo: the memo is shown and the unpaid result
   await result.expectShown();
   expect(await result.phase()).toBe('unpaid');
   expect(await result.title()).toBe('支付失败');
-  expect(await sent('v3/orderNew/detail')).toEqual([]);
+  expect(await stub.requestsTo('v3/orderNew/detail')).toEqual([]);
   await result.expectPicturesShown();
   await screenshot(page, 'checkout_result_unpaid');
 
@@ -167,7 +165,7 @@ test('Alipay answers "6001" with a memo: the memo is shown and the unpaid result
   await result.tapOrder();
   const order = new OrderDetailScreen(page);
   await order.expectLoaded('WAIT_PAY');
-  expect(query((await sent('v3/orderNew/detail'))[0]).get('order_no')).toBe(businessNo);
+  expect(query((await stub.requestsTo('v3/orderNew/detail'))[0]).get('order_no')).toBe(businessNo);
   await order.backKey();
   await poll(() => new CartScreen(page).isShown()).toBe(true);
 });
@@ -178,8 +176,8 @@ test('WeChat left without an answer, then Alipay: only the pay gate is asked aga
   expect(await checkout.payments()).toEqual({ offered: ['WECHAT_APP', 'ALIPAY_APP'], chosen: 'WECHAT_APP' });
   const amount = await checkout.payAmount();
   await checkout.tapPay();
-  await poll(async () => (await sent('pay/gate')).length).toBe(1);
-  expect(query((await sent('pay/gate'))[0]).get('payment')).toBe('WECHAT_APP');
+  await poll(async () => (await stub.requestsTo('pay/gate')).length).toBe(1);
+  expect(query((await stub.requestsTo('pay/gate'))[0]).get('payment')).toBe('WECHAT_APP');
   // No answer from WeChat: the page stays, with the order's amount.
   await poll(() => checkout.payEnabled()).toBe(true);
   expect(await checkout.payAmount()).toEqual(amount);
@@ -190,7 +188,7 @@ test('WeChat left without an answer, then Alipay: only the pay gate is asked aga
   if (plus.shown) await checkout.tapPlusTick();
   await checkout.tapPickUp();
   await poll(() => toasts(page)).toContain('订单已生成，不能再修改');
-  expect(await sent('orvane/order/refreshPromotion')).toEqual([]);
+  expect(await stub.requestsTo('orvane/order/refreshPromotion')).toEqual([]);
   expect(await checkout.payAmount()).toEqual(amount);
 
   await checkout.choosePayment('ALIPAY_APP');
@@ -198,12 +196,12 @@ test('WeChat left without an answer, then Alipay: only the pay gate is asked aga
   await checkout.tapPay();
   const result = new CheckoutResultScreen(page);
   await result.expectShown();
-  const gates = await sent('pay/gate');
+  const gates = await stub.requestsTo('pay/gate');
   expect(gates.map((r) => [query(r).get('payment'), query(r).get('businessNo')])).toEqual([
     ['WECHAT_APP', gates[0] && query(gates[0]).get('businessNo')],
     ['ALIPAY_APP', gates[0] && query(gates[0]).get('businessNo')],
   ]);
-  expect((await sent('orvane/order/generateOrder')).length).toBe(1);
+  expect((await stub.requestsTo('orvane/order/generateOrder')).length).toBe(1);
   await stub.notifyPaid(await payGateBusinessNo());
   await result.expectPhase('paid');
 });
@@ -226,8 +224,8 @@ test('a generation that times out: "去支付" stays closed, the order list is o
   await screenshot(page, 'checkout_order_in_doubt');
   await checkout.tapPay({ force: true });
   await settled(page);
-  expect((await sent('orvane/order/generateOrder')).length).toBe(1);
-  expect(await sent('pay/gate')).toEqual([]);
+  expect((await stub.requestsTo('orvane/order/generateOrder')).length).toBe(1);
+  expect(await stub.requestsTo('pay/gate')).toEqual([]);
   await checkout.tapInDoubtOrders();
   await new OrderListScreen(page).expectShown();
 }, 60_000);
@@ -259,11 +257,11 @@ test('a generation the server refuses: its message, "去支付" works again and 
   await poll(() => toasts(page)).toContain('商品库存不足');
   await poll(() => checkout.payEnabled()).toBe(true);
   expect(await checkout.inDoubtText()).toBeNull();
-  expect(await sent('pay/gate')).toEqual([]);
+  expect(await stub.requestsTo('pay/gate')).toEqual([]);
   await checkout.tapPay();
   await new CheckoutResultScreen(page).expectShown();
-  expect((await sent('orvane/order/generateOrder')).length).toBe(2);
-  expect((await sent('pay/gate')).length).toBe(1);
+  expect((await stub.requestsTo('orvane/order/generateOrder')).length).toBe(2);
+  expect((await stub.requestsTo('pay/gate')).length).toBe(1);
 });
 
 test('a presale order: the progress dialog while it is generated, the chosen quantity, then the payment', async () => {
@@ -277,7 +275,7 @@ test('a presale order: the progress dialog while it is generated, the chosen qua
   await checkout.expectShown();
   await checkout.tapPresellPlus();
   await poll(() => checkout.presellCount()).toBe('2');
-  await poll(async () => (await sent('orvane/presell/order/refreshPromotion')).length).toBe(1);
+  await poll(async () => (await stub.requestsTo('orvane/presell/order/refreshPromotion')).length).toBe(1);
   await stub.fail({ path: 'orvane/presell/order/generateOrder', mode: 'slow', delayMs: 1500, times: 1 });
   await checkout.tapPay();
   await poll(() => page.getByTestId('progress-dialog').count()).toBe(1);
@@ -285,14 +283,14 @@ test('a presale order: the progress dialog while it is generated, the chosen qua
   await screenshot(page, 'checkout_presell_generating');
   const result = new CheckoutResultScreen(page);
   await result.expectShown();
-  const [generation] = await sent('orvane/presell/order/generateOrder');
+  const [generation] = await stub.requestsTo('orvane/presell/order/generateOrder');
   const form = new URLSearchParams(generation?.rawBody);
   expect([
     form.get('goodsInfos'),
     form.get('isQuickPurchase'),
     form.get('quickPurchaseSerialNumber'),
   ]).toEqual(['60003:2', 'false', '']);
-  expect(await sent('orvane/order/generateOrder')).toEqual([]);
+  expect(await stub.requestsTo('orvane/order/generateOrder')).toEqual([]);
   expect(await page.getByTestId('progress-dialog').count()).toBe(0);
   await stub.notifyPaid(await payGateBusinessNo());
   await result.expectPhase('paid');

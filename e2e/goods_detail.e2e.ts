@@ -139,7 +139,7 @@ test('"加入购物车" adds one and the bar shows the cart summary of the reply
   const brief = (reply.data as { briefCart: { quantity: number; totalFee: number } }).briefCart;
   await poll(() => detail.cartBadge()).toBe(String(brief.quantity));
   expect((await detail.cartTotal()).value).toBe(String(brief.totalFee));
-  const [sync] = (await stub.requests()).filter((r) => r.path === 'cart/sync');
+  const [sync] = await stub.requestsTo('cart/sync');
   const form = new URLSearchParams(sync?.rawBody ?? '');
   expect(form.get('data')).toBe(
     '[{"goodsId": 2088,"quantity": 1,"promotionId": null,"promotionType": null,"action": "PLUS_INCREMENT"}]',

@@ -99,11 +99,18 @@ async function control(op: string, body?: unknown): Promise<unknown> {
   return r.json();
 }
 
+/** A request the stub recorded: its `path` (without "/api/"), `method`, `rawQuery` and `rawBody`. */
+export type StubRequest = Record<string, string>;
+
 export const stub = {
   reset: () => control('reset'),
   fail: (sw: Record<string, unknown>) => control('fail', sw),
   patch: (values: Record<string, unknown>) => control('state', values),
-  requests: () => control('requests') as Promise<Array<Record<string, string>>>,
+  /** Every request since the test began, oldest first. */
+  requests: () => control('requests') as Promise<StubRequest[]>,
+  /** The requests to `path`, oldest first. */
+  requestsTo: async (path: string): Promise<StubRequest[]> =>
+    (await stub.requests()).filter((r) => r.path === path),
   /** Puts a login's cart of a store (the first one unless `orgId` is given) into the given lines. */
   cart: (body: { mobile: string; orgId?: number; lines: Array<Record<string, unknown>> }) =>
     control('cart', body),

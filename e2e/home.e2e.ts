@@ -38,8 +38,6 @@ async function start(
   return { page, home };
 }
 
-const requested = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
-
 /** Screenshots of the whole page, scrolled a screen at a time. */
 async function screenshotsDown(page: Page, home: HomeScreen, name: string): Promise<void> {
   const height = await home.scrollHeight();
@@ -68,14 +66,14 @@ test('one eligible store near the shopper: it becomes the store without a dialog
     '蔬菜豆品',
   ]);
   await poll(() => home.flashSaleColumns()).not.toEqual([]);
-  const flash = (await requested('orvane/goods/queryHspPromotionPage')).length;
+  const flash = (await stub.requestsTo('orvane/goods/queryHspPromotionPage')).length;
   expect(flash).toBe(1);
   const tabs = await home.recommendTabs();
   expect(tabs[0]).toMatchObject({ text: '鲜果 当季鲜果', current: true, colour: 'rgb(255, 67, 67)' });
   expect(tabs.slice(1).every((t) => !t.current && t.colour !== 'rgb(255, 67, 67)')).toBe(true);
   expect(await home.recommendGoods().count()).toBeGreaterThan(0);
   // The one store check, from the fix the test set.
-  const checks = await requested('orvane/areazone/findStoreList');
+  const checks = await stub.requestsTo('orvane/areazone/findStoreList');
   expect(checks.map((r) => (r.rawQuery ?? '').split('&').slice(0, 2).join('&'))).toEqual([
     'longitude=121.4737&latitude=31.2304',
   ]);
@@ -89,7 +87,7 @@ test('one eligible store near the shopper: it becomes the store without a dialog
     'orvane/goods/homePageRecommendList',
     'timeNotice',
   ]) {
-    expect([path, (await requested(path)).length]).toEqual([path, 1]);
+    expect([path, (await stub.requestsTo(path)).length]).toEqual([path, 1]);
   }
   await screenshotsDown(page, home, 'home');
 });
@@ -111,7 +109,7 @@ test('several stores and none chosen: the several-stores dialog; 暂不 leads to
   await dialog.expectNone();
   expect(await home.storeName()).toBeNull();
   expect(await home.noStoreState()).toBe('addressIsExistInZone');
-  expect(await requested('imageConfig')).toEqual([]);
+  expect(await stub.requestsTo('imageConfig')).toEqual([]);
   await expectNoBrokenImages(page);
   await screenshot(page, 'home_no_store');
   // Without a store the search box asks for a store.
@@ -131,7 +129,7 @@ test('a store dialog closed by a tap outside leaves no follow-up; 前往选择 o
   expect(await dialog.shown()).toBeNull();
   expect(await home.noStoreState()).toBe('addressIsExistInZone');
   // The start-up prompts came once, for the start and not for the closed dialog.
-  expect((await requested('clientPrompt/getMessageList')).length).toBeLessThanOrEqual(1);
+  expect((await stub.requestsTo('clientPrompt/getMessageList')).length).toBeLessThanOrEqual(1);
 });
 
 test('the chosen store now only shown: it is cleared and the dialog says the store changed', async () => {
@@ -155,8 +153,8 @@ test("the server's change-store suggestion: confirming switches the store and it
   await screenshot(page, 'home_dialog_suggestion');
   await dialog.tap('first');
   await poll(() => home.storeName()).toBe('青禾湾会员店·人民广场店');
-  await poll(async () => (await requested('orvane/goods/homePageRecommendList')).length).toBe(2);
-  const orgs = (await requested('orvane/goods/homePageRecommendList')).map((r) =>
+  await poll(async () => (await stub.requestsTo('orvane/goods/homePageRecommendList')).length).toBe(2);
+  const orgs = (await stub.requestsTo('orvane/goods/homePageRecommendList')).map((r) =>
     new URLSearchParams(r.rawQuery).get('orgId'),
   );
   expect(orgs).toEqual(['3001', '1001']);
@@ -198,7 +196,7 @@ test('logged out, the plus of a goods tile opens the login page and sends no car
   await poll(() => home.recommendGoods().count()).not.toBe(0);
   await home.recommendGoods().first().getByTestId('goods-plus').click();
   await new LoginScreen(page).expectShown();
-  expect(await requested('cart/sync')).toEqual([]);
+  expect(await stub.requestsTo('cart/sync')).toEqual([]);
 });
 
 test('logged in, one tap on the plus sends one cart change and the tab badge shows the new count', async () => {
@@ -211,7 +209,7 @@ test('logged in, one tap on the plus sends one cart change and the tab badge sho
   await home.expectShown();
   await poll(() => home.recommendGoods().count()).not.toBe(0);
   // The whole cart's summary has come: the badge shows what the member already has.
-  await poll(async () => (await requested('cart/listBriefCartByUserId')).length).toBe(1);
+  await poll(async () => (await stub.requestsTo('cart/listBriefCartByUserId')).length).toBe(1);
   const badge = page.getByTestId('cart-badge');
   await poll(() => badge.isVisible()).toBe(true);
   const before = Number(await badge.innerText());
@@ -223,7 +221,7 @@ test('logged in, one tap on the plus sends one cart change and the tab badge sho
       .catch(() => '0');
   const had = Number(await count());
   await tile.getByTestId('goods-plus').click();
-  await poll(async () => (await requested('cart/sync')).length).toBe(1);
+  await poll(async () => (await stub.requestsTo('cart/sync')).length).toBe(1);
   await poll(() => badge.innerText({ timeout: 500 }).catch(() => '')).toBe(String(before + 1));
   await poll(count).toBe(String(had + 1));
   await screenshot(page, 'home_logged_in_added');
@@ -269,7 +267,9 @@ test('the banners turn by themselves with a dot each; a tap opens the banner top
   const topic = new TopicDetailScreen(page);
   await topic.expectLoaded();
   expect(await topic.title()).toBe('冬季鲜果节');
-  const asked = (await requested('orvane/goods/queryTopic')).map((r) => new URLSearchParams(r.rawQuery));
+  const asked = (await stub.requestsTo('orvane/goods/queryTopic')).map(
+    (r) => new URLSearchParams(r.rawQuery),
+  );
   expect(asked.map((q) => [q.get('topicId'), q.get('topicType')])).toEqual([['T1001', 'normal']]);
 });
 

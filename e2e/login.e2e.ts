@@ -44,7 +44,6 @@ async function openLoginFromCart(): Promise<LoginScreen> {
 }
 
 const main = () => new MainFrame(phone());
-const requests = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
 
 test('from the cart tab: the code for 13800138000 counts down, 123456 logs in, and a reload is still logged in', async () => {
   const page = phone();
@@ -126,7 +125,7 @@ test('13700137000 asks for the picture captcha: a wrong answer gets the server m
   await poll(() => toasts(page)).toContain('验证码已发送，请注意查收');
   await poll(() => login.codeButtonText()).toMatch(/^（\d+ s）$/);
   // The key went with the code request alone, as a cookie of that endpoint.
-  const sent = await requests('orvane/user/sendCode');
+  const sent = await stub.requestsTo('orvane/user/sendCode');
   expect(sent.map((r) => r.cookie)).toEqual([
     expect.stringMatching(/^OFCaptchaControl=OFCaptchaControl/),
     `OFCaptchaControl=${key}`,
@@ -171,7 +170,7 @@ test('the button is live at 11 digits and 4 code digits; the code needs a whole 
   expect(await login.buttonEnabled()).toBe(false);
   await login.tapGetCode();
   await poll(() => toasts(page)).toContain('请输入手机号');
-  expect(await requests('orvane/user/needAntiFresh')).toEqual([]);
+  expect(await stub.requestsTo('orvane/user/needAntiFresh')).toEqual([]);
   await screenshot(page, 'login_disabled');
 
   await login.typePhone('0');
@@ -217,7 +216,7 @@ test('WeChat without a mobile opens the bind form; its binding closes both pages
   await bind.expectClosed();
   // Both the bind form and the login form under it are gone: the main frame shows.
   expect(await main().selectedTab()).toBe(0);
-  const [binding] = await requests('orvane/app/bindMobile');
+  const [binding] = await stub.requestsTo('orvane/app/bindMobile');
   expect(binding?.rawQuery).toMatch(/^mobile=13900139000&userNo=U\d+&validateCode=123456&/);
   await main().tapTab(3);
   await poll(() => main().selectedTab()).toBe(3);

@@ -14,9 +14,6 @@ import { answerPrompts } from './prompt_route.ts';
 
 const phone = setUpPhonePage();
 
-type Sent = Record<string, string>;
-const sent = async (path: string): Promise<Sent[]> => (await stub.requests()).filter((r) => r.path === path);
-
 /** Alipay's stand-in answers every payment "9000" (paid). */
 async function alipayPays(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -26,8 +23,8 @@ async function alipayPays(page: Page): Promise<void> {
 
 /** The business number of the latest pay-gate request, once one has been sent. */
 async function payGateBusinessNo(): Promise<string> {
-  await poll(async () => (await sent('pay/gate')).length).toBeGreaterThan(0);
-  return new URLSearchParams((await sent('pay/gate')).at(-1)?.rawQuery).get('businessNo') ?? '';
+  await poll(async () => (await stub.requestsTo('pay/gate')).length).toBeGreaterThan(0);
+  return new URLSearchParams((await stub.requestsTo('pay/gate')).at(-1)?.rawQuery).get('businessNo') ?? '';
 }
 
 /** Pays with Alipay at the checkout; once the server has the payment the result says "支付成功". */
@@ -91,7 +88,7 @@ test('the main road from a first start: consent, the store nearby, a goods added
   await loginBySms(page);
   await home.expectShown();
   await tile.getByTestId('goods-plus').click();
-  await poll(async () => (await sent('cart/sync')).length).toBe(1);
+  await poll(async () => (await stub.requestsTo('cart/sync')).length).toBe(1);
   await poll(() =>
     page
       .getByTestId('cart-badge')

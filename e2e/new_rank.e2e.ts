@@ -58,9 +58,9 @@ test('the new arrivals: banner, rows alternating sides, the strip turning red on
   await board.scrollTo(80);
   await poll(() => board.stripOpaque()).toBe(false);
 
-  const [list] = (await stub.requests()).filter((r) => r.path === 'orvane/goods/goodsNewList');
+  const [list] = await stub.requestsTo('orvane/goods/goodsNewList');
   expect(list).toBeDefined();
-  expect((await stub.requests()).filter((r) => r.path === 'imageConfig').length).toBeGreaterThan(0);
+  expect((await stub.requestsTo('imageConfig')).length).toBeGreaterThan(0);
   await board.tapBack();
   await new HomeScreen(phone()).expectShown();
 });

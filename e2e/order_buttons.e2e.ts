@@ -2,7 +2,7 @@
 // member with orders: each button as the table says, and what each does.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { appUrl, poll, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
+import { appUrl, poll, type StubRequest, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
 import { seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
@@ -20,14 +20,10 @@ import { answerPrompts } from './prompt_route.ts';
 const phone = setUpPhonePage();
 
 type Json = Record<string, unknown>;
-type Sent = Record<string, string>;
-const query = (r: Sent) => new URLSearchParams(r.rawQuery);
+const query = (r: StubRequest) => new URLSearchParams(r.rawQuery);
 
-async function sentTo(path: string): Promise<Sent[]> {
-  return (await stub.requests()).filter((r) => r.path === path);
-}
 const listLoads = async () =>
-  (await sentTo('order/query/listOrder')).filter((r) => query(r).get('limit') === '10');
+  (await stub.requestsTo('order/query/listOrder')).filter((r) => query(r).get('limit') === '10');
 
 /** Logged in at the main frame, "我的订单" open; the orders of the server, and one of a status. */
 async function atList(page: Page = phone()) {
@@ -113,12 +109,12 @@ describe('order list buttons', () => {
     expect(await dialog.text()).toContain('您确定要取消该订单吗?');
     await screenshot(page, 'order_buttons_cancel_question');
     await dialog.tap('取消');
-    expect(await sentTo('v2/orderNew/cancel')).toEqual([]);
+    expect(await stub.requestsTo('v2/orderNew/cancel')).toEqual([]);
 
     await list.tapButton(no, '取消订单');
     await dialog.expectShown();
     await dialog.tap('确定');
-    await poll(async () => (await sentTo('v2/orderNew/cancel')).length).toBe(1);
+    await poll(async () => (await stub.requestsTo('v2/orderNew/cancel')).length).toBe(1);
     await poll(async () => (await listLoads()).map((r) => query(r).get('start'))).toEqual(['0', '0']);
     await poll(() => list.status(no)).toBe('已取消');
     expect(await list.buttonLabels(no)).toEqual(['删除:grey', '再来一单:red', '联系店长:red']);
@@ -133,7 +129,7 @@ describe('order list buttons', () => {
     await dialog.expectShown();
     expect(await dialog.text()).toContain('您确定要删除该订单吗?');
     await dialog.tap('确定');
-    await poll(async () => (await sentTo('v2/orderNew/delete')).length).toBe(1);
+    await poll(async () => (await stub.requestsTo('v2/orderNew/delete')).length).toBe(1);
     await poll(async () => (await listLoads()).filter((r) => query(r).get('start') === '0').length).toBe(2);
     expect(await list.allOrders()).not.toContain(no);
   });
@@ -172,7 +168,9 @@ describe('order list buttons', () => {
     });
     await sheet.choose('支付宝');
     await sheet.confirm();
-    await poll(async () => (await sentTo('pay/gate')).map((r) => query(r).get('businessNo'))).toEqual([no]);
+    await poll(async () =>
+      (await stub.requestsTo('pay/gate')).map((r) => query(r).get('businessNo')),
+    ).toEqual([no]);
     await poll(async () => (await listLoads()).length).toBe(2);
     // The payment provider tells the server; a pull shows the order paid.
     await stub.notifyPaid(no);
@@ -188,7 +186,7 @@ describe('order list buttons', () => {
     await list.settled();
     await list.expectPicturesShown();
     await screenshot(page, 'order_buttons_share');
-    expect(await sentTo('v3/orderNew/generateShareOrderPicture')).toHaveLength(1);
+    expect(await stub.requestsTo('v3/orderNew/generateShareOrderPicture')).toHaveLength(1);
   });
 
   test('"再来一单" puts the goods back into the cart and shows it; sold-out goods ask first', async () => {
@@ -200,7 +198,7 @@ describe('order list buttons', () => {
     const cart = new CartScreen(page);
     await cart.expectLoaded();
     expect(await new MainFrame(page).selectedTab()).toBe(3);
-    expect(await sentTo('cart/tryAgain')).toHaveLength(1);
+    expect(await stub.requestsTo('cart/tryAgain')).toHaveLength(1);
 
     // From the home tab again: the cart tab shown under the list would keep the list on top.
     await new MainFrame(page).tapTab(0);
@@ -216,7 +214,7 @@ describe('order list buttons', () => {
     await screenshot(page, 'order_buttons_out_of_stock');
     await page.getByTestId('order-try-again-dialog').getByText('继续下单').click();
     await cart.expectLoaded();
-    expect(await sentTo('cart/tryAgain')).toHaveLength(2);
+    expect(await stub.requestsTo('cart/tryAgain')).toHaveLength(2);
   });
 
   test('"投诉" opens the complaint form; "查看投诉" the complaint\'s result', async () => {
@@ -293,9 +291,11 @@ describe('order detail buttons', () => {
     await sheet.expectShown();
     await sheet.choose('支付宝');
     await sheet.confirm();
-    await poll(async () => (await sentTo('pay/gate')).map((r) => query(r).get('businessNo'))).toEqual([no]);
+    await poll(async () =>
+      (await stub.requestsTo('pay/gate')).map((r) => query(r).get('businessNo')),
+    ).toEqual([no]);
     await detail.expectLoaded('WAIT_DELIVERY');
-    expect(await sentTo('v3/orderNew/detail')).toHaveLength(2);
+    expect(await stub.requestsTo('v3/orderNew/detail')).toHaveLength(2);
     expect(await detail.statusButton()).toBe('催单');
     await screenshot(page, 'order_buttons_detail_paid');
     // The list under it is not asked again.
@@ -310,7 +310,7 @@ describe('order detail buttons', () => {
     const dialog = new ConfirmDialog(page);
 
     const loads = async () =>
-      (await sentTo('v3/orderNew/detail')).filter((r) => query(r).get('probe') === null).length;
+      (await stub.requestsTo('v3/orderNew/detail')).filter((r) => query(r).get('probe') === null).length;
     /** Opens the order, whose bar shows the label, and taps it: the question's text. */
     const askFromBar = async (status: string, label: string) => {
       await list.tapCard(no);
@@ -328,7 +328,7 @@ describe('order detail buttons', () => {
     await dialog.expectShown();
     await dialog.tap('确定');
     await detail.expectLoaded('CANCELED');
-    expect((await sentTo('v2/orderNew/cancel')).map((r) => query(r).get('order_no'))).toEqual([no]);
+    expect((await stub.requestsTo('v2/orderNew/cancel')).map((r) => query(r).get('order_no'))).toEqual([no]);
     expect(await loads()).toBe(2);
 
     // Cancelled, the next reply offers "删除".
@@ -339,9 +339,9 @@ describe('order detail buttons', () => {
     // The list under the detail was loaded once, when it opened.
     expect(await listLoads()).toHaveLength(1);
     await dialog.tap('确定');
-    await poll(async () => (await sentTo('v2/orderNew/delete')).map((r) => query(r).get('order_no'))).toEqual(
-      [no],
-    );
+    await poll(async () =>
+      (await stub.requestsTo('v2/orderNew/delete')).map((r) => query(r).get('order_no')),
+    ).toEqual([no]);
     // The order is gone: the detail closes without asking for it again, and the list under it
     // loads again from its start, without the order.
     await list.expectShown();
@@ -369,6 +369,6 @@ describe('order detail buttons', () => {
     expect(await messages.innerText()).toContain('库存不足');
     await page.getByTestId('order-try-again-dialog').getByText('继续下单').click();
     await new CartScreen(page).expectLoaded();
-    expect(await sentTo('cart/tryAgain')).toHaveLength(1);
+    expect(await stub.requestsTo('cart/tryAgain')).toHaveLength(1);
   });
 });

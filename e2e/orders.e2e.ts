@@ -1,7 +1,7 @@
 // The order list "我的订单" and the order detail, logged in as the member with orders.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { appUrl, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { appUrl, poll, type StubRequest, screenshot, setUpPhonePage, stub } from './harness.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { OrderDetailScreen, OrderListScreen } from './pages/order_page.ts';
@@ -9,18 +9,13 @@ import { answerPrompts } from './prompt_route.ts';
 
 const phone = setUpPhonePage();
 
-type Sent = Record<string, string>;
-const query = (r: Sent) => new URLSearchParams(r.rawQuery);
+const query = (r: StubRequest) => new URLSearchParams(r.rawQuery);
 
 /** The starts of the order-list pages the app asked for since the test began. */
 async function listStarts(): Promise<string[]> {
   return (await stub.requests())
     .filter((r) => r.path === 'order/query/listOrder' && query(r).get('limit') === '10')
     .map((r) => query(r).get('start') ?? '');
-}
-
-async function requestsTo(path: string): Promise<Sent[]> {
-  return (await stub.requests()).filter((r) => r.path === path);
 }
 
 async function start(page: Page = phone(), opts: { clock?: boolean } = {}) {
@@ -186,10 +181,10 @@ describe('order detail', () => {
     await list.tapCard(no);
     const detail = new OrderDetailScreen(phone());
     await detail.expectLoaded('WAIT_PAY');
-    expect(await requestsTo('v3/orderNew/detail')).toHaveLength(1);
+    expect(await stub.requestsTo('v3/orderNew/detail')).toHaveLength(1);
     // The server cancels the order at its deadline; the page's reload shows it.
     await poll(() => detail.status()).toBe('CANCELED');
-    expect(await requestsTo('v3/orderNew/detail')).toHaveLength(2);
+    expect(await stub.requestsTo('v3/orderNew/detail')).toHaveLength(2);
     await screenshot(phone(), 'order_detail_deadline_passed');
   });
 
@@ -202,7 +197,7 @@ describe('order detail', () => {
     await list.tapCard(no);
     const detail = new OrderDetailScreen(page);
     await detail.expectLoaded('DELIVERING');
-    const positions = () => requestsTo('wly/location/get');
+    const positions = () => stub.requestsTo('wly/location/get');
     await poll(async () => (await positions()).length).toBe(1);
     await page.clock.runFor(20_000);
     await poll(async () => (await positions()).length).toBe(2);

@@ -12,7 +12,7 @@ const phone = setUpPhonePage();
 const openPresell = (loggedIn = false) => openPresellTab(phone(), loggedIn);
 
 const presellRequests = async (path: string) =>
-  (await stub.requests()).filter((r) => r.path === path).map((r) => r.rawQuery?.split('&client=')[0]);
+  (await stub.requestsTo(path)).map((r) => r.rawQuery?.split('&client=')[0]);
 
 test('the tabs, the grid of the first tab, a tab tap, and the chip panel', async () => {
   const presell = await openPresell();

@@ -30,10 +30,9 @@ async function openSearch(page: Page, loggedIn = true): Promise<SearchGoodsScree
   return search;
 }
 
-const requests = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
 /** The searches the stub received: "text must" each. */
 const searches = async () =>
-  (await requests('orvane/goods/search')).map((r) => {
+  (await stub.requestsTo('orvane/goods/search')).map((r) => {
     const q = new URLSearchParams(r.rawQuery);
     return `${q.get('searchInfo')} ${q.get('mustUseKeyword')}`;
   });
@@ -88,7 +87,7 @@ test('typing 酸 shows suggestions; a tap searches the suggestion as it is', asy
   await poll(() => search.resultNames()).toEqual(['低温原味酸奶 100g*8']);
   expect(await search.text()).toBe('低温原味酸奶 100g*8');
   expect(await searches()).toEqual(['低温原味酸奶 100g*8 true']);
-  expect((await requests('orvane/goods/queryHotKey')).map((r) => r.rawQuery?.split('&')[0])).toEqual([
+  expect((await stub.requestsTo('orvane/goods/queryHotKey')).map((r) => r.rawQuery?.split('&')[0])).toEqual([
     'content=%E9%85%B8',
   ]);
 });
@@ -104,7 +103,7 @@ test('no result shows the server’s text; clearing the field brings the keys ba
   await poll(() => search.layer()).toBe('keys');
   // The new search is in the history now.
   await poll(async () => (await search.keys()).history).toEqual(['xyz', '牛奶', '鸡蛋']);
-  expect(await requests('orvane/goods/querySearchKey')).toHaveLength(2);
+  expect(await stub.requestsTo('orvane/goods/querySearchKey')).toHaveLength(2);
 });
 
 test('"清空搜索记录" asks first; "确认" deletes the history and the keys load again', async () => {
@@ -114,7 +113,7 @@ test('"清空搜索记录" asks first; "确认" deletes the history and the keys
   expect(await phone().getByTestId('dialog').innerText()).toContain('是否清空搜索记录？');
   await screenshot(phone(), 'search_clear_history');
   await search.answerDialog('取消');
-  expect(await requests('orvane/goods/deleteSearchHistory')).toHaveLength(0);
+  expect(await stub.requestsTo('orvane/goods/deleteSearchHistory')).toHaveLength(0);
   await search.tapClearHistory();
   await search.answerDialog('确认');
   // An empty history hides its heading and its button.
@@ -122,8 +121,8 @@ test('"清空搜索记录" asks first; "确认" deletes the history and the keys
     history: null,
     hot: ['车厘子', '草莓', '牛排', '三文鱼', '每日坚果', '牛奶'],
   });
-  expect(await requests('orvane/goods/deleteSearchHistory')).toHaveLength(1);
-  expect(await requests('orvane/goods/querySearchKey')).toHaveLength(2);
+  expect(await stub.requestsTo('orvane/goods/deleteSearchHistory')).toHaveLength(1);
+  expect(await stub.requestsTo('orvane/goods/querySearchKey')).toHaveLength(2);
   await screenshot(phone(), 'search_history_cleared');
 });
 
@@ -160,7 +159,7 @@ test('logged out, a result row’s plus opens the login page; the cart pill too'
   await search.tapPlus(0);
   const login = new LoginScreen(phone());
   await login.expectShown();
-  expect(await requests('cart/sync')).toHaveLength(0);
+  expect(await stub.requestsTo('cart/sync')).toHaveLength(0);
   await login.backKey();
   await search.tapCartPill();
   await login.expectShown();

@@ -34,7 +34,7 @@ test('the hint and the presale keys; "搜索" on an empty field searches the hin
   expect(await search.cartPill.count()).toBe(0);
   expect(await search.layer()).toBe('keys');
   await screenshot(phone(), 'search_presell_keys');
-  const keyRequests = (await stub.requests()).filter((r) => r.path === 'orvane/goods/querySearchKey');
+  const keyRequests = await stub.requestsTo('orvane/goods/querySearchKey');
   expect(keyRequests.map((r) => r.rawQuery?.split('&')[0])).toEqual(['searchType=3']);
 
   // The hint, searched as it is, then once more by the bar's own search of the filled field.
@@ -76,5 +76,5 @@ test('logged out, a card’s order button opens the login page and sends nothing
   await poll(async () => (await search.presellResults()).length).toBeGreaterThan(0);
   await search.root.getByTestId('presell-order').first().click();
   await new LoginScreen(phone()).expectShown();
-  expect((await stub.requests()).filter((r) => r.path === 'orvane/presell/order/confirmOrder')).toEqual([]);
+  expect(await stub.requestsTo('orvane/presell/order/confirmOrder')).toEqual([]);
 });

@@ -44,7 +44,7 @@ test('the aggregation shows its topics; a tap opens the topic, and back returns 
   const topic = new TopicDetailScreen(phone());
   await topic.expectLoaded();
   expect(await topic.title()).toBe('火锅季');
-  const [query] = (await stub.requests()).filter((r) => r.path === 'orvane/goods/queryTopic');
+  const [query] = await stub.requestsTo('orvane/goods/queryTopic');
   expect(query?.rawQuery).toMatch(/^topicId=1002&topicType=GOODS_TOPIC&/);
 
   await topic.tapBack();

@@ -115,7 +115,7 @@ test('a plus asks a logged-out shopper to log in first, then goes through the ca
   await poll(() => topic.cartSummary().then((s) => s.count)).toBe('1');
   await topic.tapPlus(0);
   await poll(() => topic.count(0)).toBe('2');
-  const syncs = (await stub.requests()).filter((r) => r.path === 'cart/sync');
+  const syncs = await stub.requestsTo('cart/sync');
   const actions = syncs.map(
     (r) => new URLSearchParams(r.rawBody ?? '').get('data')?.match(/"action": "(\w+)"/)?.[1],
   );
