@@ -1,7 +1,6 @@
 // "去支付" as a logged-in shopper uses it, from the cart's "去结算": the booked-order question, the
 // order generated once, the pay gate, the payment apps' stand-ins, and the result page, which says
 // "支付成功" only when the server has the payment.
-import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { poll, type StubRequest, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
@@ -11,39 +10,23 @@ import { toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { OrderDetailScreen, OrderListScreen } from './pages/order_page.ts';
 import { openPresellTab } from './pages/presell_page.ts';
+import { type DoubleScripts, playFromStart, playNow } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
-
-/** What the payment apps' stand-ins play (see the bridges' test doubles). */
-interface Doubles {
-  weChat?: { installed?: boolean; payErrCode?: number };
-  alipay?: { resultStatus?: string; memo?: string };
-}
 
 const milk = { goodsId: 2051, quantity: 2 };
 
 /** The member's checkout of two milks, reached from the cart's "去结算"; `slots` replaces the store's. */
-async function openCheckout(opts: { doubles?: Doubles; slots?: { start: string[]; end: string[] } } = {}) {
+async function openCheckout(
+  opts: { doubles?: DoubleScripts; slots?: { start: string[]; end: string[] } } = {},
+) {
   const page = phone();
   if (opts.slots) await stub.patch({ checkoutSlots: opts.slots });
-  await page.addInitScript((doubles) => {
-    (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = doubles;
-  }, opts.doubles ?? {});
+  await playFromStart(page, opts.doubles ?? {});
   return openCartCheckout(page, [milk]);
 }
 
 const query = (r: StubRequest | undefined) => new URLSearchParams(r?.rawQuery ?? '');
-
-/** What the stand-ins play from now on. */
-function play(page: Page, doubles: Doubles): Promise<void> {
-  return page.evaluate((d) => {
-    const w = window as unknown as { orvaneTestDoubles: Record<string, Record<string, unknown>> };
-    for (const [app, script] of Object.entries(d)) {
-      w.orvaneTestDoubles[app] ??= {};
-      Object.assign(w.orvaneTestDoubles[app], script);
-    }
-  }, doubles);
-}
 
 /** The business number of the latest pay-gate request, once one has been sent. */
 async function payGateBusinessNo(): Promise<string> {
@@ -192,7 +175,7 @@ test('WeChat left without an answer, then Alipay: only the pay gate is asked aga
   expect(await checkout.payAmount()).toEqual(amount);
 
   await checkout.choosePayment('ALIPAY_APP');
-  await play(page, { alipay: { resultStatus: '9000' } });
+  await playNow(page, { alipay: { resultStatus: '9000' } });
   await checkout.tapPay();
   const result = new CheckoutResultScreen(page);
   await result.expectShown();
@@ -266,9 +249,7 @@ test('a generation the server refuses: its message, "去支付" works again and 
 
 test('a presale order: the progress dialog while it is generated, the chosen quantity, then the payment', async () => {
   const page = phone();
-  await page.addInitScript(() => {
-    (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = { alipay: { resultStatus: '9000' } };
-  });
+  await playFromStart(page, { alipay: { resultStatus: '9000' } });
   const presell = await openPresellTab(page, true);
   await presell.tapOrder('60003');
   const checkout = new CheckoutScreen(page);

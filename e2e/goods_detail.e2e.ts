@@ -21,6 +21,7 @@ import { PromptDialog } from './pages/prompt_dialog.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
+import { playFromStart } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
 
@@ -242,9 +243,7 @@ test('the video plays and pauses on a tap, pauses under another page and is rele
 });
 
 test('with WeChat installed the share sends the goods to the mini program; without it there is no share', async () => {
-  await phone().addInitScript(() => {
-    (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = { weChat: { installed: true } };
-  });
+  await playFromStart(phone(), { weChat: { installed: true } });
   const detail = await openGoods(2088);
   await poll(() => detail.hasShare()).toBe(true);
   await screenshot(phone(), 'goods_detail_share_action');
@@ -264,9 +263,7 @@ test('with WeChat installed the share sends the goods to the mini program; witho
 });
 
 test('the share of a presale goods opens the presale form of the mini program', async () => {
-  await phone().addInitScript(() => {
-    (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = { weChat: { installed: true } };
-  });
+  await playFromStart(phone(), { weChat: { installed: true } });
   const detail = await openPresell(88);
   await poll(() => detail.hasShare()).toBe(true);
   await detail.tapShare();

@@ -24,6 +24,7 @@ import {
 import { MainFrame } from './pages/main_frame.ts';
 import { answerPrompts } from './prompt_route.ts';
 import { PROFILE_KEY, seedStart } from './splash_seed.ts';
+import { playFromStart } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
 beforeEach(async () => {
@@ -187,11 +188,7 @@ test('the button is live at 11 digits and 4 code digits; the code needs a whole 
 
 test('WeChat without a mobile opens the bind form; its binding closes both pages', async () => {
   const page = phone();
-  await page.addInitScript(() => {
-    (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = {
-      weChat: { installed: true, authCode: 'wx-e2e-bind' },
-    };
-  });
+  await playFromStart(page, { weChat: { installed: true, authCode: 'wx-e2e-bind' } });
   const login = await openLoginFromCart();
   await poll(() => login.weChatRowShown()).toBe(true);
   await screenshot(page, 'login_wechat_row');

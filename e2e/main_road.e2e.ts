@@ -11,15 +11,9 @@ import { LoginScreen, loginBySms } from './pages/login_page.ts';
 import { OrderDetailScreen, OrderListScreen } from './pages/order_page.ts';
 import { SplashScreen } from './pages/splash_page.ts';
 import { answerPrompts } from './prompt_route.ts';
+import { playFromStart } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
-
-/** Alipay's stand-in answers every payment "9000" (paid). */
-async function alipayPays(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = { alipay: { resultStatus: '9000' } };
-  });
-}
 
 /** The business number of the latest pay-gate request, once one has been sent. */
 async function payGateBusinessNo(): Promise<string> {
@@ -62,7 +56,8 @@ test('the main road from a first start: consent, the store nearby, a goods added
   const page = phone();
   await answerPrompts(page, []);
   await locateAt(page, positions.peoplesSquare);
-  await alipayPays(page);
+  // Alipay's stand-in answers every payment "9000" (paid).
+  await playFromStart(page, { alipay: { resultStatus: '9000' } });
   // An empty cart: the order holds what the road adds.
   await stub.cart({ mobile: '13800138000', lines: [] });
   await page.goto(appUrl());
@@ -127,7 +122,8 @@ test('the main road from a first start: consent, the store nearby, a goods added
 
 test('paying from the checkout, then "查看订单": that order, paid, with its number to call for "催单"', async () => {
   const page = phone();
-  await alipayPays(page);
+  // Alipay's stand-in answers every payment "9000" (paid).
+  await playFromStart(page, { alipay: { resultStatus: '9000' } });
   const checkout = await openCartCheckout(page, [{ goodsId: 2051, quantity: 2 }]);
   const orderNo = await payAndConfirm(page, checkout);
   const detail = await viewPaidOrder(page, orderNo);

@@ -11,6 +11,7 @@ import { MainFrame } from './pages/main_frame.ts';
 import { NewRankScreen } from './pages/new_rank_page.ts';
 import { answerPrompts } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
+import { playFromStart } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
 
@@ -120,9 +121,7 @@ test('a plus on the new arrivals asks for a login first, then goes through the c
 });
 
 test('with WeChat installed the rankings share the ranking page of the mini program', async () => {
-  await phone().addInitScript(() => {
-    (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = { weChat: { installed: true } };
-  });
+  await playFromStart(phone(), { weChat: { installed: true } });
   await seedLoggedIn(phone());
   const board = await openFromHome('RANK');
   await board.expectLoaded();

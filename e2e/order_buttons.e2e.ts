@@ -16,6 +16,7 @@ import {
 import { CashierSheet } from './pages/scan_to_pay.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { answerPrompts } from './prompt_route.ts';
+import { playNow } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
 
@@ -162,10 +163,7 @@ describe('order list buttons', () => {
       unpaid: String(left),
     });
     await screenshot(page, 'order_buttons_cashier');
-    await page.evaluate(() => {
-      const w = window as { orvaneTestDoubles?: Record<string, Record<string, unknown>> };
-      w.orvaneTestDoubles = { ...w.orvaneTestDoubles, alipay: { resultStatus: '9000' } };
-    });
+    await playNow(page, { alipay: { resultStatus: '9000' } });
     await sheet.choose('支付宝');
     await sheet.confirm();
     await poll(async () =>
@@ -278,10 +276,7 @@ describe('order detail buttons', () => {
       await stub.notifyPaid(no);
       await route.fulfill({ response });
     });
-    await page.evaluate(() => {
-      const w = window as { orvaneTestDoubles?: Record<string, Record<string, unknown>> };
-      w.orvaneTestDoubles = { ...w.orvaneTestDoubles, alipay: { resultStatus: '9000' } };
-    });
+    await playNow(page, { alipay: { resultStatus: '9000' } });
     await list.tapCard(no);
     const detail = new OrderDetailScreen(page);
     await detail.expectLoaded('WAIT_PAY');

@@ -12,6 +12,7 @@ import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { CameraAlert, CashierSheet, scanAtHome, scanner, tillCode } from './pages/scan_to_pay.ts';
 import { answerPrompts } from './prompt_route.ts';
+import { played, playFromStart, playNow } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
 
@@ -20,11 +21,7 @@ async function atHome(opts: { weChat?: boolean } = {}): Promise<HomeScreen> {
   const page = phone();
   await answerPrompts(page, []);
   await locateAt(page, positions.peoplesSquare);
-  if (opts.weChat) {
-    await page.addInitScript(() => {
-      (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = { weChat: { installed: true } };
-    });
-  }
+  if (opts.weChat) await playFromStart(page, { weChat: { installed: true } });
   await seedLoggedIn(page);
   await page.goto(appUrl());
   const home = new HomeScreen(page);
@@ -115,10 +112,7 @@ test("a till's code of an unpaid purchase goes to its cashier: what is paid and 
   expect(await sheet.methods()).toEqual(['微信支付 ✓', '支付宝']);
   await screenshot(page, 'scan_unpaid_cashier');
 
-  await page.evaluate(() => {
-    const w = window as { orvaneTestDoubles?: Record<string, Record<string, unknown>> };
-    w.orvaneTestDoubles = { ...w.orvaneTestDoubles, alipay: { resultStatus: '9000' } };
-  });
+  await playNow(page, { alipay: { resultStatus: '9000' } });
   await sheet.choose('支付宝');
   expect(await sheet.methods()).toEqual(['微信支付', '支付宝 ✓']);
   await sheet.confirm();
@@ -130,13 +124,7 @@ test("a till's code of an unpaid purchase goes to its cashier: what is paid and 
   expect(await sent({ 'pay/gate': ['businessNo', 'payment', 'orderType'] })).toEqual([
     `pay/gate businessNo=${order} payment=ALIPAY_APP orderType=null`,
   ]);
-  await poll(() =>
-    page.evaluate(
-      () =>
-        (window as { orvaneTestDoubles?: { alipay?: { payments?: number } } }).orvaneTestDoubles?.alipay
-          ?.payments,
-    ),
-  ).toBe(1);
+  await poll(async () => (await played(page, 'alipay'))?.payments).toBe(1);
   // No result page: the home page is where the shopper scanned.
   await home.expectShown();
   expect(await sent({ 'orvane/order/confirmOrder': [] })).toEqual([]);

@@ -9,6 +9,7 @@ import { MainFrame } from './pages/main_frame.ts';
 import { openFromMarketPrompt } from './pages/prompt_dialog.ts';
 import { TopicDetailScreen } from './pages/topic_detail_page.ts';
 import { seedStart } from './splash_seed.ts';
+import { playFromStart } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
 
@@ -130,9 +131,7 @@ test('a plus asks a logged-out shopper to log in first, then goes through the ca
 });
 
 test('with WeChat installed the share sends the topic to the mini program', async () => {
-  await phone().addInitScript(() => {
-    (window as { orvaneTestDoubles?: unknown }).orvaneTestDoubles = { weChat: { installed: true } };
-  });
+  await playFromStart(phone(), { weChat: { installed: true } });
   await seedLoggedIn(phone());
   const topic = await openTopic('1002', 'GOODS_TOPIC');
   await topic.expectLoaded();

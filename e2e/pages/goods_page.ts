@@ -1,6 +1,8 @@
 // What the goods pages share as a shopper sees them: the buy controls of their tiles, the floating
 // cart pill, and the share action of the title bar.
 import type { Locator } from 'playwright-core';
+import type { WeChatMiniProgramShareOptions } from '../../src/bridges/wechat/definitions.ts';
+import { played } from '../test_doubles.ts';
 import { Screen } from './shell.ts';
 
 export class GoodsPageScreen extends Screen {
@@ -51,11 +53,7 @@ export class GoodsPageScreen extends Screen {
   }
 
   /** The mini-program cards the WeChat stand-in was asked to share. */
-  shares(): Promise<Array<Record<string, unknown>>> {
-    return this.page.evaluate(() => {
-      const doubles = (window as { orvaneTestDoubles?: { weChat?: { shares?: unknown[] } } })
-        .orvaneTestDoubles;
-      return (doubles?.weChat?.shares ?? []) as Array<Record<string, unknown>>;
-    });
+  async shares(): Promise<WeChatMiniProgramShareOptions[]> {
+    return (await played(this.page, 'weChat'))?.shares ?? [];
   }
 }

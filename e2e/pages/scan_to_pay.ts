@@ -2,37 +2,23 @@
 // whatever text the test hands it), the camera question, and the cashier sheet of a repayment.
 import type { Locator, Page } from 'playwright-core';
 import { poll, settled } from '../harness.ts';
+import { played, playNow } from '../test_doubles.ts';
 
 type CameraState = 'granted' | 'denied' | 'prompt';
 
 /** The scanner's stand-in: what the phone allows and what the next scan reads. */
 export const scanner = {
   /** The camera permission the phone has, and the answer a request gets. */
-  async camera(page: Page, camera: CameraState, onRequest: CameraState = camera): Promise<void> {
-    await page.evaluate(
-      ([c, r]) => {
-        const w = window as { orvaneTestDoubles?: Record<string, Record<string, unknown>> };
-        w.orvaneTestDoubles ??= {};
-        w.orvaneTestDoubles.scanner = { ...w.orvaneTestDoubles.scanner, camera: c, onRequest: r };
-      },
-      [camera, onRequest],
-    );
+  camera(page: Page, camera: CameraState, onRequest: CameraState = camera): Promise<void> {
+    return playNow(page, { scanner: { camera, onRequest } });
   },
   /** The text the next scan reads; undefined: the shopper leaves the scanner. */
-  async willRead(page: Page, code: string | undefined): Promise<void> {
-    await page.evaluate((c) => {
-      const w = window as { orvaneTestDoubles?: Record<string, Record<string, unknown>> };
-      w.orvaneTestDoubles ??= {};
-      w.orvaneTestDoubles.scanner = { ...w.orvaneTestDoubles.scanner, code: c };
-    }, code);
+  willRead(page: Page, code: string | undefined): Promise<void> {
+    return playNow(page, { scanner: { code } });
   },
   /** How many scans were started. */
-  scans(page: Page): Promise<number> {
-    return page.evaluate(
-      () =>
-        ((window as { orvaneTestDoubles?: { scanner?: { scans?: number } } }).orvaneTestDoubles?.scanner
-          ?.scans ?? 0) as number,
-    );
+  async scans(page: Page): Promise<number> {
+    return (await played(page, 'scanner'))?.scans ?? 0;
   },
 };
 
