@@ -6,7 +6,7 @@ import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { appPicture, appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CategoryScreen } from './pages/category_page.ts';
 import { LoginScreen, loginBySms, toasts } from './pages/login_page.ts';
-import { MainFrame } from './pages/main_frame.ts';
+import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
 import { PromptDialog } from './pages/prompt_dialog.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
@@ -17,11 +17,8 @@ const phone = setUpPhonePage();
 /** Starts at the home tab, with the first stub store chosen unless `store` is false, and taps 分类. */
 async function tapCategoryTab(store = true, beforeTap?: () => Promise<void>): Promise<CategoryScreen> {
   const page = phone();
-  await answerPrompts(page, []);
   await seedStart(page, store ? { consent: true, profile: profileText(null) } : { consent: true });
-  await page.goto(appUrl());
-  const main = new MainFrame(page);
-  await main.expectShown();
+  const main = await startAtMainFrame(page);
   await beforeTap?.();
   await main.tapTab(1);
   return new CategoryScreen(page);

@@ -1,15 +1,14 @@
 import type { Response } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
-import { appUrl, poll, type StubRequest, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { poll, type StubRequest, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
-import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
+import { startAtHome } from './pages/home_page.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { OrderGoodsScreen } from './pages/order_goods_page.ts';
 import { openPresellTab } from './pages/presell_page.ts';
 import { scanAtHome, tillCode } from './pages/scan_to_pay.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
-import { answerPrompts } from './prompt_route.ts';
 
 const phone = setUpPhonePage();
 
@@ -327,12 +326,8 @@ test('a presale checkout: one delivery button, the presale time, the stepper pri
 
 test('a quick purchase at the till shows no delivery selector, no address and no freight', async () => {
   const page = phone();
-  await answerPrompts(page, []);
-  await locateAt(page, positions.peoplesSquare);
   await seedLoggedIn(page);
-  await page.goto(appUrl());
-  const home = new HomeScreen(page);
-  await home.expectShown();
+  await startAtHome(page);
   // A till's code the server has no order for: two bottles of milk and a pack of avocados.
   await scanAtHome(page, tillCode('SN0042'));
   const checkout = new CheckoutScreen(page);

@@ -6,7 +6,7 @@ import { Profile } from '../src/model/profile.ts';
 import { stores } from '../stub_api/fixtures/stores.ts';
 import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CategoryScreen } from './pages/category_page.ts';
-import { HomeScreen, locateAt, positions, StoreDialog } from './pages/home_page.ts';
+import { HomeScreen, locateAt, positions, StoreDialog, startAtHome } from './pages/home_page.ts';
 import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
@@ -29,13 +29,8 @@ async function start(
   orgId: number | null,
 ): Promise<{ page: Page; home: HomeScreen }> {
   const page = phone();
-  await answerPrompts(page, []);
-  await locateAt(page, at);
   await seedStart(page, { consent: true, profile: profileWith(orgId) });
-  await page.goto(appUrl());
-  const home = new HomeScreen(page);
-  await home.expectShown();
-  return { page, home };
+  return { page, home: await startAtHome(page, at) };
 }
 
 /** Screenshots of the whole page, scrolled a screen at a time. */
@@ -201,12 +196,8 @@ test('logged out, the plus of a goods tile opens the login page and sends no car
 
 test('logged in, one tap on the plus sends one cart change and the tab badge shows the new count', async () => {
   const page = phone();
-  await answerPrompts(page, []);
-  await locateAt(page, positions.peoplesSquare);
   await seedLoggedIn(page);
-  await page.goto(appUrl());
-  const home = new HomeScreen(page);
-  await home.expectShown();
+  const home = await startAtHome(page);
   await poll(() => home.recommendGoods().count()).not.toBe(0);
   // The whole cart's summary has come: the badge shows what the member already has.
   await poll(async () => (await stub.requestsTo('cart/listBriefCartByUserId')).length).toBe(1);

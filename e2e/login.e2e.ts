@@ -21,7 +21,7 @@ import {
   seedLoggedIn,
   toasts,
 } from './pages/login_page.ts';
-import { MainFrame } from './pages/main_frame.ts';
+import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
 import { answerPrompts } from './prompt_route.ts';
 import { PROFILE_KEY, seedStart } from './splash_seed.ts';
 import { playFromStart } from './test_doubles.ts';
@@ -229,12 +229,9 @@ test('the helpers of other screen tests: loginBySms logs in through the page, se
   await poll(() => main().selectedTab()).toBe(3);
 
   const other = await openPhonePage(page.context().browser()!);
-  await answerPrompts(other, []);
   const login = await seedLoggedIn(other);
   expect(login.userNo).toBe('U5566');
-  await other.goto(appUrl());
-  const frame = new MainFrame(other);
-  await frame.expectShown();
+  const frame = await startAtMainFrame(other);
   await frame.tapTab(3);
   await poll(() => frame.selectedTab()).toBe(3);
   expect(await new LoginScreen(other).shownForm()).toBeNull();

@@ -1,15 +1,10 @@
-// The new-arrivals and rankings pages as a shopper reaches them from the home page's small topics:
-// the rows, the rank badges, the title strip turning red on scrolling, the cart changes (login
-// first) through the shared cart sync, the text button, the cart pill, and a failed list.
-import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
-import { appUrl, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
-import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
+import { poll, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { HomeScreen, startAtHome } from './pages/home_page.ts';
 import { LoginScreen, loginBySms, seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { NewRankScreen } from './pages/new_rank_page.ts';
-import { answerPrompts } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 import { playFromStart } from './test_doubles.ts';
 
@@ -17,16 +12,11 @@ const phone = setUpPhonePage();
 
 /** Starts at the home page (its start seeded by the caller) and taps the small topic of `type`. */
 async function openFromHome(type: 'NEW' | 'RANK'): Promise<NewRankScreen> {
-  const page: Page = phone();
-  await answerPrompts(page, []);
-  await locateAt(page, positions.peoplesSquare);
-  await page.goto(appUrl());
-  const home = new HomeScreen(page);
-  await home.expectShown();
+  const home = await startAtHome(phone());
   const tile = home.home.locator(`[data-testid="small-topic"][data-type="${type}"]`);
   await poll(() => tile.isVisible()).toBe(true);
   await tile.click();
-  return new NewRankScreen(page);
+  return new NewRankScreen(home.page);
 }
 
 const syncActions = async () =>

@@ -2,10 +2,10 @@
 // member with orders: each button as the table says, and what each does.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { appUrl, poll, type StubRequest, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
+import { poll, type StubRequest, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
 import { seedLoggedIn } from './pages/login_page.ts';
-import { MainFrame } from './pages/main_frame.ts';
+import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
 import {
   ConfirmDialog,
   OrderDetailScreen,
@@ -15,7 +15,6 @@ import {
 } from './pages/order_page.ts';
 import { CashierSheet } from './pages/scan_to_pay.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
-import { answerPrompts } from './prompt_route.ts';
 import { playNow } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
@@ -28,11 +27,9 @@ const listLoads = async () =>
 
 /** Logged in at the main frame, "我的订单" open; the orders of the server, and one of a status. */
 async function atList(page: Page = phone()) {
-  await answerPrompts(page, []);
   await recordOpened(page);
   const login = await seedLoggedIn(page);
-  await page.goto(appUrl());
-  await new MainFrame(page).expectShown();
+  await startAtMainFrame(page);
   const orders = await stub.orders(login);
   const of = (statusName: string, pick: (o: Json) => boolean = () => true) => {
     const o = orders.find((x) => x.statusName === statusName && pick(x));

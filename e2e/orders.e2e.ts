@@ -3,9 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { appUrl, poll, type StubRequest, screenshot, setUpPhonePage, stub } from './harness.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
-import { MainFrame } from './pages/main_frame.ts';
+import { startAtMainFrame } from './pages/main_frame.ts';
 import { OrderDetailScreen, OrderListScreen } from './pages/order_page.ts';
-import { answerPrompts } from './prompt_route.ts';
 
 const phone = setUpPhonePage();
 
@@ -19,11 +18,9 @@ async function listStarts(): Promise<string[]> {
 }
 
 async function start(page: Page = phone(), opts: { clock?: boolean } = {}) {
-  await answerPrompts(page, []);
   const login = await seedLoggedIn(page);
   if (opts.clock) await page.clock.install();
-  await page.goto(appUrl());
-  await new MainFrame(page).expectShown();
+  await startAtMainFrame(page);
   const orders = await stub.orders(login);
   const byStatus = (name: string, pick: (o: Record<string, unknown>) => boolean = () => true) => {
     const o = orders.find((x) => x.statusName === name && pick(x));
@@ -100,10 +97,8 @@ describe('order list', () => {
 
   test('a member without orders sees the empty list: its picture and text, no pull', async () => {
     const page = phone();
-    await answerPrompts(page, []);
     await seedLoggedIn(page, '13900139000');
-    await page.goto(appUrl());
-    await new MainFrame(page).expectShown();
+    await startAtMainFrame(page);
     const list = new OrderListScreen(page);
     await list.open();
     await poll(() => list.root.getByTestId('state-layout').getAttribute('data-state')).toBe('order');

@@ -4,14 +4,13 @@
 // quick checkout; a scanned web address opens nothing; a refused camera asks for the settings.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { showCartTab } from './pages/cart_page.ts';
 import { CheckoutScreen } from './pages/checkout_page.ts';
-import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
+import { type HomeScreen, startAtHome } from './pages/home_page.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { CameraAlert, CashierSheet, scanAtHome, scanner, tillCode } from './pages/scan_to_pay.ts';
-import { answerPrompts } from './prompt_route.ts';
 import { played, playFromStart, playNow } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
@@ -19,14 +18,9 @@ const phone = setUpPhonePage();
 /** The member at the home page of the People's Square store. */
 async function atHome(opts: { weChat?: boolean } = {}): Promise<HomeScreen> {
   const page = phone();
-  await answerPrompts(page, []);
-  await locateAt(page, positions.peoplesSquare);
   if (opts.weChat) await playFromStart(page, { weChat: { installed: true } });
   await seedLoggedIn(page);
-  await page.goto(appUrl());
-  const home = new HomeScreen(page);
-  await home.expectShown();
-  return home;
+  return startAtHome(page);
 }
 
 /** The requests of these paths, as "path key=value…" of the keys asked for. */

@@ -3,25 +3,20 @@
 // result, clearing the history, the cart from a result row, and replies that come late.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { appUrl, expectNoBrokenImages, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
-import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
+import { expectNoBrokenImages, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { startAtHome } from './pages/home_page.ts';
 import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { SearchGoodsScreen } from './pages/search_goods_page.ts';
-import { answerPrompts } from './prompt_route.ts';
 import { profileText, seedStart } from './splash_seed.ts';
 
 const phone = setUpPhonePage();
 
 /** Opens the search from the home page's search box at the first stub store, logged in as the member. */
 async function openSearch(page: Page, loggedIn = true): Promise<SearchGoodsScreen> {
-  await answerPrompts(page, []);
-  await locateAt(page, positions.peoplesSquare);
   if (loggedIn) await seedLoggedIn(page);
   else await seedStart(page, { consent: true, profile: profileText(null) });
-  await page.goto(appUrl());
-  const home = new HomeScreen(page);
-  await home.expectShown();
+  await startAtHome(page);
   const box = page.getByTestId('home-search');
   await poll(() => box.innerText()).toContain('牛奶');
   await box.click();
@@ -167,11 +162,8 @@ test('logged out, a result row’s plus opens the login page; the cart pill too'
 
 test('from the category tab, without a hint: "搜索" on the empty field searches nothing', async () => {
   const page = phone();
-  await answerPrompts(page, []);
-  await locateAt(page, positions.peoplesSquare);
   await seedLoggedIn(page);
-  await page.goto(appUrl());
-  await new HomeScreen(page).expectShown();
+  await startAtHome(page);
   await new MainFrame(page).tapTab(1);
   await page.getByTestId('cate-search').click();
   const search = new SearchGoodsScreen(page);

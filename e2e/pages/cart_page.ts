@@ -2,10 +2,9 @@
 // bar, the totals and "去结算", the swipe that deletes a line, "清空购物车", the recommendations.
 import type { Locator, Page } from 'playwright-core';
 import { testMobiles } from '../../stub_api/fixtures/users.ts';
-import { appUrl, poll, settled, stub } from '../harness.ts';
-import { answerPrompts } from '../prompt_route.ts';
+import { poll, settled, stub } from '../harness.ts';
 import { seedLoggedIn } from './login_page.ts';
-import { MainFrame } from './main_frame.ts';
+import { MainFrame, startAtMainFrame } from './main_frame.ts';
 import { Screen } from './shell.ts';
 
 /** One line as the list shows it. */
@@ -177,9 +176,7 @@ export async function openCartTab(
   lines?: CartLine[],
 ): Promise<CartScreen> {
   if (lines) await stub.cart({ mobile, lines });
-  await answerPrompts(page, []);
   await seedLoggedIn(page, mobile);
-  await page.goto(appUrl());
-  await new MainFrame(page).expectShown();
+  await startAtMainFrame(page);
   return showCartTab(page);
 }

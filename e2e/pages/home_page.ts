@@ -1,7 +1,8 @@
 // The home tab: its top bar, store and member cards, category strip, flash sale, small topics and
 // recommendation, and the store dialogs it opens.
 import type { Locator, Page } from 'playwright-core';
-import { poll, settled } from '../harness.ts';
+import { appUrl, poll, settled } from '../harness.ts';
+import { answerPrompts } from '../prompt_route.ts';
 import { Screen } from './shell.ts';
 
 /** Stub positions (the stub's stores deliver within a few kilometres of themselves). */
@@ -107,6 +108,19 @@ export class HomeScreen extends Screen {
   scrollHeight(): Promise<number> {
     return this.home.getByTestId('home-scroll').evaluate((el) => el.scrollHeight);
   }
+}
+
+/**
+ * Starts the app with no prompt due, the shopper located at `at` (served by the People's Square
+ * store unless given), and waits for the home page. The caller seeds the stored start first.
+ */
+export async function startAtHome(page: Page, at = positions.peoplesSquare): Promise<HomeScreen> {
+  await answerPrompts(page, []);
+  await locateAt(page, at);
+  await page.goto(appUrl());
+  const home = new HomeScreen(page);
+  await home.expectShown();
+  return home;
 }
 
 /** The store dialog showing ("温馨提示"), read and answered as the shopper would. */

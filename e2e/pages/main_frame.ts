@@ -1,6 +1,7 @@
 // The main frame: the five tabs and the tab page on show.
-import type { Locator } from 'playwright-core';
-import { poll } from '../harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, poll } from '../harness.ts';
+import { answerPrompts } from '../prompt_route.ts';
 import { PlaceholderScreen } from './shell.ts';
 
 export class MainFrame extends PlaceholderScreen {
@@ -39,4 +40,16 @@ export class MainFrame extends PlaceholderScreen {
   mountedTabs(): Promise<number> {
     return this.page.locator('[data-tab]').count();
   }
+}
+
+/**
+ * Starts the app with no prompt due and waits for the main frame on its home tab. The caller seeds
+ * the stored start first.
+ */
+export async function startAtMainFrame(page: Page): Promise<MainFrame> {
+  await answerPrompts(page, []);
+  await page.goto(appUrl());
+  const main = new MainFrame(page);
+  await main.expectShown();
+  return main;
 }

@@ -1,11 +1,10 @@
 // The presale tab as a shopper sees it: the search box, the tab row with its fold-out chip panel,
 // and the grid of presale cards with their prices and order buttons.
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, expectNoBrokenImages, poll } from '../harness.ts';
-import { answerPrompts } from '../prompt_route.ts';
+import { expectNoBrokenImages, poll } from '../harness.ts';
 import { profileText, seedStart } from '../splash_seed.ts';
 import { seedLoggedIn } from './login_page.ts';
-import { MainFrame } from './main_frame.ts';
+import { startAtMainFrame } from './main_frame.ts';
 import { Screen } from './shell.ts';
 
 export interface PresellCard {
@@ -186,12 +185,9 @@ export class PresellScreen extends Screen {
  * member, and opens the presale tab.
  */
 export async function openPresellTab(page: Page, loggedIn = false): Promise<PresellScreen> {
-  await answerPrompts(page, []);
   if (loggedIn) await seedLoggedIn(page);
   else await seedStart(page, { consent: true, profile: profileText(null) });
-  await page.goto(appUrl());
-  const main = new MainFrame(page);
-  await main.expectShown();
+  const main = await startAtMainFrame(page);
   await main.tapTab(2);
   const presell = new PresellScreen(page);
   await presell.expectLoaded();
