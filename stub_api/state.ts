@@ -530,14 +530,19 @@ export const deliveryFreight = 6;
 /** Each goods weighs half a kilogram; beyond ten kilograms every started kilogram costs one yuan. */
 export const weightPerGoodsKg = 0.5;
 const freeWeightKg = 10;
-export const weightRule = '订单超过10kg每kg加收1元';
+const weightRule = '订单超过10kg每kg加收1元';
 
-export function orderWeightKg(quantity: number): number {
+function orderWeightKg(quantity: number): number {
   return weightPerGoodsKg * quantity;
 }
 
 export function weightFeeOf(quantity: number): number {
   return Math.max(0, Math.ceil(orderWeightKg(quantity) - freeWeightKg));
+}
+
+/** The weight block of a checkout reply and an order detail, for `quantity` goods. */
+export function orderWeightInfo(quantity: number): Json {
+  return { totalFee: weightFeeOf(quantity), weight: orderWeightKg(quantity), ruleDesc: weightRule };
 }
 
 const fen = (yuan: number) => Math.round(yuan * 100);

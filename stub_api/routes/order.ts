@@ -38,7 +38,7 @@ import {
   type OrderLine,
   type OrderStatus,
   orderLine,
-  orderWeightKg,
+  orderWeightInfo,
   payable,
   payWindowSeconds,
   plusOpenPrice,
@@ -48,7 +48,6 @@ import {
   timeText,
   unitPrice,
   weightFeeOf,
-  weightRule,
 } from '../state.ts';
 import {
   cartOf,
@@ -281,7 +280,7 @@ function priced(
     expressMaterialsList: expressList,
     materialsList: coupons,
     selectedDeliveryInfo: selectedDelivery,
-    orderWeightInfo: { totalFee: weightFee, weight: orderWeightKg(quantity), ruleDesc: weightRule },
+    orderWeightInfo: orderWeightInfo(quantity),
     plusMessageMap: member
       ? null
       : {
@@ -686,7 +685,7 @@ function detailOf(state: StubState, o: StubOrder, now = Date.now()): Json {
     surchargeFlag: false,
     surchargeName: null,
     surchargeAmount: null,
-    orderWeightInfo: { totalFee: weightFeeOf(pieces), weight: orderWeightKg(pieces), ruleDesc: weightRule },
+    orderWeightInfo: orderWeightInfo(pieces),
   };
   const s = statusInfo[o.status];
   const bar: Record<OrderStatus, Json> = {
