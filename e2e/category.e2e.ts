@@ -3,13 +3,12 @@
 // with a late reply; a failed load and its retry; and a plus through the cart.
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
-import { appPicture, appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CategoryScreen } from './pages/category_page.ts';
 import { LoginScreen, loginBySms, toasts } from './pages/login_page.ts';
 import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
-import { PromptDialog } from './pages/prompt_dialog.ts';
+import { openFromMarketPrompt } from './pages/prompt_dialog.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
-import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { profileText, seedStart } from './splash_seed.ts';
 
 const phone = setUpPhonePage();
@@ -173,15 +172,8 @@ test('without a store the tab asks for an address; its button opens the store se
 
 test('a category link selects its category in the tab, which is built after the request', async () => {
   const page = phone();
-  await answerPrompts(page, [
-    promptMessage('M-meat', 'MARKET', {
-      url: 'action=category&actionId=105',
-      img: appPicture('prompt/market_meat.png', '肉禽蛋品'),
-    }),
-  ]);
   await seedStart(page, { consent: true, profile: profileText(null) });
-  await page.goto(appUrl());
-  await new PromptDialog(page).tapMarketPicture();
+  await openFromMarketPrompt(page, 'action=category&actionId=105');
   const cate = new CategoryScreen(page);
   await poll(() => cate.selectedLevel1()).toBe('肉禽蛋品');
   await poll(() => cate.chips()).toEqual(['猪牛羊肉', '禽肉蛋类']);

@@ -3,23 +3,13 @@
 // shortcut; a flash-sale goods; goods no longer sold; a presale goods and its purchase.
 import type { Page, Response } from 'playwright-core';
 import { expect, test } from 'vitest';
-import {
-  appPicture,
-  appUrl,
-  expectNoBrokenImages,
-  poll,
-  screenshot,
-  settled,
-  setUpPhonePage,
-  stub,
-} from './harness.ts';
+import { expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CheckoutScreen } from './pages/checkout_page.ts';
 import { type Amount, GoodsDetailScreen } from './pages/goods_detail_page.ts';
 import { LoginScreen, seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
-import { PromptDialog } from './pages/prompt_dialog.ts';
+import { openFromMarketPrompt } from './pages/prompt_dialog.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
-import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 import { playFromStart } from './test_doubles.ts';
 
@@ -38,13 +28,9 @@ async function openFromPrompt(
   opts: { loggedIn?: boolean; loaded?: boolean } = {},
 ): Promise<GoodsDetailScreen> {
   const page = phone();
-  await answerPrompts(page, [
-    promptMessage('M-goods', 'MARKET', { url, img: appPicture('prompt/market_goods.png') }),
-  ]);
   if (opts.loggedIn) await seedLoggedIn(page);
   else await seedStart(page, { consent: true });
-  await page.goto(appUrl());
-  await new PromptDialog(page).tapMarketPicture();
+  await openFromMarketPrompt(page, url);
   const detail = new GoodsDetailScreen(page);
   if (opts.loaded ?? true) await detail.expectLoaded();
   return detail;

@@ -1,12 +1,11 @@
 // The topic aggregation page as a shopper reaches it from a marketing prompt: its topics, a tap into
 // one, the way back, and a failed load.
 import { expect, test } from 'vitest';
-import { appPicture, appUrl, poll, screenshot, setUpPhonePage, stub } from './harness.ts';
-import { PromptDialog } from './pages/prompt_dialog.ts';
+import { poll, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { openFromMarketPrompt } from './pages/prompt_dialog.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { TopicAggregationScreen } from './pages/topic_aggregation_page.ts';
 import { TopicDetailScreen } from './pages/topic_detail_page.ts';
-import { answerPrompts, promptMessage } from './prompt_route.ts';
 import { seedStart } from './splash_seed.ts';
 
 const phone = setUpPhonePage();
@@ -15,12 +14,8 @@ const phone = setUpPhonePage();
 async function openAggregation(id: string, title: string): Promise<TopicAggregationScreen> {
   const page = phone();
   const url = `action=topicaggregation&actionId=${id}&actionTitle=${encodeURIComponent(title)}`;
-  await answerPrompts(page, [
-    promptMessage(`M-${id}`, 'MARKET', { url, img: appPicture('prompt/market_aggregation.png') }),
-  ]);
   await seedStart(page, { consent: true });
-  await page.goto(appUrl());
-  await new PromptDialog(page).tapMarketPicture();
+  await openFromMarketPrompt(page, url);
   return new TopicAggregationScreen(page);
 }
 
