@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { poll, type StubRequest, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
-import { seedLoggedIn } from './pages/login_page.ts';
+import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
 import {
   ConfirmDialog,
@@ -15,7 +15,7 @@ import {
 } from './pages/order_page.ts';
 import { CashierSheet } from './pages/scan_to_pay.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
-import { playNow } from './test_doubles.ts';
+import { played, playFromStart, playNow } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
 
@@ -173,7 +173,8 @@ describe('order list buttons', () => {
     await poll(() => list.status(no)).toBe('待配送');
   });
 
-  test('"晒单" shows the order\'s share picture', async () => {
+  test('"晒单" shows the order\'s share picture; "分享给好友" hands that picture to WeChat and closes', async () => {
+    await playFromStart(phone(), { weChat: { installed: true } });
     const { list, of, page } = await atList();
     await list.tapButton(of('已完成'), '晒单');
     const dialog = page.getByTestId('share-img-dialog');
@@ -182,6 +183,16 @@ describe('order list buttons', () => {
     await list.expectPicturesShown();
     await screenshot(page, 'order_buttons_share');
     expect(await stub.requestsTo('v3/orderNew/generateShareOrderPicture')).toHaveLength(1);
+    const picture = await dialog.getByTestId('network-image').locator('img').last().getAttribute('src');
+    expect(picture).toMatch(/\/api\/img\/share\/order_\d+\.png$/);
+
+    await dialog.getByText('分享给好友', { exact: true }).click();
+    await poll(async () => (await played(page, 'weChat'))?.imageShares).toEqual([
+      expect.objectContaining({ image: expect.objectContaining({ url: picture }), scene: 'session' }),
+    ]);
+    await poll(() => toasts(page)).toContain('分享成功');
+    await poll(() => dialog.count()).toBe(0);
+    await list.expectShown();
   });
 
   test('"再来一单" puts the goods back into the cart and shows it; sold-out goods ask first', async () => {
@@ -255,7 +266,10 @@ describe('order detail buttons', () => {
     expect(await detail.statusButton()).toBe('晒单');
     await detail.tapStatusButton();
     await poll(() => page.getByTestId('share-img-dialog').isVisible()).toBe(true);
+    // The back key closes the picture and leaves the detail.
     await detail.backKey();
+    await poll(() => page.getByTestId('share-img-dialog').count()).toBe(0);
+    expect(await detail.statusButton()).toBe('晒单');
     await detail.tapBack();
 
     await openDetail('已取消', 'CANCELED');
