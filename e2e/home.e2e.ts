@@ -2,7 +2,6 @@
 // asked to choose one, the sections of the store, the cart from a goods tile, the category strip.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { Profile } from '../src/model/profile.ts';
 import { stores } from '../stub_api/fixtures/stores.ts';
 import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CategoryScreen } from './pages/category_page.ts';
@@ -13,14 +12,14 @@ import { PlaceholderScreen } from './pages/shell.ts';
 import { TopicAggregationScreen } from './pages/topic_aggregation_page.ts';
 import { TopicDetailScreen } from './pages/topic_detail_page.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
-import { seedStart } from './splash_seed.ts';
+import { seedStart, storedProfile } from './splash_seed.ts';
 
 const phone = setUpPhonePage();
 
 /** A stored profile with store `orgId` chosen (none for null). */
 function profileWith(orgId: number | null): string {
   const zone = orgId === null ? null : (stores.find((s) => s.zone.orgId === orgId)?.zone ?? null);
-  return Profile.fromJson({ uuid: '6f1c2a7e-1b2c-4d3e-8f90-0a1b2c3d4e5f', zone }).toString();
+  return storedProfile({ zone });
 }
 
 /** Starts the app at `at` with the given stored store, no prompt messages due. */

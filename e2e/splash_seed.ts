@@ -26,13 +26,18 @@ export async function seedStart(
   );
 }
 
-/** The text of a stored profile with the first stub store as its zone and the given launch ads. */
-export function profileText(launchAds: Array<Record<string, unknown>> | null): string {
+/** This phone's stored profile as text: the first stub store as its zone unless `fields` say otherwise. */
+export function storedProfile(fields: Record<string, unknown> = {}): string {
   return Profile.fromJson({
     uuid: '6f1c2a7e-1b2c-4d3e-8f90-0a1b2c3d4e5f',
     zone: stores[0]!.zone,
-    launchAds,
+    ...fields,
   }).toString();
+}
+
+/** The text of a stored profile with the first stub store as its zone and the given launch ads. */
+export function profileText(launchAds: Array<Record<string, unknown>> | null): string {
+  return storedProfile({ launchAds });
 }
 
 /** A local date-time text ("2026-12-01 09:00:00") `ms` from now, as the server writes them. */

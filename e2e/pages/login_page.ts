@@ -2,11 +2,9 @@
 // countdown, the picture captcha, the login button and the WeChat row; and `loginBySms`, which
 // later screen tests use to log in through the real page.
 import type { Locator, Page } from 'playwright-core';
-import { Profile } from '../../src/model/profile.ts';
-import { stores } from '../../stub_api/fixtures/stores.ts';
 import { testMobiles } from '../../stub_api/fixtures/users.ts';
 import { poll, settled, stubUrl } from '../harness.ts';
-import { seedStart } from '../splash_seed.ts';
+import { seedStart, storedProfile } from '../splash_seed.ts';
 import { MainFrame } from './main_frame.ts';
 import { Screen } from './shell.ts';
 
@@ -200,11 +198,6 @@ export async function seedLoggedIn(
   const login = (
     (await r.json()) as { data: Record<string, unknown> & { userNo: string; verifyCode: string } }
   ).data;
-  const profile = Profile.fromJson({
-    uuid: '6f1c2a7e-1b2c-4d3e-8f90-0a1b2c3d4e5f',
-    zone: stores[0]!.zone,
-    loginInfo: login,
-  }).toString();
-  await seedStart(page, { consent: true, profile });
+  await seedStart(page, { consent: true, profile: storedProfile({ loginInfo: login }) });
   return login;
 }
