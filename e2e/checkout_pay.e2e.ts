@@ -4,7 +4,7 @@
 import { expect, test } from 'vitest';
 import { poll, type StubRequest, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
-import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
+import { CheckoutScreen, openCartCheckout, payGateBusinessNo } from './pages/checkout_page.ts';
 import { CheckoutResultScreen, SharePlusDialog } from './pages/checkout_result_page.ts';
 import { toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
@@ -27,12 +27,6 @@ async function openCheckout(
 }
 
 const query = (r: StubRequest | undefined) => new URLSearchParams(r?.rawQuery ?? '');
-
-/** The business number of the latest pay-gate request, once one has been sent. */
-async function payGateBusinessNo(): Promise<string> {
-  await poll(async () => (await stub.requestsTo('pay/gate')).length).toBeGreaterThan(0);
-  return query((await stub.requestsTo('pay/gate')).at(-1)).get('businessNo') ?? '';
-}
 
 const booked = { start: ['18:00', '19:00'], end: ['19:00', '20:00'] };
 

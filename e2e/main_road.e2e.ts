@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { showCartTab } from './pages/cart_page.ts';
-import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
+import { CheckoutScreen, openCartCheckout, payGateBusinessNo } from './pages/checkout_page.ts';
 import { CheckoutResultScreen, SharePlusDialog } from './pages/checkout_result_page.ts';
 import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
 import { LoginScreen, loginBySms } from './pages/login_page.ts';
@@ -14,12 +14,6 @@ import { answerPrompts } from './prompt_route.ts';
 import { playFromStart } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
-
-/** The business number of the latest pay-gate request, once one has been sent. */
-async function payGateBusinessNo(): Promise<string> {
-  await poll(async () => (await stub.requestsTo('pay/gate')).length).toBeGreaterThan(0);
-  return new URLSearchParams((await stub.requestsTo('pay/gate')).at(-1)?.rawQuery).get('businessNo') ?? '';
-}
 
 /** Pays with Alipay at the checkout; once the server has the payment the result says "支付成功". */
 async function payAndConfirm(page: Page, checkout: CheckoutScreen): Promise<string> {

@@ -3,7 +3,7 @@
 // the amount to pay.
 import type { Locator, Page } from 'playwright-core';
 import { testMobiles } from '../../stub_api/fixtures/users.ts';
-import { poll } from '../harness.ts';
+import { poll, stub } from '../harness.ts';
 import { type CartLine, openCartTab } from './cart_page.ts';
 import { Screen } from './shell.ts';
 
@@ -298,4 +298,10 @@ export async function openCartCheckout(
   const checkout = new CheckoutScreen(page);
   await checkout.expectShown();
   return checkout;
+}
+
+/** The business number of the latest pay-gate request, once one has been sent. */
+export async function payGateBusinessNo(): Promise<string> {
+  await poll(async () => (await stub.requestsTo('pay/gate')).length).toBeGreaterThan(0);
+  return new URLSearchParams((await stub.requestsTo('pay/gate')).at(-1)?.rawQuery).get('businessNo') ?? '';
 }
