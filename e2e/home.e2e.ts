@@ -117,7 +117,7 @@ test('a store dialog closed by a tap outside leaves no follow-up; 前往选择 o
   const { page, home } = await start(positions.bund, null);
   const dialog = new StoreDialog(page);
   await dialog.expectShown('store-dialog-multiStores');
-  await dialog.tapOutside();
+  await dialog.tapOutsideDialog();
   await dialog.expectNone();
   await page.waitForTimeout(300);
   expect(await dialog.shown()).toBeNull();

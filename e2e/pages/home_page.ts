@@ -124,12 +124,7 @@ export async function startAtHome(page: Page, at = positions.peoplesSquare): Pro
 }
 
 /** The store dialog showing ("温馨提示"), read and answered as the shopper would. */
-export class StoreDialog {
-  private readonly page: Page;
-  constructor(page: Page) {
-    this.page = page;
-  }
-
+export class StoreDialog extends Screen {
   private get card(): Locator {
     return this.page.locator('[role="alertdialog"]');
   }
@@ -158,15 +153,6 @@ export class StoreDialog {
 
   async tap(which: 'first' | 'second'): Promise<void> {
     await this.card.getByTestId(`alert-${which}`).click();
-    await settled(this.page);
-  }
-
-  /** A tap on the dimmed barrier beside the card. */
-  async tapOutside(): Promise<void> {
-    await this.page
-      .getByTestId('dialog-barrier')
-      .last()
-      .click({ position: { x: 10, y: 10 } });
     await settled(this.page);
   }
 
