@@ -525,6 +525,8 @@ describe('what the blocks show', () => {
       weight: '2.0元（当前重12.0kg)',
       weightRule: '超重',
     });
+    // A charge without its weight names 0, as the order detail's sheet does, never "null".
+    expect(feeSheet(fill({ orderWeightInfo: { totalFee: 2 } })).weight).toBe('2.0元（当前重0.0kg)');
     expect(feeSheet(emptyCheckout(normal))).toEqual({
       base: '0.0元',
       baseRule: '',

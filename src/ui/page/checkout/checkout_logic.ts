@@ -556,7 +556,7 @@ export function feeSheet(s: CheckoutState): FeeSheet {
     base: `${moneyText(freightValue(s), 'plain')}元`,
     baseRule: s.selectedDelivery?.ruleDesc ?? '',
     weight: showsWeight
-      ? `${moneyText(w.totalFee, 'plain')}元（当前重${w.weight == null ? 'null' : decimalText(w.weight)}kg)`
+      ? `${moneyText(w.totalFee, 'plain')}元（当前重${decimalText(w.weight ?? 0)}kg)`
       : null,
     weightRule: w?.ruleDesc ?? '',
   };
