@@ -214,8 +214,13 @@ test('emptying: "取消" sends nothing; "确认" empties the cart, the totals an
 
   await cart.tapClear();
   await cart.tapDialog('确认');
+  // The list draws its rows in a transition, so no rows alone does not yet mean the cart was emptied.
+  const cleared: StubRequest[] = [];
+  const clearsSoFar = async () => cleared.push(...(await clears()));
+  await poll(clearsSoFar).toBe(1);
   await poll(() => cart.keys()).toEqual([]);
-  expect((await clears()).length).toBe(1);
+  await clearsSoFar();
+  expect(cleared).toHaveLength(1);
   expect(await cart.totalText()).toBe('￥0.0');
   // SyncCartEvent: the page loads the (now empty) cart again, which ticks "全选" as every load does.
   await poll(async () => (await loads()).filter((r) => r.method === 'GET').length).toBe(1);
