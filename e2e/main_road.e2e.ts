@@ -8,7 +8,7 @@ import { CheckoutScreen, openCartCheckout, payGateBusinessNo } from './pages/che
 import { CheckoutResultScreen, SharePlusDialog } from './pages/checkout_result_page.ts';
 import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
 import { LoginScreen, loginBySms } from './pages/login_page.ts';
-import { OrderDetailScreen, OrderListScreen } from './pages/order_page.ts';
+import { OrderDetailScreen, OrderListScreen, openedUrls, recordOpened } from './pages/order_page.ts';
 import { SplashScreen } from './pages/splash_page.ts';
 import { answerPrompts } from './prompt_route.ts';
 import { playFromStart } from './test_doubles.ts';
@@ -122,17 +122,8 @@ test('paying from the checkout, then "查看订单": that order, paid, with its 
   const orderNo = await payAndConfirm(page, checkout);
   const detail = await viewPaidOrder(page, orderNo);
   // Opened with the order's id and number only; the loaded detail names the store manager.
-  await page.evaluate(() => {
-    const w = window as unknown as { openedUrls: string[] };
-    w.openedUrls = [];
-    window.open = (url?: string | URL) => {
-      w.openedUrls.push(String(url));
-      return null;
-    };
-  });
+  await recordOpened(page, { now: true });
   expect(await detail.statusButton()).toBe('催单');
   await detail.tapStatusButton();
-  await poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([
-    'tel:13800138000',
-  ]);
+  await poll(() => openedUrls(page)).toEqual(['tel:13800138000']);
 }, 60_000);

@@ -261,16 +261,23 @@ export class OrderDetailScreen extends Screen {
   }
 }
 
-/** Records what the app opens outside itself (a dial, a map link): a browser's `window.open`. */
-export async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { openedUrls: string[] };
-    w.openedUrls = [];
-    window.open = (url?: string | URL) => {
-      w.openedUrls.push(String(url));
-      return null;
-    };
-  });
+// Runs in the page: a `window.open` that keeps what it is handed.
+function keepOpened(): void {
+  const w = window as unknown as { openedUrls: string[] };
+  w.openedUrls = [];
+  window.open = (url?: string | URL) => {
+    w.openedUrls.push(String(url));
+    return null;
+  };
+}
+
+/**
+ * Records what the app opens outside itself (a dial, a map link): a browser's `window.open`, from
+ * the app's start, or in the running app from now on with `now`.
+ */
+export async function recordOpened(page: Page, opts: { now?: boolean } = {}): Promise<void> {
+  if (opts.now) await page.evaluate(keepOpened);
+  else await page.addInitScript(keepOpened);
 }
 
 export function openedUrls(page: Page): Promise<string[]> {
