@@ -146,7 +146,8 @@ describe('CatePage', () => {
     CategoryEvent.category = Category.create({ id: 103 });
     renderWithClient(<CatePage />);
     await waitFor(() => expect(selectedRow()).toBe('米面粮油'));
-    expect(loads.map((l) => l.id)).toEqual([103]);
+    // The goods load may go out a render after the selection shows.
+    await waitFor(() => expect(loads.map((l) => l.id)).toEqual([103]));
     await loads[0]?.answer(replyOf(103));
 
     // A category the list lacks keeps the selection and loads its goods again.
