@@ -9,7 +9,7 @@ import { createQueryClient } from './data/query_client';
 import { AppModelsProvider } from './provider/app_models';
 import { ErrorBoundary } from './ui/page/base/error_boundary';
 import { PageStackView } from './ui/page/base/page_stack';
-import { SplashPage } from './ui/page/home/splash_page';
+import { SplashPage } from './ui/page/start/splash_page';
 import { screenTable } from './ui/screen_table';
 import { MaxScaleTextWidget } from './ui/widgets/max_scale_text_widget';
 import { ToastHost } from './ui/widgets/toast_host';
