@@ -52,7 +52,7 @@ const TopicDetailPage = lazyScreen<ScreenArgs['topicDetail']>(
 const NewPage = lazyScreen<ScreenArgs['newGoods']>(() => import('./page/home/new_rank_page'), 'NewPage');
 const RankPage = lazyScreen<ScreenArgs['rank']>(() => import('./page/home/new_rank_page'), 'RankPage');
 const GoodsDetailPage = lazyScreen<ScreenArgs['goodsDetail']>(
-  () => import('./page/home/goods_detail_page'),
+  () => import('./page/goods/goods_detail_page'),
   'GoodsDetailPage',
 );
 const SearchGoodsPage = lazyScreen<ScreenArgs['searchGoods']>(
