@@ -46,11 +46,11 @@ const LoginPage = lazyScreen<ScreenArgs['login']>(() => import('./page/account/l
 
 const WebViewPage = lazyScreen<WebViewPageProps>(() => import('./page/base/web_view_page'), 'WebViewPage');
 const TopicDetailPage = lazyScreen<ScreenArgs['topicDetail']>(
-  () => import('./page/home/topic_detail_page'),
+  () => import('./page/topic/topic_detail_page'),
   'TopicDetailPage',
 );
-const NewPage = lazyScreen<ScreenArgs['newGoods']>(() => import('./page/home/new_rank_page'), 'NewPage');
-const RankPage = lazyScreen<ScreenArgs['rank']>(() => import('./page/home/new_rank_page'), 'RankPage');
+const NewPage = lazyScreen<ScreenArgs['newGoods']>(() => import('./page/topic/new_rank_page'), 'NewPage');
+const RankPage = lazyScreen<ScreenArgs['rank']>(() => import('./page/topic/new_rank_page'), 'RankPage');
 const GoodsDetailPage = lazyScreen<ScreenArgs['goodsDetail']>(
   () => import('./page/goods/goods_detail_page'),
   'GoodsDetailPage',
@@ -73,7 +73,7 @@ const CheckoutPage = lazyScreen<ScreenArgs['checkout']>(
   'CheckoutPage',
 );
 const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
-  () => import('./page/home/topic_aggregation_page'),
+  () => import('./page/topic/topic_aggregation_page'),
   'TopicAggregationPage',
 );
 
