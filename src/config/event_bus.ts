@@ -17,6 +17,11 @@ export class SyncCartEvent {
   readonly kind = 'syncCart';
 }
 
+/** The shopper's membership changed (a purchase the server confirmed, a redeemed code). */
+export class PlusChangeEvent {
+  readonly kind = 'plusChange';
+}
+
 /** Show a category: `CategoryEvent.category` is set to it just before the event fires. */
 export class CategoryEvent {
   readonly kind = 'category';
@@ -43,7 +48,13 @@ export class GetCodeEvent {
 }
 
 export type AppEvent =
-  LoginEvent | ChangeZoneEvent | SyncCartEvent | CategoryEvent | GetDialogEvent | GetCodeEvent;
+  | LoginEvent
+  | ChangeZoneEvent
+  | SyncCartEvent
+  | PlusChangeEvent
+  | CategoryEvent
+  | GetDialogEvent
+  | GetCodeEvent;
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any arity are keys of the bus
 type EventClass<E> = abstract new (...args: any[]) => E;

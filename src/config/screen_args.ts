@@ -2,9 +2,13 @@
 // the names are in `src/ui/screens.tsx`; a name travels through the page stack
 // (`NavigatorUtils.pushScreen`), so no layer below `src/ui/` imports a page. Arguments that are
 // models name their types from `src/model/` (type imports only: nothing of them is loaded here).
+import type { Address } from '../model/address';
+import type { CouponModel } from '../model/coupon_model';
 import type { Goods } from '../model/goods';
+import type { LatLng } from '../model/lat_lng';
 import type { OrderModel } from '../model/order_model';
 import type { QueryCheckoutResp } from '../model/query_checkout_resp';
+import type { Zone } from '../model/zone';
 
 /** Where a goods detail page was opened from. */
 export type GoodsDetailSource =
@@ -47,9 +51,10 @@ export type OrderDetailResult = 'deleted';
 export type NoArgs = Record<never, never>;
 
 export interface ScreenArgs {
-  coupon: { select?: boolean; coupons?: readonly unknown[] };
-  addNewAddress: { address?: unknown; mode: string };
-  searchAddress: { type: SearchAddressType };
+  coupon: { select?: boolean; coupons?: readonly CouponModel[] };
+  addNewAddress: { address?: Address | null; mode: string };
+  /** The map search; a start position and an address only when a store is sought for an address. */
+  searchAddress: { type: SearchAddressType; startPosition?: LatLng; address?: Address };
   selectAddress: NoArgs;
   addressList: { mode?: string };
   openPlus: { channelId?: string };
@@ -87,6 +92,20 @@ export interface ScreenArgs {
   newGoods: { title?: string };
   /** The membership code shown at the till. */
   plusCode: NoArgs;
+  /** "客服中心": help topics and the ways to reach customer service. */
+  customerCenter: NoArgs;
+  /** "续费记录": the membership purchases. */
+  openPlusRecord: NoArgs;
+  /** "赠送特权": the membership rights that can be given away. */
+  plusRightsDetail: NoArgs;
+  /** "个人信息": the member's profile (sex, birthday, family tag). */
+  userEditInfo: NoArgs;
+  /** "门店导航": one store, its address and the stores near it. */
+  storeDetail: { store: Zone };
+  /** What a membership purchase came to: the payment app's word, and the order it paid. */
+  openPlusResult: { paid: boolean; orderNo: string | null };
+  /** "注销账号": how to ask customer service to cancel the account. */
+  logoutAccount: NoArgs;
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -109,4 +109,11 @@ export const Screens = {
   rank: (args: ScreenArgs['rank']) => <RankPage {...args} />,
   newGoods: (args: ScreenArgs['newGoods']) => <NewPage {...args} />,
   plusCode: () => placeholder('PlusCodePage', '会员码'),
+  customerCenter: () => placeholder('CustomerCenterPage', '客服中心'),
+  openPlusRecord: () => placeholder('OpenPlusRecordPage', '续费记录'),
+  plusRightsDetail: () => placeholder('PlusRightsDetailPage', '赠送特权'),
+  userEditInfo: () => placeholder('UserEditInfoPage', '个人信息'),
+  storeDetail: (args: ScreenArgs['storeDetail']) => placeholder('StoreDetailPage', '门店导航', { ...args }),
+  openPlusResult: (args: ScreenArgs['openPlusResult']) => placeholder('OpenPlusResultPage', '开通结果', args),
+  logoutAccount: () => placeholder('LogoutAccoutPage', '注销账号'),
 } satisfies ScreenFactories;
