@@ -7,6 +7,7 @@ import { StoreShortModel } from '../model/store_short_model.ts';
 import { Zone } from '../model/zone.ts';
 import { type ContractRow, checkContract, enc, setUpApiKit } from '../testing/api_test_kit.ts';
 import { AddressApi } from './address_api.ts';
+import type { ApiError } from './error.ts';
 
 const kit = setUpApiKit();
 const both = { location: true, zone: true };
@@ -167,5 +168,27 @@ describe('AddressApi special cases', () => {
     expect(near?.alertInfo?.toOrgId).toBe(3001);
     const home = await AddressApi.findNearStoreList(121.4737, 31.2304);
     expect([home?.storeList?.map((z) => z?.orgId), home?.alertInfo]).toEqual([[1001], null]);
+  });
+
+  test('the loads hand their trailing cancel token to the request', async () => {
+    const aborted = new AbortController();
+    aborted.abort();
+    const calls = [
+      AddressApi.findNearStoreList(121.47, 31.23, aborted),
+      AddressApi.findAllStoreList(aborted),
+      AddressApi.searchPlace('人民广场', aborted),
+      AddressApi.findNearbyList(121.47, 31.23, aborted),
+      AddressApi.queryUserAddressList(aborted),
+    ];
+    const codes = await Promise.all(
+      calls.map((p) =>
+        p.then(
+          () => null,
+          (e: unknown) => (e as ApiError).code,
+        ),
+      ),
+    );
+    expect(codes).toEqual([1005, 1005, 1005, 1005, 1005]);
+    expect(await kit.seen()).toEqual([]);
   });
 });

@@ -1,9 +1,13 @@
 // Delivery addresses of the user, and stores and places by position.
-import { DioUtils, Method } from './dio_utils.ts';
+import { type CancelToken, DioUtils, Method } from './dio_utils.ts';
 import { decimalText, type Params, textForm } from './encoding.ts';
 
-const get = <R extends Parameters<typeof DioUtils.requestAsync>[2]>(path: string, type: R, query: Params) =>
-  DioUtils.requestAsync(Method.get, path, type, { queryParameters: query });
+const get = <R extends Parameters<typeof DioUtils.requestAsync>[2]>(
+  path: string,
+  type: R,
+  query: Params,
+  cancelToken?: CancelToken,
+) => DioUtils.requestAsync(Method.get, path, type, { queryParameters: query, cancelToken });
 
 /** A coordinate as text: a decimal keeps its fraction (30 → "30.0"); absent is "null". */
 const coord = (v: number | null | undefined): string =>
@@ -16,14 +20,16 @@ export const AddressApi = {
   igniteStore: (longitude: number | null, latitude: number | null) =>
     get('orvane/areazone/igniteStore', 'String', { longitude: coord(longitude), latitude: coord(latitude) }),
 
-  findNearStoreList: (longitude: number | null, latitude: number | null) =>
-    get('orvane/areazone/findStoreList', 'QueryNearStoreListResp', {
-      longitude: coord(longitude),
-      latitude: coord(latitude),
-    }),
+  findNearStoreList: (longitude: number | null, latitude: number | null, cancelToken?: CancelToken) =>
+    get(
+      'orvane/areazone/findStoreList',
+      'QueryNearStoreListResp',
+      { longitude: coord(longitude), latitude: coord(latitude) },
+      cancelToken,
+    ),
 
-  findAllStoreList: () =>
-    DioUtils.requestListAsync('orvane/areazone/findAllStoreList', 'StoreShortModel', {}),
+  findAllStoreList: (cancelToken?: CancelToken) =>
+    DioUtils.requestListAsync('orvane/areazone/findAllStoreList', 'StoreShortModel', {}, cancelToken),
 
   changeDefault: (id: unknown) => get('shippingAddress/changeDefault', 'String', { id }),
 
@@ -69,16 +75,23 @@ export const AddressApi = {
     return get('shippingAddress/saveAddress', 'Address', query);
   },
 
-  searchPlace: (keywords: string) =>
-    DioUtils.requestListAsync('orvane/areazone/searchPlace', 'Zone', { keywords }),
+  searchPlace: (keywords: string, cancelToken?: CancelToken) =>
+    DioUtils.requestListAsync('orvane/areazone/searchPlace', 'Zone', { keywords }, cancelToken),
 
-  findNearbyList: (longitude: number | null, latitude: number | null) =>
-    DioUtils.requestListAsync('orvane/areazone/findNearbyList', 'Zone', {
-      longitude: coord(longitude),
-      latitude: coord(latitude),
-    }),
+  findNearbyList: (longitude: number | null, latitude: number | null, cancelToken?: CancelToken) =>
+    DioUtils.requestListAsync(
+      'orvane/areazone/findNearbyList',
+      'Zone',
+      { longitude: coord(longitude), latitude: coord(latitude) },
+      cancelToken,
+    ),
 
   /** The boolean false keeps the interceptor from adding the store; the location is still added. */
-  queryUserAddressList: () =>
-    DioUtils.requestListAsync('shippingAddress/queryUserAddressList', 'Address', { withStoreInfo: false }),
+  queryUserAddressList: (cancelToken?: CancelToken) =>
+    DioUtils.requestListAsync(
+      'shippingAddress/queryUserAddressList',
+      'Address',
+      { withStoreInfo: false },
+      cancelToken,
+    ),
 };

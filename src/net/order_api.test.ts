@@ -404,7 +404,7 @@ describe('OrderApi request texts', () => {
     expect(await own()).toBe('payment=ALIPAY_APP&businessNo=PL0001&orderType=3');
   });
 
-  test('the order list, detail, courier position and payment success info are cancelled through their tokens', async () => {
+  test('the order loads (list, detail, courier, success info, orders in progress, complaints) are cancelled through their tokens', async () => {
     await kit.login();
     const token = new AbortController();
     token.abort();
@@ -414,6 +414,9 @@ describe('OrderApi request texts', () => {
         OrderApi.getOrderDetail(1, 'OV1', token),
         OrderApi.queryOrderLocation('OV1', token),
         OrderApi.getPaySuccessInfo('OV1', token),
+        OrderApi.queryProcessingList(token),
+        OrderApi.getOrderComplaintTypes(token),
+        OrderApi.queryNewestComplaint(1, 'OV1', token),
       ].map((p) =>
         p.then(
           () => null,
@@ -421,7 +424,7 @@ describe('OrderApi request texts', () => {
         ),
       ),
     );
-    expect(codes).toEqual([1005, 1005, 1005, 1005]);
+    expect(codes).toEqual([1005, 1005, 1005, 1005, 1005, 1005, 1005]);
     expect(await kit.seen()).toEqual([]);
   });
 

@@ -215,7 +215,8 @@ export const OrderApi = {
       token: '',
     }),
 
-  queryProcessingList: () => DioUtils.requestListAsync('orvane/order/queryProcessingList', 'OrderModel', {}),
+  queryProcessingList: (cancelToken?: CancelToken) =>
+    DioUtils.requestListAsync('orvane/order/queryProcessingList', 'OrderModel', {}, cancelToken),
 
   /** A page of ten orders from `start`; a shorter page is the last. */
   getOrder: (start: number, cancelToken?: CancelToken) =>
@@ -246,16 +247,18 @@ export const OrderApi = {
   generateShareOrderPicture: (orderId: number | null) =>
     get('v3/orderNew/generateShareOrderPicture', 'QueryGenerateShareResp', { orderId: textForm(orderId) }),
 
-  getOrderComplaintTypes: () =>
-    DioUtils.requestListAsync('v2/orderNew/getComplaintTypes', 'OrderComplaintTypeModel', {}),
+  getOrderComplaintTypes: (cancelToken?: CancelToken) =>
+    DioUtils.requestListAsync('v2/orderNew/getComplaintTypes', 'OrderComplaintTypeModel', {}, cancelToken),
 
   addOrderComplaint: (map: Params) => get('v2/orderNew/addOrderComplaint', 'String', map),
 
-  queryNewestComplaint: (orderId: number | null, orderNo: string | null) =>
-    get('v2/orderNew/queryNewestComplaint', 'OrderComplaintResultModel', {
-      orderId: textForm(orderId),
-      orderNo,
-    }),
+  queryNewestComplaint: (orderId: number | null, orderNo: string | null, cancelToken?: CancelToken) =>
+    get(
+      'v2/orderNew/queryNewestComplaint',
+      'OrderComplaintResultModel',
+      { orderId: textForm(orderId), orderNo },
+      cancelToken,
+    ),
 
   queryOrderBySerialNumber: (serialNumber: string | null) =>
     get('orvane/order/queryOrderBySerialNumber', 'ScanQuickSerialNoOrderModel', {

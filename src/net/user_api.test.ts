@@ -326,11 +326,31 @@ describe('UserApi special cases', () => {
     expect(actions).toEqual(expect.arrayContaining(['category', 'topic', 'invite']));
   });
 
-  test('getOpenPlusInfo hands its cancel token to the request', async () => {
+  test('the loads hand their trailing cancel token to the request', async () => {
     const aborted = new AbortController();
     aborted.abort();
-    const e = await UserApi.getOpenPlusInfo(aborted).catch((x: unknown) => x);
-    expect((e as ApiError).code).toBe(1005);
+    const calls = [
+      UserApi.getOpenPlusInfo(aborted),
+      UserApi.listPlusInviteRelation(aborted),
+      UserApi.createQRCode(0, aborted),
+      UserApi.generateSharePicture(aborted),
+      UserApi.customerCenter(aborted),
+      UserApi.getPlusMemberShipRights(aborted),
+      UserApi.getPlusMemberShipRightsDetail(aborted),
+      UserApi.getOpenPlusSuccessInfo('PL1', aborted),
+      UserApi.getOpenRecordList(aborted),
+      UserApi.findAccountByUserId(aborted),
+      UserApi.getCoupon('0', '0', aborted),
+    ];
+    const codes = await Promise.all(
+      calls.map((p) =>
+        p.then(
+          () => null,
+          (e: unknown) => (e as ApiError).code,
+        ),
+      ),
+    );
+    expect(codes).toEqual(calls.map(() => 1005));
     expect(await kit.seen()).toEqual([]);
   });
 

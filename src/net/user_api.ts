@@ -13,18 +13,21 @@ const get = <R extends Parameters<typeof DioUtils.requestAsync>[2]>(
 ) => DioUtils.requestAsync(Method.get, path, type, { queryParameters: query, cancelToken });
 
 export const UserApi = {
-  listPlusInviteRelation: () => get('memberShip/listPlusInviteRelation', 'QueryPlusInviteRelationResp'),
+  listPlusInviteRelation: (cancelToken?: CancelToken) =>
+    get('memberShip/listPlusInviteRelation', 'QueryPlusInviteRelationResp', {}, cancelToken),
 
   /** The member code's content; type 0 when the page opens, 1 for a new code. */
-  createQRCode: (type: number) => get('v2/usercenter/createQRCode', 'String', { type }),
+  createQRCode: (type: number, cancelToken?: CancelToken) =>
+    get('v2/usercenter/createQRCode', 'String', { type }, cancelToken),
 
   bindPlusMemberInfo: (birthday: string, marryflag: string, sex: string) =>
     get('plusMember/bindPlusMemberInfo', 'String', { sex, birthday, marryflag }),
 
-  generateSharePicture: () =>
-    get('memberShip/generateSharePicture', 'QueryGenerateShareResp', { scope: 'orvane' }),
+  generateSharePicture: (cancelToken?: CancelToken) =>
+    get('memberShip/generateSharePicture', 'QueryGenerateShareResp', { scope: 'orvane' }, cancelToken),
 
-  customerCenter: () => get('orvane/app/customerCenter', 'CustomerCenterResp'),
+  customerCenter: (cancelToken?: CancelToken) =>
+    get('orvane/app/customerCenter', 'CustomerCenterResp', {}, cancelToken),
 
   generatePlusMemberShipRightsSharePicture: (cardId?: unknown) => {
     const query: Params = { scope: 'orvane' };
@@ -32,24 +35,27 @@ export const UserApi = {
     return get('orvane/user/generatePlusMemberShipRightsSharePicture', 'QueryGenerateShareResp', query);
   },
 
-  getPlusMemberShipRights: () => get('orvane/user/plusMemberShipRights', 'PlusMemberShipRightsResp'),
+  getPlusMemberShipRights: (cancelToken?: CancelToken) =>
+    get('orvane/user/plusMemberShipRights', 'PlusMemberShipRightsResp', {}, cancelToken),
 
   receiveMessage: (msgKey: string | null) => get('clientPrompt/receiveMessage', 'String', { msgKey }),
 
-  getPlusMemberShipRightsDetail: () =>
-    get('orvane/user/plusMemberShipRightsDetail', 'PlusMembershipRightDetailResp'),
+  getPlusMemberShipRightsDetail: (cancelToken?: CancelToken) =>
+    get('orvane/user/plusMemberShipRightsDetail', 'PlusMembershipRightDetailResp', {}, cancelToken),
 
-  getOpenPlusSuccessInfo: (orderNo: string) =>
-    get('memberShip/getOpenPlusSuccessInfo', 'QueryOpenPlusSuccessInfoResp', { orderNo }),
+  getOpenPlusSuccessInfo: (orderNo: string, cancelToken?: CancelToken) =>
+    get('memberShip/getOpenPlusSuccessInfo', 'QueryOpenPlusSuccessInfoResp', { orderNo }, cancelToken),
 
-  getOpenRecordList: () => DioUtils.requestListAsync('orvane/user/getOpenRecord', 'OpenPlusRecordModel', {}),
+  getOpenRecordList: (cancelToken?: CancelToken) =>
+    DioUtils.requestListAsync('orvane/user/getOpenRecord', 'OpenPlusRecordModel', {}, cancelToken),
 
   recognizeQRCode: (qrCode: string) => get('user/recognizeQRCodeV3', 'QueryRecognizeQRCodeResp', { qrCode }),
 
   /** Empty or "{}": no captcha needed; otherwise the captcha picture's base address. */
   needAntiFresh: (mobile: string) => get('orvane/user/needAntiFresh', 'String', { mobile }),
 
-  findAccountByUserId: () => get('orvane/user/findAccountByUserId', 'UserAccountInfo'),
+  findAccountByUserId: (cancelToken?: CancelToken) =>
+    get('orvane/user/findAccountByUserId', 'UserAccountInfo', {}, cancelToken),
 
   /**
    * With a captcha key the request carries the captcha cookie (see captcha_cookie.ts for how it
@@ -79,12 +85,13 @@ export const UserApi = {
 
   getMessageList: () => DioUtils.requestListAsync('clientPrompt/getMessageList', 'PromptMessageModel', {}),
 
-  getCoupon: (isExpired: string, isUsed: string) =>
-    DioUtils.requestListAsync('user/listCoupon', 'CouponModel', {
-      start: 0,
-      is_expired: isExpired,
-      is_used: isUsed,
-    }),
+  getCoupon: (isExpired: string, isUsed: string, cancelToken?: CancelToken) =>
+    DioUtils.requestListAsync(
+      'user/listCoupon',
+      'CouponModel',
+      { start: 0, is_expired: isExpired, is_used: isUsed },
+      cancelToken,
+    ),
 
   rechargeCard: (code: string) => get('memberShip/rechargeCard', 'String', { rechareCode: code }),
 
