@@ -3,7 +3,7 @@
 // information and the cart summary (app-wide), the store's time notice, and the store search of the
 // store check. A failed load is logged and its section keeps what it showed.
 import { useCallback, useEffect, useState } from 'react';
-import { ChangeZoneEvent, LoginEvent } from '../../../config/event_bus';
+import { ChangeZoneEvent, LoginEvent, PlusChangeEvent } from '../../../config/event_bus';
 import { useCartSync } from '../../../data/cart_sync';
 import { failureOf, usePageAlive, usePageQuery } from '../../../data/page_query';
 import { BriefCart } from '../../../model/brief_cart';
@@ -76,7 +76,7 @@ export function useHomeData() {
   const sections = useSections(hasStore);
   const membership = usePageQuery({
     name: 'home/openPlusInfo',
-    reloadOn: [LoginEvent],
+    reloadOn: [LoginEvent, PlusChangeEvent],
     load: (c) => UserApi.getOpenPlusInfo(c),
   });
 
@@ -132,6 +132,8 @@ export function useHomeData() {
     findAccount();
     listBriefCart();
   });
+  // A purchase or a redeemed code: the member card and the account, not the carts.
+  useEvent(PlusChangeEvent, findAccount);
   useEvent(ChangeZoneEvent, () => {
     timeNotice();
     listBriefCart();

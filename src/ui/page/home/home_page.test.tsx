@@ -11,6 +11,7 @@ import {
   eventBus,
   GetDialogEvent,
   LoginEvent,
+  PlusChangeEvent,
 } from '../../../config/event_bus';
 import { setNavigator } from '../../../config/navigator';
 import { BriefCart } from '../../../model/brief_cart';
@@ -184,12 +185,12 @@ describe('reloads', () => {
   // The cart summary, the account and the membership summary, in that order.
   const accountCalls = () =>
     [others.brief, others.account, others.openPlus].map((spy) => spy.mock.calls.length);
-  const fire = (event: ChangeZoneEvent | LoginEvent) =>
+  const fire = (event: ChangeZoneEvent | LoginEvent | PlusChangeEvent) =>
     act(async () => {
       eventBus.fire(event);
     });
 
-  test('a store change reloads the eight loads and the cart summary; a login only the account, membership and cart', async () => {
+  test('a store change reloads the eight loads and the cart summary; a login the account, membership and cart; a membership change the account and membership', async () => {
     Application.profile.loginInfo = WeChatLoginResp.create({ mobile: '13800138000', userNo: 'U1' });
     renderWithClient(<HomePage />);
     await settle();
@@ -201,6 +202,10 @@ describe('reloads', () => {
     await settle();
     expect(counts()).toEqual(twice);
     expect(accountCalls()).toEqual([3, 2, 2]);
+    await fire(new PlusChangeEvent());
+    await settle();
+    expect(counts()).toEqual(twice);
+    expect(accountCalls()).toEqual([3, 3, 3]);
   });
 });
 
