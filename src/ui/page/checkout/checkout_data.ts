@@ -4,7 +4,7 @@
 // the latest refresh is applied. The page loads nothing else; `useCheckoutData` gives its state,
 // amounts and actions.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { paymentAbility } from '../../../actions/pay_driver';
+import { paymentAbility, paymentsOf } from '../../../actions/pay_driver';
 import { Application } from '../../../config/application';
 import type { CheckoutArgs } from '../../../config/screen_args';
 import { failureOf, usePageAlive } from '../../../data/page_query';
@@ -35,7 +35,6 @@ import {
   opensSlotPicker,
   orderGoods,
   payAmounts,
-  paymentsOf,
   pickSlot,
   presellMinus,
   presellPlus,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  abcPayment,
   alipayPayment,
   checkout,
   homeAddress,
@@ -9,9 +8,9 @@ import {
   presellCheckout,
   refreshPromotion,
   storePickUp,
-  wechatPayment,
 } from '../../../../stub_api/fixtures/checkout';
 import type { Json } from '../../../../stub_api/fixtures/goods';
+import { paymentsOf } from '../../../actions/pay_driver';
 import { CheckoutPaymentModel } from '../../../model/checkout_payment_model';
 import { CheckoutUserAddressModel } from '../../../model/checkout_user_address_model';
 import { CouponModel } from '../../../model/coupon_model';
@@ -35,7 +34,6 @@ import {
   initialAddress,
   opensSlotPicker,
   payAmounts,
-  paymentsOf,
   pickSlot,
   presellMinus,
   presellPlus,
@@ -176,63 +174,6 @@ describe('filling from the confirm reply', () => {
     const s = fillCheckout(null, normal, env);
     expect(s).toEqual(emptyCheckout(normal));
     expect(payText(s)).toBe('0.00');
-  });
-});
-
-describe('the payment methods offered', () => {
-  const wechat = payment(wechatPayment); // marked default
-  const alipay = payment(alipayPayment);
-  const abc = payment(abcPayment);
-  const codes = (r: ReturnType<typeof paymentsOf>) => [
-    r.paymentList.map((m) => m.payment),
-    r.selectedPayment?.payment,
-  ];
-  it.each([
-    [
-      'no WeChat, no bank app: only Alipay, chosen',
-      [wechat, alipay, abc],
-      false,
-      false,
-      [['ALIPAY_APP'], 'ALIPAY_APP'],
-    ],
-    [
-      'WeChat installed: its default',
-      [wechat, alipay, abc],
-      true,
-      false,
-      [['WECHAT_APP', 'ALIPAY_APP'], 'WECHAT_APP'],
-    ],
-    [
-      'the bank app too',
-      [wechat, alipay, abc],
-      true,
-      true,
-      [['WECHAT_APP', 'ALIPAY_APP', 'ABC_EPAY'], 'WECHAT_APP'],
-    ],
-    [
-      'two marked: the later',
-      [wechat, payment({ ...alipayPayment, defaultPayment: true })],
-      true,
-      false,
-      [['WECHAT_APP', 'ALIPAY_APP'], 'ALIPAY_APP'],
-    ],
-    ['none marked: the first kept', [abc, alipay], false, true, [['ABC_EPAY', 'ALIPAY_APP'], 'ABC_EPAY']],
-    [
-      'codes are matched inside longer ones',
-      [payment({ payment: 'X_WECHAT_PAY' })],
-      true,
-      false,
-      [['X_WECHAT_PAY'], 'X_WECHAT_PAY'],
-    ],
-    [
-      'nothing this phone can use: none chosen',
-      [wechat, abc, payment({ payment: 'UNION' })],
-      false,
-      false,
-      [[], undefined],
-    ],
-  ])('%s', (_, list, weChatInstalled, bankAvailable, expected) => {
-    expect(codes(paymentsOf(list, { weChatInstalled, bankAvailable }))).toEqual(expected);
   });
 });
 

@@ -2,7 +2,6 @@
 // pay, what each choice changes and whether it asks the server to price the order again, what a
 // refresh reply replaces, and what each block of the screen shows. No React and no requests: the
 // page's data hook does what these decide.
-import type { PaymentAbility } from '../../../actions/pay_driver';
 import { BuyButton } from '../../../model/buy_button';
 import type { CheckoutDeliveryModel } from '../../../model/checkout_delivery_model';
 import { CheckoutGoodsModel } from '../../../model/checkout_goods_model';
@@ -220,7 +219,7 @@ export function presellLines(
 
 /**
  * The page filled from a confirm-order reply, all but the payment methods (which wait for the
- * phone's answers: `paymentsOf`). A presale order has no slots (its delivery time is the reply's
+ * phone's answers: the payment driver's `paymentsOf`). A presale order has no slots (its delivery time is the reply's
  * text) and its goods are plain maps.
  */
 export function fillCheckout(
@@ -277,27 +276,6 @@ export function fillCheckout(
     phone: env.loginMobile ?? '',
     remarkHint: resp.remarkPlaceholder ?? '备注',
   };
-}
-
-/**
- * The methods offered on this phone, in the reply's order: Alipay always, WeChat when it is
- * installed, the bank when its app can pay. The last kept method marked as default is chosen; with
- * none marked, the first kept one.
- */
-export function paymentsOf(
-  list: ReadonlyArray<CheckoutPaymentModel | null> | null | undefined,
-  can: PaymentAbility,
-): Pick<CheckoutState, 'paymentList' | 'selectedPayment'> {
-  const kept = present(list).filter((m) => {
-    const code = m.payment ?? '';
-    return (
-      code.includes('ALIPAY') ||
-      (can.weChatInstalled && code.includes('WECHAT')) ||
-      (can.bankAvailable && code.includes('ABC'))
-    );
-  });
-  const marked = kept.filter((m) => m.defaultPayment === true).at(-1);
-  return { paymentList: kept, selectedPayment: marked ?? kept[0] ?? null };
 }
 
 /** The amounts the page computes, in fen. */

@@ -5,11 +5,10 @@
 // reloads the order to show the server's word. A failed cashier or pay-gate request shows its
 // message and ends the road without `onEnd`, as does a sheet closed without paying.
 import { useCallback, useRef } from 'react';
-import { PayDriver, paymentAbility } from '../../../actions/pay_driver';
+import { PayDriver, paymentAbility, paymentsOf } from '../../../actions/pay_driver';
 import { usePageAlive } from '../../../data/page_query';
 import { OrderApi } from '../../../net/order_api';
 import { Log } from '../../../utils/log';
-import { paymentsOf } from '../../page/checkout/checkout_logic';
 import { type Alive, actionReply, FAILED } from './action_request';
 import { showCashierSheet } from './cashier_sheet';
 import type { OrderRef } from './order_ref';
