@@ -219,8 +219,8 @@ export function presellLines(
 
 /**
  * The page filled from a confirm-order reply, all but the payment methods (which wait for the
- * phone's answers: the payment driver's `paymentsOf`). A presale order has no slots (its delivery time is the reply's
- * text) and its goods are plain maps.
+ * phone's answers: the payment driver's `paymentsOf`). A presale order has no slots (its delivery
+ * time is the reply's text) and its goods are plain maps.
  */
 export function fillCheckout(
   resp: QueryCheckoutResp | null | undefined,
