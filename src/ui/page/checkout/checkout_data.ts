@@ -20,9 +20,8 @@ import { maskedLogText, maskMobiles } from '../../../utils/mobile_mask';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { showFeeSheet } from '../../widgets/fee_sheet';
+import { applyRefresh, type CheckoutState, fillCheckout } from './checkout_fill_logic';
 import {
-  applyRefresh,
-  type CheckoutState,
   type Choice,
   chooseAddress,
   chooseCoupon,
@@ -31,7 +30,6 @@ import {
   choosePayment,
   choosePickUp,
   feeSheet,
-  fillCheckout,
   opensSlotPicker,
   orderGoods,
   payAmounts,
