@@ -20,6 +20,7 @@ import { maskedLogText, maskMobiles } from '../../../utils/mobile_mask';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { showFeeSheet } from '../../widgets/fee_sheet';
+import { feeSheet, payAmounts } from './checkout_amounts_logic';
 import { applyRefresh, type CheckoutState, fillCheckout } from './checkout_fill_logic';
 import {
   type Choice,
@@ -29,10 +30,8 @@ import {
   chooseHomeDelivery,
   choosePayment,
   choosePickUp,
-  feeSheet,
   opensSlotPicker,
   orderGoods,
-  payAmounts,
   pickSlot,
   presellMinus,
   presellPlus,

@@ -17,6 +17,7 @@ import { QueryCheckoutResp } from '../../../model/query_checkout_resp';
 import { QueryRefreshPromotionResp } from '../../../model/query_refresh_promotion_resp';
 import { Zone } from '../../../model/zone';
 import { Fen } from '../../../utils/money';
+import { payAmounts } from './checkout_amounts_logic';
 import {
   applyRefresh,
   type CheckoutEnv,
@@ -25,7 +26,7 @@ import {
   fillCheckout,
   initialAddress,
 } from './checkout_fill_logic';
-import { chooseCoupon, choosePickUp, payAmounts } from './checkout_logic';
+import { chooseCoupon, choosePickUp } from './checkout_logic';
 
 const normal = { isPresell: false, isQuick: false };
 const env: CheckoutEnv = { zone: null, loginMobile: '13800138000' };
