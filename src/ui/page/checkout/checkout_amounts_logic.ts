@@ -1,3 +1,5 @@
+// The checkout's amounts: what the order costs in whole fen, which price rows show and with what,
+// and the fee sheet. No React and no requests.
 import { decimalText } from '../../../model/engine';
 import { Fen, moneyText } from '../../../utils/money';
 import type { FeeSheet } from '../../widgets/fee_sheet';

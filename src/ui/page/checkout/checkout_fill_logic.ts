@@ -1,3 +1,5 @@
+// How the checkout page is filled: the state it keeps, filled from a confirm-order reply, and what a
+// promotion refresh reply replaces. No React and no requests.
 import type { CheckoutDeliveryModel } from '../../../model/checkout_delivery_model';
 import { CheckoutGoodsModel } from '../../../model/checkout_goods_model';
 import type { CheckoutOrderWeightModel } from '../../../model/checkout_order_weight_model';
