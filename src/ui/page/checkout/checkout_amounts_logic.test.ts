@@ -6,8 +6,8 @@ import { CouponModel } from '../../../model/coupon_model';
 import { QueryCheckoutResp } from '../../../model/query_checkout_resp';
 import { Fen } from '../../../utils/money';
 import { couponRowText, feeSheet, payAmounts, priceRows } from './checkout_amounts_logic';
+import { choosePickUp } from './checkout_choices_logic';
 import { type CheckoutEnv, type CheckoutState, emptyCheckout, fillCheckout } from './checkout_fill_logic';
-import { choosePickUp } from './checkout_logic';
 
 const normal = { isPresell: false, isQuick: false };
 const env: CheckoutEnv = { zone: null, loginMobile: '13800138000' };

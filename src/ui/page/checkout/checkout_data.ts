@@ -21,7 +21,6 @@ import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { showFeeSheet } from '../../widgets/fee_sheet';
 import { feeSheet, payAmounts } from './checkout_amounts_logic';
-import { applyRefresh, type CheckoutState, fillCheckout } from './checkout_fill_logic';
 import {
   type Choice,
   chooseAddress,
@@ -37,13 +36,14 @@ import {
   presellPlus,
   type RefreshAsk,
   refreshAsk,
-  storeLocation,
   tickBooked,
   tickImmediate,
   tickOpenPlus,
   typePhone,
   typeRemark,
-} from './checkout_logic';
+} from './checkout_choices_logic';
+import { applyRefresh, type CheckoutState, fillCheckout } from './checkout_fill_logic';
+import { storeLocation } from './checkout_logic';
 import { useCheckoutPay } from './checkout_pay_data';
 import { ORDER_LOCKED, orderGenerated } from './checkout_pay_logic';
 import { showSlotPicker } from './widgets/checkout_sheets';

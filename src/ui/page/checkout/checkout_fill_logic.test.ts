@@ -18,6 +18,7 @@ import { QueryRefreshPromotionResp } from '../../../model/query_refresh_promotio
 import { Zone } from '../../../model/zone';
 import { Fen } from '../../../utils/money';
 import { payAmounts } from './checkout_amounts_logic';
+import { chooseCoupon, choosePickUp } from './checkout_choices_logic';
 import {
   applyRefresh,
   type CheckoutEnv,
@@ -26,7 +27,6 @@ import {
   fillCheckout,
   initialAddress,
 } from './checkout_fill_logic';
-import { chooseCoupon, choosePickUp } from './checkout_logic';
 
 const normal = { isPresell: false, isQuick: false };
 const env: CheckoutEnv = { zone: null, loginMobile: '13800138000' };
