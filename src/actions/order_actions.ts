@@ -11,7 +11,7 @@ import { Log } from '../utils/log';
 import { Toast } from '../utils/toast';
 import { Utils } from '../utils/utils';
 import { type Alive, actionReply, actionRequest, FAILED } from './action_request';
-import { PayDriver, paymentAbility, paymentsOf } from './pay_driver';
+import { PAY_FAILED, PayDriver, paymentAbility, paymentsOf } from './pay_driver';
 
 export { type Alive, FAILED } from './action_request';
 
@@ -32,8 +32,9 @@ export interface RepayChoice {
 }
 
 // The app has one repayment at a time: a new one ends the listening of the one before, so one
-// answer of a payment app never ends two.
-const driver = new PayDriver();
+// answer of a payment app never ends two. No result page follows a repayment, so an Alipay call
+// that fails itself says so here.
+const driver = new PayDriver({ alipayCallFailed: PAY_FAILED });
 
 /** A cancel or delete: true once the server has changed the order. */
 async function changeOrder(alive: Alive, step: string, call: () => Promise<string | null>): Promise<boolean> {

@@ -91,8 +91,18 @@ interface Pending {
   stop: () => void;
 }
 
+export interface PayDriverOptions {
+  /** What an Alipay call that fails itself (no Alipay answer at all) shows; default nothing. */
+  alipayCallFailed?: string;
+}
+
 export class PayDriver {
   private pending: Pending | null = null;
+  private readonly alipayCallFailed: string;
+
+  constructor(options: PayDriverOptions = {}) {
+    this.alipayCallFailed = options.alipayCallFailed ?? '';
+  }
 
   /**
    * Runs the channel that `payment` names (`PayGateResp.channelOf`) with the pay gate's reply, after
@@ -187,7 +197,7 @@ export class PayDriver {
       (e: unknown) => {
         if (!pending.open) return;
         Log.d(`Alipay: failed (${errorName(e)})`);
-        finish(false, '');
+        finish(false, this.alipayCallFailed);
       },
     );
   }
