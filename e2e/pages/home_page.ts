@@ -33,6 +33,21 @@ export class HomeScreen extends Screen {
     await settled(this.page);
   }
 
+  /**
+   * The banner carousel's slide on show (its place among the slides, pictures repeated included) and
+   * the page its dot names (-1 for none).
+   */
+  bannerShown(): Promise<[string | null, number]> {
+    return this.home
+      .getByTestId('home-banner')
+      .evaluate((el) => [
+        el.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index') ?? null,
+        [...el.querySelectorAll('[data-testid="page-dot"]')].findIndex(
+          (d) => d.getAttribute('data-current') === 'true',
+        ),
+      ]);
+  }
+
   /** The store card's store name, or null without a store card. */
   storeName(): Promise<string | null> {
     return this.home

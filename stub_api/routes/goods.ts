@@ -361,9 +361,10 @@ export const goodsRoutes: Record<string, Handler> = {
     return { ...structuredClone(recommendGoods), headLine: '猜你喜欢', goodsList: rows(picks, c) };
   },
   'orvane/goods/smallTopicList': () => structuredClone(smallTopics),
-  'appSkin/queryCarousel': (req) => {
+  'appSkin/queryCarousel': (req, state) => {
     if (need(req, 'usedScene') !== 'ORVANE_NEW') return [];
-    return structuredClone(carousel);
+    // A test may set the banners (`POST /__stub/state` with {"carousel": [...]}).
+    return structuredClone((state.carousel as typeof carousel | undefined) ?? carousel);
   },
   'orvane/goods/queryTopic': (req, state) => {
     const t = topic(state, need(req, 'topicId'), ctx(req, state));
