@@ -3,7 +3,7 @@
 // when an old account's reply comes late. The wire of the taps is the browser test's.
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { cartSync } from '../../../../stub_api/fixtures/cart';
+import { cartSync, cartSyncEmpty } from '../../../../stub_api/fixtures/cart';
 import { milk } from '../../../../stub_api/fixtures/goods';
 import { zoneJingAn } from '../../../../stub_api/fixtures/zones';
 import { Application } from '../../../config/application';
@@ -107,6 +107,26 @@ describe('loads', () => {
     // The summary shown is the one asked for, not the reply's (asked with the membership).
     await waitFor(() => expect(BriefCartModel.current?.totalFee).toBe(1));
   });
+});
+
+test("each recommendation tile's count follows the cart after every whole-cart rebuild, without a request", async () => {
+  const recommended = RecommendGoodsResp.fromJson({
+    headLine: '猜你喜欢',
+    goodsList: [
+      { ...milk, buyNum: 1 },
+      { ...milk, goodsId: 9999, buyNum: 2 },
+    ],
+  });
+  vi.spyOn(GoodsApi, 'getShopTrolleyRecommend').mockResolvedValue(recommended);
+  const change = vi.spyOn(CartApi, 'syncCart');
+  await mount();
+  const [milkTile, other] = recommended.goodsList!;
+  syncUserCart.mockResolvedValueOnce(CartSyncResp.fromJson(structuredClone(cartSyncEmpty)));
+  vi.mocked(GoodsApi.getShopTrolleyRecommend).mockReturnValueOnce(new Promise(() => {}));
+  act(() => eventBus.fire(new SyncCartEvent()));
+  await waitFor(() => expect(keys()).toEqual([]));
+  expect([milkTile?.buyNum, other?.buyNum]).toEqual([0, 0]);
+  expect(change).not.toHaveBeenCalled();
 });
 
 describe('a failed first load', () => {
