@@ -229,6 +229,8 @@ test('logged in, one tap on the plus sends one cart change and the tab badge sho
 test('a category button shows the category tab', async () => {
   const { page, home } = await start(positions.peoplesSquare, 1001);
   await poll(() => home.categoryNames()).toContain('米面粮油');
+  // 50 design points square, at 375 wide 50 pixels, not the column's width.
+  expect(await home.categoryIconSize()).toEqual({ width: 50, height: 50 });
   await home.tapCategory('米面粮油');
   const frame = new MainFrame(page);
   await frame.expectShown('Cate');

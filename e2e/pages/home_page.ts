@@ -75,6 +75,17 @@ export class HomeScreen extends Screen {
     return this.home.getByTestId('category-button').allInnerTexts();
   }
 
+  /** The drawn size of the first category button's icon, in CSS pixels. */
+  async categoryIconSize(): Promise<{ width: number; height: number }> {
+    const box = await this.home
+      .getByTestId('category-button')
+      .first()
+      .getByTestId('network-image')
+      .boundingBox();
+    if (!box) throw new Error('no category icon');
+    return { width: Math.round(box.width), height: Math.round(box.height) };
+  }
+
   async tapCategory(name: string): Promise<void> {
     await this.home.getByTestId('category-button').filter({ hasText: name }).first().click();
   }
