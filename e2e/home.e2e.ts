@@ -318,5 +318,5 @@ test('the flash sale 更多> shows the category tab; a small topic opens its pag
   const aggregation = new TopicAggregationScreen(page);
   await aggregation.expectLoaded();
   expect(await aggregation.title()).toBe('火锅季');
-  expect(await aggregation.topics()).toEqual(['1001', '1002', '1003']);
+  expect(await aggregation.topics()).toEqual(['1005', '1002', '1003']);
 });

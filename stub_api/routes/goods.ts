@@ -121,6 +121,15 @@ const topicDefs: Record<number, TopicDef> = {
     cats: [1031, 1041, 1101],
     desc: '每月18日会员日，粮油日百低至8折',
   },
+  1005: {
+    name: '肥牛羊肉',
+    type: 'GOODS_TOPIC',
+    perLine: 2,
+    start: null,
+    end: null,
+    cats: [1051],
+    desc: '现切肥牛羊肉，冷链直达',
+  },
   1004: {
     name: '乳品早餐',
     type: 'normal',
