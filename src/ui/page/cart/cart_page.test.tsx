@@ -129,6 +129,21 @@ test("each recommendation tile's count follows the cart after every whole-cart r
   expect(change).not.toHaveBeenCalled();
 });
 
+test('the store line opens the store choice, and only that', async () => {
+  await mount();
+  act(() => screen.getByTestId('cart-store').click());
+  expect(nav().calls).toEqual(['pushPath /select_address']);
+});
+
+test.each([
+  ['a notice without a busy level', { status: '2', msg: '较忙' }, 1],
+  ['a busy level 3', { busyType: 3, status: '2', msg: '爆单' }, 3],
+])("%s: the store's busy level is %s", async (_, notice, level) => {
+  vi.mocked(CartApi.timeNotice).mockResolvedValue(TimeNotice.fromJson(notice));
+  await mount();
+  await waitFor(() => expect(Application.profile.zone?.busyType).toBe(level));
+});
+
 describe('a failed first load', () => {
   test('offers "重试", which loads the cart and the recommendations; nothing shows picked meanwhile', async () => {
     new BriefCartModel().setBriefCart(BriefCart.fromJson({ totalFee: 30, discountPrice: 5, quantity: 2 }));
