@@ -77,13 +77,19 @@ const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   'TopicAggregationPage',
 );
 
+const CouponPage = lazyScreen<ScreenArgs['coupon']>(() => import('./page/account/coupon_page'), 'CouponPage');
+const OpenPlusRecordPage = lazyScreen<ScreenArgs['openPlusRecord']>(
+  () => import('./page/account/open_plus_record_page'),
+  'OpenPlusRecordPage',
+);
+
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   () => import('./page/checkout/order_goods_list_widget'),
   'OrderGoodsListWidget',
 );
 
 export const Screens = {
-  coupon: (args: ScreenArgs['coupon'] = {}) => placeholder('CouponPage', '优惠券', args),
+  coupon: (args: ScreenArgs['coupon'] = {}) => <CouponPage {...args} />,
   addNewAddress: (args: ScreenArgs['addNewAddress']) => placeholder('AddNewAddress', '新增收货地址', args),
   searchAddress: (args: ScreenArgs['searchAddress']) => placeholder('SearchAddress', '搜索地址', args),
   selectAddress: () => placeholder('SelectAddress', '选择门店'),
@@ -110,7 +116,7 @@ export const Screens = {
   newGoods: (args: ScreenArgs['newGoods']) => <NewPage {...args} />,
   plusCode: () => placeholder('PlusCodePage', '会员码'),
   customerCenter: () => placeholder('CustomerCenterPage', '客服中心'),
-  openPlusRecord: () => placeholder('OpenPlusRecordPage', '续费记录'),
+  openPlusRecord: () => <OpenPlusRecordPage />,
   plusRightsDetail: () => placeholder('PlusRightsDetailPage', '赠送特权'),
   userEditInfo: () => placeholder('UserEditInfoPage', '个人信息'),
   storeDetail: (args: ScreenArgs['storeDetail']) => placeholder('StoreDetailPage', '门店导航', { ...args }),
