@@ -119,7 +119,9 @@ function CouponItem({
             )}
           </div>
           <div className={styles.texts}>
-            <div className={styles.title}>{c.title ?? ''}</div>
+            <div className={styles.title} data-testid="coupon-title">
+              {c.title ?? ''}
+            </div>
             <div className={styles.desc}>{c.desc ?? ''}</div>
             {goods !== null && (
               <button
