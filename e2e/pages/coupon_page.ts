@@ -48,15 +48,16 @@ export class CouponScreen extends Screen {
   /** Taps tab `index` (0 "可使用", 1 "已使用", 2 "已过期"). */
   async tapTab(index: number): Promise<void> {
     await this.root.getByTestId(`coupon-tab-${index}`).click();
-    // The indicator slides to the tab (inside the tabs' shadow roots, which `settled` does not see).
+    // The indicator slides to the tab and the tap's ripple fades (inside the tabs' shadow roots, which
+    // `settled` does not see).
     await poll(() =>
-      this.root
-        .getByTestId('coupon-tabs')
-        .evaluate((bar) =>
-          [...bar.querySelectorAll('ion-segment-button')].every((b) =>
-            (b.shadowRoot?.getAnimations() ?? []).every((a) => a.playState !== 'running'),
-          ),
-        ),
+      this.root.getByTestId('coupon-tabs').evaluate((bar) =>
+        [...bar.querySelectorAll('ion-segment-button')].every((b) => {
+          const ripple = b.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot;
+          const all = [...(b.shadowRoot?.getAnimations() ?? []), ...(ripple?.getAnimations() ?? [])];
+          return all.every((a) => a.playState !== 'running') && !ripple?.querySelector('.ripple-effect');
+        }),
+      ),
     ).toBe(true);
   }
 

@@ -1,11 +1,15 @@
 // "我的优惠券": the member's coupons in three tabs (list mode), or the checkout's coupons to pick one
 // from (select mode: no tabs, no request, "不使用优惠券").
-import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import type { JSX as Ionic } from '@ionic/core/components';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import type { ScreenArgs } from '../../../config/screen_args';
 import { CouponModel } from '../../../model/coupon_model';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
+import { ionicPart } from '../../widgets/ionic_part';
 import { Money } from '../../widgets/money';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { AssetImage, NetworkImage } from '../../widgets/network_image';
@@ -13,6 +17,12 @@ import { PendingState, StateLayout } from '../../widgets/state_layout';
 import { useCouponData } from './coupon_data';
 import { actionGoods, couponTabs, itemTap, validityLine } from './coupon_logic';
 import styles from './coupon_page.module.css';
+
+const IonSegment = ionicPart<Ionic.IonSegment>('ion-segment', defineSegment);
+const IonSegmentButton = ionicPart<Ionic.IonSegmentButton & { onClick?: () => void }>(
+  'ion-segment-button',
+  defineSegmentButton,
+);
 
 export function CouponPage({ select = false, coupons }: ScreenArgs['coupon']) {
   const data = useCouponData(select);
@@ -52,7 +62,7 @@ function CouponTabBar({ selected, onTap }: { selected: number; onTap: (index: nu
           // A click, not the segment's change: the tab already selected loads again too.
           onClick={() => onTap(i)}
         >
-          <IonLabel>{tab.title}</IonLabel>
+          {tab.title}
         </IonSegmentButton>
       ))}
     </IonSegment>
