@@ -76,7 +76,7 @@ test('a code goes as typed, once for a double tap; "去购物" shows the categor
   const dialog = await openRedeemCode(phone());
   await screenshot(phone(), 'redeem_code_input');
   // A tap outside leaves it open.
-  await dialog.tapOutside();
+  await dialog.tapOutsideDialog();
   expect(await dialog.isOpen()).toBe(true);
   await dialog.type(' qhw2026month ');
   await dialog.tapRedeem(2);
@@ -125,7 +125,7 @@ test("a wrong code is refused with the server's text; a used one too; the back k
 
   const closing = await openRedeemCode(phone());
   await closing.type('QHW');
-  await new MainFrame(phone()).backKey();
+  await closing.backKey();
   await closing.expectClosed();
   expect(await new MainFrame(phone()).isShown()).toBe(true);
 });

@@ -1,13 +1,9 @@
 // The redeem-code dialog as a shopper sees it: the code field and "立即兑换", then the outcome card.
 import type { Locator, Page } from 'playwright-core';
 import { poll, settled } from '../harness.ts';
+import { Screen } from './shell.ts';
 
-export class RedeemCodeDialogScreen {
-  readonly page: Page;
-  constructor(page: Page) {
-    this.page = page;
-  }
-
+export class RedeemCodeDialogScreen extends Screen {
   private get dialog(): Locator {
     return this.page.getByTestId('dialog').last();
   }
@@ -51,14 +47,6 @@ export class RedeemCodeDialogScreen {
   /** The outcome card's button ("去购物", "关闭"). */
   async tapOutcomeButton(): Promise<void> {
     await this.dialog.getByTestId('redeem-code-result-dialog').getByRole('button').click();
-    await settled(this.page);
-  }
-
-  async tapOutside(): Promise<void> {
-    await this.page
-      .getByTestId('dialog-barrier')
-      .last()
-      .click({ position: { x: 10, y: 10 } });
     await settled(this.page);
   }
 }
