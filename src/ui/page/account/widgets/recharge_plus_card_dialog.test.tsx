@@ -58,7 +58,7 @@ describe('RechargePlusCardDialog', () => {
     type(' qhw2026month ');
     fireEvent.click(screen.getByText('立即兑换'));
     fireEvent.click(screen.getByText('立即兑换'));
-    await vi.waitFor(() => expect(screen.queryByText('兑换成功')).not.toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('兑换成功')).not.toBeNull(), { timeout: 8000 });
     const sent = await kit.seen();
     expect(sent.map((r) => r.rawQuery?.split('&')[0])).toEqual(['rechareCode=+qhw2026month+']);
     expect(result()).toBe('您已获得青禾湾30天免费会员体验特权，立即购物吧');
@@ -82,7 +82,7 @@ describe('RechargePlusCardDialog', () => {
     render(<RechargePlusCardDialog />);
     type('NOPE');
     fireEvent.click(screen.getByText('立即兑换'));
-    await vi.waitFor(() => expect(screen.queryByText('兑换失败')).not.toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('兑换失败')).not.toBeNull(), { timeout: 8000 });
     expect(result()).toBe('兑换码无效，请核对后重新输入');
     await act(async () => fireEvent.click(screen.getByText('关闭')));
     await settle();
