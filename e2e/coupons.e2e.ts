@@ -116,8 +116,8 @@ test("the newcomer's used tab is empty; a failed load shows its message and a ta
   await stub.fail({ path: 'user/listCoupon', mode: 'http500', times: 1 });
   await coupons.tapTab(0);
   await poll(() => coupons.state()).not.toBe('loading');
-  const failed = await coupons.stateText();
-  expect(failed).not.toBe('');
+  // The server's message of its failed reply.
+  expect(await coupons.stateText()).toBe('服务器开小差了');
   await screenshot(phone(), 'coupons_failed');
   await coupons.tapTab(0);
   await poll(async () => (await coupons.coupons()).length).toBe(4);
