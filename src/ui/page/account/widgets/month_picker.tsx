@@ -1,10 +1,13 @@
 // The inline year-and-month wheel of the profile page, over Ionic's date picker element (defined
-// here, so it loads with this page alone).
+// with this page, so it stays out of the start).
+import type { JSX as Ionic } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import { createElement, useEffect, useRef } from 'react';
+import { ionicPart } from '../../../widgets/ionic_part';
 import { monthOfPicker } from '../user_edit_info_logic';
 
-defineCustomElement();
+const IonDatetime = ionicPart<Ionic.IonDatetime>('ion-datetime', defineCustomElement, {
+  onIonChange: 'ionChange',
+});
 
 export interface MonthPickerProps {
   /** "yyyy-MM" months. */
@@ -16,28 +19,20 @@ export interface MonthPickerProps {
 }
 
 export function MonthPicker({ value, min, max, onChange, className }: MonthPickerProps) {
-  const ref = useRef<HTMLElement | null>(null);
-  const latest = useRef(onChange);
-  latest.current = onChange;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const changed = (e: Event) => {
-      const month = monthOfPicker((e as CustomEvent<{ value?: unknown }>).detail?.value);
-      if (month !== null) latest.current(month);
-    };
-    el.addEventListener('ionChange', changed);
-    return () => el.removeEventListener('ionChange', changed);
-  }, []);
-  return createElement('ion-datetime', {
-    ref,
-    className,
-    presentation: 'month-year',
-    'prefer-wheel': 'true',
-    locale: 'zh-CN',
-    min,
-    max,
-    value,
-    'data-testid': 'birth-picker',
-  });
+  return (
+    <IonDatetime
+      className={className}
+      presentation="month-year"
+      preferWheel
+      locale="zh-CN"
+      min={min}
+      max={max}
+      value={value}
+      data-testid="birth-picker"
+      onIonChange={(e) => {
+        const month = monthOfPicker(e.detail.value);
+        if (month !== null) onChange(month);
+      }}
+    />
+  );
 }
