@@ -57,6 +57,11 @@ describe('redactLogLine', () => {
       'RequestUrl: /api/goods/search?searchInfo=%E7%89%9B%E5%A5%B6&mustUseKeyword=1 qrCode=PAY6222021234',
       'RequestUrl: /api/goods/search?searchInfo=(2 chars)&mustUseKeyword=1 qrCode=(13 chars)',
     ],
+    [
+      'a line that names a whole address record keeps its shape',
+      'address: {"id": 5,"name": "张三","detailAddress": "3 楼"}',
+      'address: {"id": 5,"name": "***","detailAddress": "***"}',
+    ],
     ['absent values stay', '{"address": null,"userId": ""}', '{"address": null,"userId": ""}'],
     ['a short id is masked whole', 'userId=U12', 'userId=***'],
   ])('%s', (_, line, redacted) => {

@@ -42,7 +42,9 @@ const keyGroup = `(${[...NAME_KEYS, ...TYPED_KEYS, ...ID_KEYS, ...COORD_KEYS].jo
 // `"key": "value"` and `"key": 31.2` (text forms and JSON), `key: value` (plain maps), `key=value`
 // (queries and form bodies).
 const QUOTED = new RegExp(`("${keyGroup}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\d.]+(?:[eE][+-]?\\d+)?)`, 'g');
-const PLAIN = new RegExp(`((?:^|[{,(]\\s*)${keyGroup}: )([^,}\\])]*)`, 'g');
+// A plain map's value up to its next separator; a map or list that follows a key is left to the
+// patterns above (a line such as "address: {…}" names a whole record).
+const PLAIN = new RegExp(`((?:^|[{,(]\\s*)${keyGroup}: )([^,}\\])\\s{[][^,}\\])]*)`, 'g');
 const FORM = new RegExp(`((?:^|[?&\\s])${keyGroup}=)([^&\\s]*)`, 'g');
 
 function masked(key: string, value: string): string {
