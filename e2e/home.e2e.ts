@@ -5,7 +5,15 @@ import { expect, test } from 'vitest';
 import { stores } from '../stub_api/fixtures/stores.ts';
 import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CategoryScreen } from './pages/category_page.ts';
-import { HomeScreen, locateAt, positions, StoreDialog, startAtHome } from './pages/home_page.ts';
+import {
+  HomeScreen,
+  locateAt,
+  metresBetween,
+  positions,
+  StoreDialog,
+  sentPosition,
+  startAtHome,
+} from './pages/home_page.ts';
 import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
@@ -68,9 +76,8 @@ test('one eligible store near the shopper: it becomes the store without a dialog
   expect(await home.recommendGoods().count()).toBeGreaterThan(0);
   // The one store check, from the fix the test set.
   const checks = await stub.requestsTo('orvane/areazone/findStoreList');
-  expect(checks.map((r) => (r.rawQuery ?? '').split('&').slice(0, 2).join('&'))).toEqual([
-    'longitude=121.4737&latitude=31.2304',
-  ]);
+  expect(checks).toHaveLength(1);
+  expect(metresBetween(sentPosition(checks[0]?.rawQuery), positions.peoplesSquare)).toBeLessThan(1);
   // Each home section once for the store that was chosen.
   for (const path of [
     'imageConfig',
