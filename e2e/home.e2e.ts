@@ -16,6 +16,7 @@ import {
 } from './pages/home_page.ts';
 import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
+import { SearchAddressScreen } from './pages/search_address_page.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { TopicAggregationScreen } from './pages/topic_aggregation_page.ts';
 import { TopicDetailScreen } from './pages/topic_detail_page.ts';
@@ -115,9 +116,7 @@ test('several stores and none chosen: the several-stores dialog; 暂不 leads to
   await screenshot(page, 'home_no_store');
   // Without a store the search box asks for a store.
   await page.getByTestId('home-search').click();
-  const shown = new PlaceholderScreen(page);
-  await shown.expectShown('SearchAddress');
-  expect(await shown.args()).toEqual({ type: 'searchStore' });
+  await new SearchAddressScreen(page).expectShown('searchStore');
 });
 
 test('a store dialog closed by a tap outside leaves no follow-up; 前往选择 opens the store selection', async () => {

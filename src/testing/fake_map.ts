@@ -1,5 +1,5 @@
-// A map renderer for tests: each map it draws records its camera moves and markers, and the test
-// makes it rest or be tapped.
+// A map renderer for tests: each map it draws rests once when made, records its camera moves and
+// markers, and the test makes it rest or be tapped.
 import {
   type MapCamera,
   type MapHandle,
@@ -42,6 +42,8 @@ export function fakeMaps(opts: { fail?: boolean } = {}) {
         },
       };
       maps.push(map);
+      // The first rest, after the map has been handed over, as the real maps report it.
+      setTimeout(() => map.rest(), 0);
       return {
         setMarkers(m) {
           map.markers = m;

@@ -46,7 +46,6 @@ describe('route table', () => {
   const stillPlaceholders = [
     '/user_coupon',
     '/add_new_address',
-    '/search_address',
     '/select_address',
     '/address_list',
     '/open_plus',
@@ -59,9 +58,6 @@ describe('route table', () => {
   });
 
   test.each([
-    ['/search_address?type=newAddress', { type: 'addNewAddress' }],
-    ['/search_address?type=selectAddress', { type: 'searchStore' }],
-    ['/search_address', { type: 'searchStore' }],
     ['/open_plus', { channelId: '' }],
     ['/open_plus?channelId=7', { channelId: '7' }],
     ['/open_plus?from=ad', { channelId: undefined }],
@@ -99,6 +95,16 @@ describe('route table', () => {
     ],
     ['/topic_detail?constructor=x&topicId=3', { topicId: '3', topicType: undefined, title: '专题' }],
   ])('%s opens the topic page with %o', (path, args) => {
+    const el = router.build(path);
+    expect(placeholderOf(el)).toBeUndefined();
+    expect(el.props).toEqual(args);
+  });
+
+  test.each([
+    ['/search_address?type=newAddress', { type: 'addNewAddress' }],
+    ['/search_address?type=selectAddress', { type: 'searchStore' }],
+    ['/search_address', { type: 'searchStore' }],
+  ])('%s opens the map search with %o', (path, args) => {
     const el = router.build(path);
     expect(placeholderOf(el)).toBeUndefined();
     expect(el.props).toEqual(args);

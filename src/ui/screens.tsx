@@ -77,6 +77,10 @@ const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   'TopicAggregationPage',
 );
 
+const SearchAddress = lazyScreen<ScreenArgs['searchAddress']>(
+  () => import('./page/address/search_address_page'),
+  'SearchAddress',
+);
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   () => import('./page/checkout/order_goods_list_widget'),
   'OrderGoodsListWidget',
@@ -85,7 +89,7 @@ const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
 export const Screens = {
   coupon: (args: ScreenArgs['coupon'] = {}) => placeholder('CouponPage', '优惠券', args),
   addNewAddress: (args: ScreenArgs['addNewAddress']) => placeholder('AddNewAddress', '新增收货地址', args),
-  searchAddress: (args: ScreenArgs['searchAddress']) => placeholder('SearchAddress', '搜索地址', args),
+  searchAddress: (args: ScreenArgs['searchAddress']) => <SearchAddress {...args} />,
   selectAddress: () => placeholder('SelectAddress', '选择门店'),
   addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
   openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
