@@ -233,6 +233,78 @@ export class OrderDetailScreen extends Screen {
     await this.body.getByTestId('status-button').click();
   }
 
+  get courierCard(): Locator {
+    return this.body.getByTestId('courier-card');
+  }
+
+  /** Whether the courier card stands in the status bar's place. */
+  async courierShown(): Promise<boolean> {
+    return (await this.courierCard.count()) > 0;
+  }
+
+  /** What the courier card says: its ring's filled share, countdown, remark, courier and button. */
+  async courier(): Promise<{
+    ring: number;
+    countdown: string;
+    remark: string;
+    line: string | null;
+    button: string | null;
+  }> {
+    const card = this.courierCard;
+    const text = async (id: string) => {
+      const el = card.getByTestId(id);
+      return (await el.count()) ? el.innerText() : null;
+    };
+    return {
+      ring: Number(await card.getByTestId('courier-ring').getAttribute('data-value')),
+      countdown: (await card.getByTestId('courier-ring').innerText()).replace(/\s+/g, ' ').trim(),
+      remark: (await text('courier-remark')) ?? '',
+      line: await text('courier-line'),
+      button: await text('courier-button'),
+    };
+  }
+
+  async tapCourierButton(): Promise<void> {
+    await this.courierCard.getByTestId('courier-button').click();
+  }
+
+  /** The markers of the map on show (the card's or the full-screen one), as the stub's map writes them. */
+  async mapMarkers(): Promise<
+    Array<{ id: string; title: string | null; latitude: number; longitude: number }>
+  > {
+    return this.root.locator('[data-marker-id]').evaluateAll((els) =>
+      els.map((el) => {
+        const d = (el as HTMLElement).dataset;
+        return {
+          id: d.markerId ?? '',
+          title: d.title ?? null,
+          latitude: Number(d.latitude),
+          longitude: Number(d.longitude),
+        };
+      }),
+    );
+  }
+
+  /** The camera of the map on show. */
+  async mapCamera(): Promise<{ latitude: number; longitude: number; zoom: number }> {
+    const d = await this.root.getByTestId('map-view').evaluate((el) => ({ ...(el as HTMLElement).dataset }));
+    return { latitude: Number(d.latitude), longitude: Number(d.longitude), zoom: Number(d.zoom) };
+  }
+
+  async tapMap(): Promise<void> {
+    const box = await this.root.getByTestId('map-view').boundingBox();
+    if (!box) throw new Error('no map on the screen');
+    await this.page.mouse.click(box.x + 20, box.y + 20);
+  }
+
+  async fullScreenMapShown(): Promise<boolean> {
+    return (await this.root.getByTestId('courier-full-screen').count()) > 0;
+  }
+
+  async tapMapBack(): Promise<void> {
+    await this.root.getByTestId('courier-map-back').click();
+  }
+
   block(testId: string): Locator {
     return this.body.getByTestId(testId);
   }
