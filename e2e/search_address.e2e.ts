@@ -67,12 +67,15 @@ test('store search from the home search box: located at the People’s Square, i
   ]);
   await expectNoBrokenImages(page);
   await screenshot(page, 'search_address_store');
+  const beforeTap = (await stub.requestsTo(storeList)).length;
   await map.tapMarker('store-0');
   await poll(() => map.infoWindow()).toMatchObject({
     title: '青禾湾会员店·人民广场店',
     snippet: '上海市黄浦区九江路200号<近人民广场>',
   });
   expect((await map.infoWindow())?.html).toContain('&lt;近人民广场&gt;');
+  // A tap on a marker is no tap on the map: the map stays where it is.
+  expect(await stub.requestsTo(storeList)).toHaveLength(beforeTap);
   await screenshot(page, 'search_address_marker');
 
   // A drag east: one list request after the rest, for the new centre; both stores serve it.

@@ -55,6 +55,8 @@ export interface MapHandle {
 }
 
 export interface MapRenderer {
+  /** Starts loading the map's code, so that a map about to be made need not wait for it. */
+  preload?(): void;
   /** Draws a map into `box`; fails when no map can be drawn here (no key, no network). */
   create(box: HTMLElement, options: MapOptions): Promise<MapHandle>;
 }

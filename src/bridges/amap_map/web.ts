@@ -5,16 +5,30 @@
 import { Settings } from '../../config/settings';
 import type { MapHandle, MapOptions, MapRenderer } from './definitions';
 
+type Create = (box: HTMLElement, options: MapOptions) => Promise<MapHandle>;
+
 export class MapRendererWeb implements MapRenderer {
+  private loading: Promise<Create> | null = null;
+
+  private load(): Promise<Create> {
+    if (!this.loading) {
+      if (Settings.amapWebKey !== '') this.loading = import('./web_amap').then((m) => m.createAMap);
+      else if (import.meta.env.MODE === 'stub')
+        this.loading = import('./web_stub_map').then((m) => m.createStubMap);
+      else this.loading = Promise.reject(new Error('no map key in this build'));
+      // A failed load is tried again by the next map.
+      this.loading.catch(() => {
+        this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  preload(): void {
+    this.load().catch(() => {});
+  }
+
   async create(box: HTMLElement, options: MapOptions): Promise<MapHandle> {
-    if (Settings.amapWebKey !== '') {
-      const { createAMap } = await import('./web_amap');
-      return createAMap(box, options);
-    }
-    if (import.meta.env.MODE === 'stub') {
-      const { createStubMap } = await import('./web_stub_map');
-      return createStubMap(box, options);
-    }
-    throw new Error('no map key in this build');
+    return (await this.load())(box, options);
   }
 }

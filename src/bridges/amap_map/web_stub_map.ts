@@ -11,6 +11,91 @@ import { infoWindowContent, markersDiff, writeCamera, writeMarker } from './map_
 
 const latLng = (p: MapPosition): L.LatLngTuple => [p.latitude, p.longitude];
 
+/**
+ * The markers as plain pictures in one box of the marker pane, placed by left and top and moved
+ * with the pane: a drag moves one layer, however many markers there are (Leaflet's own markers are
+ * each a layer of their own, which makes a drag over hundreds of them slow). A tap on a marker opens
+ * its information window and is no tap on the map.
+ */
+class MarkerLayer {
+  private readonly map: L.Map;
+  private readonly box = document.createElement('div');
+  private readonly shown = new Map<string, { spec: MapMarker; el: HTMLImageElement }>();
+  private readonly place = () => {
+    for (const m of this.shown.values()) this.position(m.el, m.spec);
+  };
+
+  constructor(map: L.Map) {
+    this.map = map;
+    this.box.className = 'orvane-map-markers';
+    map.getPane('markerPane')?.append(this.box);
+    map.on('viewreset zoomend', this.place);
+    this.box.addEventListener('click', (e) => {
+      const id = (e.target as HTMLElement | null)?.dataset?.markerId;
+      const m = id === undefined ? undefined : this.shown.get(id);
+      if (!m) return;
+      // Neither the map's tap nor Leaflet's own click handling sees it.
+      e.stopPropagation();
+      if (m.spec.title === undefined && m.spec.snippet === undefined) return;
+      L.popup({ closeButton: false, autoPan: false, offset: [0, -m.spec.icon.height] })
+        .setLatLng(latLng(m.spec.position))
+        .setContent(infoWindowContent(m.spec))
+        .openOn(this.map);
+    });
+  }
+
+  set(next: readonly MapMarker[]): void {
+    const { added, changed, removed } = markersDiff(
+      new Map([...this.shown].map(([id, v]) => [id, v.spec])),
+      next,
+    );
+    for (const id of removed) {
+      this.shown.get(id)?.el.remove();
+      this.shown.delete(id);
+    }
+    for (const spec of changed) {
+      const m = this.shown.get(spec.id);
+      if (!m) continue;
+      m.spec = spec;
+      this.draw(m.el, spec);
+    }
+    // New markers go in at once, in one insertion.
+    const fragment = document.createDocumentFragment();
+    for (const spec of added) {
+      const el = document.createElement('img');
+      // Not Leaflet's marker classes: the drag's class change on the map restyles every element with
+      // them, hundreds of markers at every drag.
+      el.className = 'orvane-map-marker';
+      el.alt = '';
+      el.draggable = false;
+      this.draw(el, spec);
+      fragment.append(el);
+      this.shown.set(spec.id, { spec, el });
+    }
+    this.box.append(fragment);
+  }
+
+  remove(): void {
+    this.map.off('viewreset zoomend', this.place);
+    this.box.remove();
+    this.shown.clear();
+  }
+
+  private draw(el: HTMLImageElement, spec: MapMarker): void {
+    if (el.getAttribute('src') !== spec.icon.url) el.src = spec.icon.url;
+    el.width = spec.icon.width;
+    el.height = spec.icon.height;
+    writeMarker(el, spec);
+    this.position(el, spec);
+  }
+
+  private position(el: HTMLImageElement, spec: MapMarker): void {
+    const p = this.map.latLngToLayerPoint(latLng(spec.position));
+    el.style.left = `${Math.round(p.x - spec.icon.width / 2)}px`;
+    el.style.top = `${Math.round(p.y - spec.icon.height)}px`;
+  }
+}
+
 export async function createStubMap(box: HTMLElement, options: MapOptions): Promise<MapHandle> {
   const { camera } = options;
   let tilt = camera.tilt;
@@ -51,46 +136,12 @@ export async function createStubMap(box: HTMLElement, options: MapOptions): Prom
   // The first rest, after the map has been handed over.
   setTimeout(onMoveEnd, 0);
 
-  const markers = new Map<string, { marker: L.Marker; spec: MapMarker }>();
-  const iconOf = (m: MapMarker) =>
-    L.icon({
-      iconUrl: m.icon.url,
-      iconSize: [m.icon.width, m.icon.height],
-      iconAnchor: [m.icon.width / 2, m.icon.height],
-      popupAnchor: [0, -m.icon.height],
-    });
-  const mark = (entry: { marker: L.Marker; spec: MapMarker }) => {
-    const el = entry.marker.getElement();
-    if (el) writeMarker(el, entry.spec);
-  };
+  const markers = new MarkerLayer(map);
   let dot: L.CircleMarker | null = null;
 
   return {
     setMarkers(next) {
-      if (destroyed) return;
-      const shown = new Map([...markers].map(([id, v]) => [id, v.spec]));
-      const { added, changed, removed } = markersDiff(shown, next);
-      for (const id of removed) {
-        markers.get(id)?.marker.remove();
-        markers.delete(id);
-      }
-      for (const spec of changed) {
-        const entry = markers.get(spec.id);
-        if (!entry) continue;
-        entry.spec = spec;
-        entry.marker.setLatLng(latLng(spec.position));
-        entry.marker.setIcon(iconOf(spec));
-        mark(entry);
-      }
-      for (const spec of added) {
-        const marker = L.marker(latLng(spec.position), { icon: iconOf(spec), keyboard: false });
-        const entry = { marker, spec };
-        if (spec.title !== undefined || spec.snippet !== undefined)
-          marker.bindPopup(() => infoWindowContent(entry.spec), { closeButton: false, autoPan: false });
-        marker.addTo(map);
-        markers.set(spec.id, entry);
-        mark(entry);
-      }
+      if (!destroyed) markers.set(next);
     },
     setLocation(position) {
       if (destroyed) return;
@@ -122,6 +173,7 @@ export async function createStubMap(box: HTMLElement, options: MapOptions): Prom
     destroy() {
       destroyed = true;
       resize.disconnect();
+      markers.remove();
       map.remove();
     },
   };

@@ -54,6 +54,9 @@ export interface MapViewProps {
 
 const noMarkers: readonly MapMarker[] = [];
 
+// The map's code loads while the page that shows a map is still being drawn and slid in.
+amapMap().preload?.();
+
 export function MapView({
   initialCamera,
   markers = noMarkers,
