@@ -31,6 +31,8 @@ it('made once with its first camera; markers and the dot follow the props; rests
   const { rerender, unmount } = render(view(31.2));
   await vi.waitFor(() => expect(created).toHaveLength(1));
   const map = fakes.last();
+  // The markers and the dot follow once the view has drawn its ready map.
+  await vi.waitFor(() => expect(map?.location).not.toBeNull());
   expect(map?.options.camera).toEqual(camera);
   expect(map?.markers.map((m) => m.id)).toEqual(['a']);
   expect(map?.location).toEqual({ latitude: 31.2, longitude: 121.4 });
