@@ -2,6 +2,7 @@
 // amount and buttons, the list's end, the pull; the detail's status bar, blocks and buttons.
 import type { Locator, Page } from 'playwright-core';
 import { poll, settled } from '../harness.ts';
+import { type MapCameraSeen, type MapMarkerSeen, mapCamera, mapMarkers } from './map_view.ts';
 import { Screen } from './shell.ts';
 
 /** Opens a route path the way a page that is not built yet would (the account page's "我的订单"). */
@@ -284,26 +285,13 @@ export class OrderDetailScreen extends Screen {
   }
 
   /** The markers of the map on show (the card's or the full-screen one), as the stub's map writes them. */
-  async mapMarkers(): Promise<
-    Array<{ id: string; title: string | null; latitude: number; longitude: number }>
-  > {
-    return this.root.locator('[data-marker-id]').evaluateAll((els) =>
-      els.map((el) => {
-        const d = (el as HTMLElement).dataset;
-        return {
-          id: d.markerId ?? '',
-          title: d.title ?? null,
-          latitude: Number(d.latitude),
-          longitude: Number(d.longitude),
-        };
-      }),
-    );
+  mapMarkers(): Promise<MapMarkerSeen[]> {
+    return mapMarkers(this.root);
   }
 
   /** The camera of the map on show. */
-  async mapCamera(): Promise<{ latitude: number; longitude: number; zoom: number }> {
-    const d = await this.root.getByTestId('map-view').evaluate((el) => ({ ...(el as HTMLElement).dataset }));
-    return { latitude: Number(d.latitude), longitude: Number(d.longitude), zoom: Number(d.zoom) };
+  mapCamera(): Promise<MapCameraSeen> {
+    return mapCamera(this.root.getByTestId('map-view'));
   }
 
   async tapMap(): Promise<void> {

@@ -2,14 +2,8 @@
 // stub's map writes them into its box), the list below it and the search overlay.
 import type { Locator } from 'playwright-core';
 import { poll } from '../harness.ts';
+import { type MapCameraSeen, type MapMarkerSeen, mapCamera, mapMarkers } from './map_view.ts';
 import { Screen } from './shell.ts';
-
-export interface MapMarkerSeen {
-  id: string;
-  title: string | null;
-  latitude: number;
-  longitude: number;
-}
 
 export class SearchAddressScreen extends Screen {
   get body(): Locator {
@@ -36,21 +30,8 @@ export class SearchAddressScreen extends Screen {
   }
 
   /** The camera at the map's last rest. */
-  async camera(): Promise<{
-    latitude: number;
-    longitude: number;
-    zoom: number;
-    tilt: number;
-    bearing: number;
-  }> {
-    const d = await this.map.evaluate((el) => ({ ...(el as HTMLElement).dataset }));
-    return {
-      latitude: Number(d.latitude),
-      longitude: Number(d.longitude),
-      zoom: Number(d.zoom),
-      tilt: Number(d.tilt),
-      bearing: Number(d.bearing),
-    };
+  camera(): Promise<MapCameraSeen> {
+    return mapCamera(this.map);
   }
 
   /** "loading", "ready" or "failed". */
@@ -58,18 +39,8 @@ export class SearchAddressScreen extends Screen {
     return this.map.getAttribute('data-map-state');
   }
 
-  async markers(): Promise<MapMarkerSeen[]> {
-    return this.map.locator('[data-marker-id]').evaluateAll((els) =>
-      els.map((el) => {
-        const d = (el as HTMLElement).dataset;
-        return {
-          id: d.markerId ?? '',
-          title: d.title ?? null,
-          latitude: Number(d.latitude),
-          longitude: Number(d.longitude),
-        };
-      }),
-    );
+  markers(): Promise<MapMarkerSeen[]> {
+    return mapMarkers(this.map);
   }
 
   async tapMarker(id: string): Promise<void> {

@@ -38,20 +38,15 @@ export function infoWindowContent(marker: MapMarker): HTMLElement {
   const box = document.createElement('div');
   box.className = 'orvane-map-info';
   box.dataset.testid = 'map-info-window';
-  if (marker.title !== undefined) {
-    const title = document.createElement('div');
-    title.className = 'orvane-map-info-title';
-    title.dataset.testid = 'map-info-title';
-    title.textContent = marker.title;
-    box.append(title);
-  }
-  if (marker.snippet !== undefined) {
-    const snippet = document.createElement('div');
-    snippet.className = 'orvane-map-info-snippet';
-    snippet.dataset.testid = 'map-info-snippet';
-    snippet.textContent = marker.snippet;
-    box.append(snippet);
-  }
+  const line = (kind: 'title' | 'snippet', text: string) => {
+    const el = document.createElement('div');
+    el.className = `orvane-map-info-${kind}`;
+    el.dataset.testid = `map-info-${kind}`;
+    el.textContent = text;
+    box.append(el);
+  };
+  if (marker.title !== undefined) line('title', marker.title);
+  if (marker.snippet !== undefined) line('snippet', marker.snippet);
   return box;
 }
 

@@ -244,6 +244,20 @@ function FailedList({ failure }: { failure: NonNullable<Failure> }) {
   return <StateLayout type={failure.network ? 'network' : 'empty'} hintText={failure.msg} />;
 }
 
+/** Places as rows: the name above the address; a tap chooses the place. */
+function PlaceRows({ places, onChoose }: { places: readonly Zone[]; onChoose: (z: Zone) => void }) {
+  return places.map((p, i) => (
+    <AddressItem
+      // biome-ignore lint/suspicious/noArrayIndexKey: places have no id of their own
+      key={i}
+      title={p.name ?? ''}
+      subtitle={p.address ?? ''}
+      leftPadding={10}
+      onTap={() => onChoose(p)}
+    />
+  ));
+}
+
 function NearPlaces({
   places,
   failure,
@@ -265,16 +279,7 @@ function NearPlaces({
     );
   return (
     <div className={styles.list} data-testid="near-places">
-      {places.map((p, i) => (
-        <AddressItem
-          // biome-ignore lint/suspicious/noArrayIndexKey: places have no id of their own
-          key={i}
-          title={p.name ?? ''}
-          subtitle={p.address ?? ''}
-          leftPadding={10}
-          onTap={() => onChoose(p)}
-        />
-      ))}
+      <PlaceRows places={places} onChoose={onChoose} />
     </div>
   );
 }
@@ -336,17 +341,7 @@ function SearchResults({
           hintText="抱歉，你搜索的地址不在服务范围"
         />
       )}
-      {view.kind === 'results' &&
-        view.places.map((p, i) => (
-          <AddressItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: places have no id of their own
-            key={i}
-            title={p.name ?? ''}
-            subtitle={p.address ?? ''}
-            leftPadding={10}
-            onTap={() => onChoose(p)}
-          />
-        ))}
+      {view.kind === 'results' && <PlaceRows places={view.places} onChoose={onChoose} />}
     </div>
   );
 }
