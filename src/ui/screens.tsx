@@ -82,6 +82,10 @@ const OpenPlusRecordPage = lazyScreen<ScreenArgs['openPlusRecord']>(
   () => import('./page/account/open_plus_record_page'),
   'OpenPlusRecordPage',
 );
+const SearchAddress = lazyScreen<ScreenArgs['searchAddress']>(
+  () => import('./page/address/search_address_page'),
+  'SearchAddress',
+);
 
 const SharePlusPage = lazyScreen<ScreenArgs['sharePlus']>(
   () => import('./page/account/share_plus_page'),
@@ -106,7 +110,7 @@ const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
 export const Screens = {
   coupon: (args: ScreenArgs['coupon'] = {}) => <CouponPage {...args} />,
   addNewAddress: (args: ScreenArgs['addNewAddress']) => placeholder('AddNewAddress', '新增收货地址', args),
-  searchAddress: (args: ScreenArgs['searchAddress']) => placeholder('SearchAddress', '搜索地址', args),
+  searchAddress: (args: ScreenArgs['searchAddress']) => <SearchAddress {...args} />,
   selectAddress: () => placeholder('SelectAddress', '选择门店'),
   addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
   openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
