@@ -46,7 +46,6 @@ describe('route table', () => {
   const stillPlaceholders = [
     '/user_coupon',
     '/add_new_address',
-    '/select_address',
     '/address_list',
     '/open_plus',
     '/setting',
