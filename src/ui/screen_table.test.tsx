@@ -45,7 +45,6 @@ describe('route table', () => {
   // The paths whose screen shows the plain "建设中" page.
   const stillPlaceholders = [
     '/add_new_address',
-    '/select_address',
     '/address_list',
     '/open_plus',
     '/setting',

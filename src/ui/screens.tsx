@@ -100,6 +100,13 @@ const PlusRightsDetailPage = lazyScreen<ScreenArgs['plusRightsDetail']>(
 const UserEditInfoPage = lazyScreen<ScreenArgs['userEditInfo']>(
   () => import('./page/account/user_edit_info_page'),
   'UserEditInfoPage',
+const SelectAddressPage = lazyScreen<ScreenArgs['selectAddress']>(
+  () => import('./page/address/select_address_page'),
+  'SelectAddress',
+);
+const StoreDetailPage = lazyScreen<ScreenArgs['storeDetail']>(
+  () => import('./page/address/store_detail_page'),
+  'StoreDetailPage',
 );
 
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
@@ -111,7 +118,7 @@ export const Screens = {
   coupon: (args: ScreenArgs['coupon'] = {}) => <CouponPage {...args} />,
   addNewAddress: (args: ScreenArgs['addNewAddress']) => placeholder('AddNewAddress', '新增收货地址', args),
   searchAddress: (args: ScreenArgs['searchAddress']) => <SearchAddress {...args} />,
-  selectAddress: () => placeholder('SelectAddress', '选择门店'),
+  selectAddress: () => <SelectAddressPage />,
   addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
   openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
   order: () => <OrderPage />,
@@ -139,6 +146,10 @@ export const Screens = {
   plusRightsDetail: () => <PlusRightsDetailPage />,
   userEditInfo: () => <UserEditInfoPage />,
   storeDetail: (args: ScreenArgs['storeDetail']) => placeholder('StoreDetailPage', '门店导航', { ...args }),
+  openPlusRecord: () => placeholder('OpenPlusRecordPage', '续费记录'),
+  plusRightsDetail: () => placeholder('PlusRightsDetailPage', '赠送特权'),
+  userEditInfo: () => placeholder('UserEditInfoPage', '个人信息'),
+  storeDetail: (args: ScreenArgs['storeDetail']) => <StoreDetailPage {...args} />,
   openPlusResult: (args: ScreenArgs['openPlusResult']) => placeholder('OpenPlusResultPage', '开通结果', args),
   logoutAccount: () => placeholder('LogoutAccoutPage', '注销账号'),
 } satisfies ScreenFactories;
