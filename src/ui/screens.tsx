@@ -100,6 +100,7 @@ const PlusRightsDetailPage = lazyScreen<ScreenArgs['plusRightsDetail']>(
 const UserEditInfoPage = lazyScreen<ScreenArgs['userEditInfo']>(
   () => import('./page/account/user_edit_info_page'),
   'UserEditInfoPage',
+);
 const SelectAddressPage = lazyScreen<ScreenArgs['selectAddress']>(
   () => import('./page/address/select_address_page'),
   'SelectAddress',
@@ -145,10 +146,6 @@ export const Screens = {
   openPlusRecord: () => <OpenPlusRecordPage />,
   plusRightsDetail: () => <PlusRightsDetailPage />,
   userEditInfo: () => <UserEditInfoPage />,
-  storeDetail: (args: ScreenArgs['storeDetail']) => placeholder('StoreDetailPage', '门店导航', { ...args }),
-  openPlusRecord: () => placeholder('OpenPlusRecordPage', '续费记录'),
-  plusRightsDetail: () => placeholder('PlusRightsDetailPage', '赠送特权'),
-  userEditInfo: () => placeholder('UserEditInfoPage', '个人信息'),
   storeDetail: (args: ScreenArgs['storeDetail']) => <StoreDetailPage {...args} />,
   openPlusResult: (args: ScreenArgs['openPlusResult']) => placeholder('OpenPlusResultPage', '开通结果', args),
   logoutAccount: () => placeholder('LogoutAccoutPage', '注销账号'),
