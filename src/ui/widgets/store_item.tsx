@@ -43,6 +43,23 @@ function PictureOr({
   return <img src={url} alt="" className={className} onError={() => setFailed(url)} />;
 }
 
+/** The store's status badges: each picture, or its name on a red label when it has none or fails. */
+export function StoreStatusBadges({ store }: { store: Zone }) {
+  return (store.statusList ?? []).map((s, i) => (
+    <PictureOr
+      // biome-ignore lint/suspicious/noArrayIndexKey: badges have no identity beyond their place
+      key={i}
+      url={s?.image}
+      className={styles.badge}
+      fallback={
+        <span className={styles.statusLabel} data-testid="store-status-label">
+          {s?.name ?? ''}
+        </span>
+      }
+    />
+  ));
+}
+
 export function StoreItem({ store }: { store: Zone }) {
   const navigable = storeItemOpensDetail(store);
   return (
@@ -60,19 +77,7 @@ export function StoreItem({ store }: { store: Zone }) {
           <span className={styles.name} data-testid="store-item-name">
             {store.name ?? ''}
           </span>
-          {(store.statusList ?? []).map((s, i) => (
-            <PictureOr
-              // biome-ignore lint/suspicious/noArrayIndexKey: badges have no identity beyond their place
-              key={i}
-              url={s?.image}
-              className={styles.badge}
-              fallback={
-                <span className={styles.statusLabel} data-testid="store-status-label">
-                  {s?.name ?? ''}
-                </span>
-              }
-            />
-          ))}
+          <StoreStatusBadges store={store} />
           {store.storeWarningImg != null && (
             <PictureOr url={store.storeWarningImg} className={styles.warning} fallback={null} />
           )}

@@ -3,13 +3,11 @@
 // iOS, and the update check.
 import { push, pushActionUrl } from '../../../bridges/push';
 import { Application } from '../../../config/application';
-import { Routes } from '../../../config/routes';
 import type { LatLng } from '../../../model/lat_lng';
 import type { QueryNearStoreListResp } from '../../../model/query_near_store_list_resp';
 import { ZoneModel } from '../../../provider/zone_model';
 import { LocateOnce, locationOption } from '../../../utils/locate_once';
 import { Log } from '../../../utils/log';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Utils } from '../../../utils/utils';
 import { storeCheck } from './store_check_logic';
 
@@ -32,7 +30,7 @@ const errorName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 export class HomeStart {
   private readonly deps: HomeStartDeps;
   private disposed = false;
-  private locationAlertShown = false;
+  private readonly locationAlert = { shown: false };
   private readonly locator = new LocateOnce((fix) => this.onFix(fix));
   private readonly cleanUps: Array<() => void> = [];
 
@@ -114,25 +112,14 @@ export class HomeStart {
 
   /** iOS only, without a store and once per page life: where to turn the location on. */
   private async alertLocationOff(): Promise<void> {
-    if (this.deps.platform !== 'ios' || new ZoneModel().zone !== null || this.locationAlertShown) return;
-    this.locationAlertShown = true;
-    const { showHomeAlert } = await import('./widgets/home_alert_dialog');
+    const { alertLocationOff } = await import('../../widgets/location_off_alert');
     if (this.disposed) return;
-    const answer = await showHomeAlert(
-      {
-        title: '定位服务未开启',
-        text: '请在设置>隐私>定位服务中开启定位服务，青禾湾需要知道您的位置才能更好地为您服务~',
-        first: '手动搜索地址',
-        second: '去设置',
-        testId: 'location-dialog',
-      },
-      { barrierDismissible: false },
-    );
-    if (answer === 'first') {
-      NavigatorUtils.push(`${Routes.search_address}?type=selectAddress`);
-    } else if (answer === 'second') {
-      const { AppSettings } = await import('../../../utils/app_settings');
-      if ((await AppSettings.open()) && !this.disposed) this.locator.start();
-    }
+    await alertLocationOff({
+      platform: this.deps.platform,
+      search: '手动搜索地址',
+      once: this.locationAlert,
+      alive: () => !this.disposed,
+      locate: () => this.locator.start(),
+    });
   }
 }
