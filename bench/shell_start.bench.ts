@@ -5,7 +5,8 @@
 // a script that reads the stored profile, sends the home page's requests (as the app sent them in
 // this run: paths, queries, bodies, global parameters from the profile) through `fetch`, in the same
 // order, and paints the store name and the first flash-sale goods' price. Both with the stub
-// answering at once and with 100 ms of emulated latency. All loaded in turns in the same run.
+// answering at once and with 100 ms of emulated latency; the stub's pictures are flat PNGs of the
+// same sizes. All loaded in turns in the same run.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -223,7 +224,8 @@ export default async function (): Promise<Figure[]> {
   rmSync(work, { recursive: true, force: true });
   const appDir = await buildSite('app');
   const blankDir = await buildSite('blank');
-  const stub = await startStubServer({ routes: allRoutes() });
+  // Photos, as a store's pictures are: the stub's SVGs with text are drawn on the main thread.
+  const stub = await startStubServer({ routes: allRoutes(), rasterPictures: true });
   const app = await startAppServer(appDir, stub.url);
   const blank = await startAppServer(blankDir, stub.url);
   const browser = await launchBrowser();
