@@ -44,7 +44,6 @@ describe('route table', () => {
 
   // The paths whose screen shows the plain "建设中" page.
   const stillPlaceholders = [
-    '/user_coupon',
     '/add_new_address',
     '/search_address',
     '/select_address',

@@ -133,12 +133,47 @@ export function shareMiniProgram({ path, title, thumbnailUrl }: MiniProgramShare
 
 /**
  * Shares a picture on the network to a WeChat chat or the moments; the same picture is its
- * thumbnail, shrunk by the SDK. Nothing waits for it: the outcome arrives as a "share" answer, and a
- * failure to hand it over is only logged.
+ * thumbnail, shrunk by the SDK. The outcome arrives as a "share" answer; the promise says whether
+ * the share was handed over at all (false, logged, when WeChat refused it: no answer will come).
  */
-export function shareWeChatImage(url: string, scene: WeChatScene): void {
+export function shareWeChatImage(url: string, scene: WeChatScene): Promise<boolean> {
   const image = { url, suffix: imageSuffixOf(url) };
-  current.shareImage({ image, thumbnail: image, compressThumbnail: true, scene }).catch((e: unknown) => {
+  return current.shareImage({ image, thumbnail: image, compressThumbnail: true, scene }).then(
+    () => true,
+    (e: unknown) => {
+      console.log('WeChat share failed', e instanceof Error ? e.name : typeof e);
+      return false;
+    },
+  );
+}
+
+/** What an invitation shares: a web page under a title and a description, with its picture. */
+export interface WebPageShare {
+  link: string;
+  title: string;
+  description: string;
+  /** The card's picture on the network ("" for none). */
+  thumbnailUrl: string;
+}
+
+/**
+ * Shares a web page to a WeChat chat or the moments. The outcome arrives later as a "share" answer;
+ * this settles false when WeChat refused to take the share at all (the caller says so), else true.
+ */
+export async function shareWeChatWebPage(share: WebPageShare, scene: WeChatScene): Promise<boolean> {
+  const { link, title, description, thumbnailUrl } = share;
+  try {
+    await current.shareWebPage({
+      webpageUrl: link,
+      title,
+      description,
+      ...(thumbnailUrl ? { thumbnail: { url: thumbnailUrl, suffix: imageSuffixOf(thumbnailUrl) } } : {}),
+      compressThumbnail: true,
+      scene,
+    });
+    return true;
+  } catch (e) {
     console.log('WeChat share failed', e instanceof Error ? e.name : typeof e);
-  });
+    return false;
+  }
 }
