@@ -50,8 +50,6 @@ describe('route table', () => {
     '/select_address',
     '/address_list',
     '/open_plus',
-    '/setting',
-    '/aboutus',
   ];
   test('placeholders are exactly the listed paths', () => {
     const actual = router.paths.filter((p) => placeholderOf(router.build(p)) !== undefined);

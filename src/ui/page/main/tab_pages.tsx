@@ -21,6 +21,8 @@ const CatePage = lazyScreen(() => import('../cate/cate_page'), 'CatePage');
 const PresellNewPage = lazyScreen(() => import('../presell/presell_new_page'), 'PresellNewPage');
 const loadCart = () => import('../cart/cart_page');
 const CartPage = lazyScreen(loadCart, 'CartPage');
+const loadAccount = () => import('../account/account_page');
+const AccountPage = lazyScreen(loadAccount, 'AccountPage');
 
 export const tabs: readonly TabSpec[] = [
   // The home page asks for the prompt messages once after its first frame.
@@ -28,5 +30,5 @@ export const tabs: readonly TabSpec[] = [
   { label: '分类', page: () => <CatePage /> },
   { label: '预售', page: () => <PresellNewPage /> },
   { label: '购物车', page: () => <CartPage />, preload: () => void loadCart() },
-  tab('AccountPage', '我的'),
+  { label: '我的', page: () => <AccountPage />, preload: () => void loadAccount() },
 ];
