@@ -61,12 +61,12 @@ export function UserRow({ account, end, className }: UserRowProps) {
             {view.name}
           </span>
           {view.badge.kind === 'pictures' ? (
-            <>
+            <span className={styles.badges} data-testid="user-badges">
               <PictureOr url={memberBadge()} fallback="qhw" className={styles.badge} />
               {view.badge.typeIcon && (
                 <PictureOr url={view.badge.typeIcon} fallback="qhw" className={styles.typeIcon} />
               )}
-            </>
+            </span>
           ) : (
             <PlusTag active={view.badge.active} />
           )}
