@@ -1,7 +1,7 @@
 // The account tab "我的" and the pages behind it as a shopper sees them: the login or membership
 // card, the rights banner, the order card, the share offer and the services; settings with the
 // sign-out, about, account cancellation and the membership code.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { poll, settled } from '../harness.ts';
 import { MainFrame } from './main_frame.ts';
 import { Screen } from './shell.ts';
