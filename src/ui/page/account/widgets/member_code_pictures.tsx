@@ -39,42 +39,54 @@ export async function qrSvg(text: string): Promise<string | null> {
   }
 }
 
-export function BarcodePicture({ text }: { text: string }) {
-  const [drawn, setDrawn] = useState<{ text: string; svg: string | null } | null>(null);
-  useEffect(() => {
-    setDrawn({ text, svg: barcodeSvg(text) });
-  }, [text]);
-  if (!drawn?.svg) return null;
-  return (
-    <img
-      src={svgUrl(drawn.svg)}
-      alt="会员条形码"
-      className={styles.barcode}
-      data-testid="member-barcode"
-      data-value={drawn.text}
-    />
-  );
-}
-
-export function QrPicture({ text }: { text: string }) {
+/** A symbol of the code, drawn as its SVG picture once the renderer has made it. */
+function CodePicture({
+  text,
+  draw,
+  alt,
+  testId,
+  className,
+}: {
+  text: string;
+  draw: (text: string) => string | null | Promise<string | null>;
+  alt: string;
+  testId: string;
+  className?: string;
+}) {
   const [drawn, setDrawn] = useState<{ text: string; svg: string | null } | null>(null);
   useEffect(() => {
     let current = true;
-    void qrSvg(text).then((svg) => {
+    void Promise.resolve(draw(text)).then((svg) => {
       if (current) setDrawn({ text, svg });
     });
     return () => {
       current = false;
     };
-  }, [text]);
+  }, [text, draw]);
   if (!drawn?.svg) return null;
   return (
     <img
       src={svgUrl(drawn.svg)}
-      alt="会员二维码"
-      className={styles.qr}
-      data-testid="member-qr"
+      alt={alt}
+      className={className}
+      data-testid={testId}
       data-value={drawn.text}
     />
   );
+}
+
+export function BarcodePicture({ text }: { text: string }) {
+  return (
+    <CodePicture
+      text={text}
+      draw={barcodeSvg}
+      alt="会员条形码"
+      testId="member-barcode"
+      className={styles.barcode}
+    />
+  );
+}
+
+export function QrPicture({ text }: { text: string }) {
+  return <CodePicture text={text} draw={qrSvg} alt="会员二维码" testId="member-qr" className={styles.qr} />;
 }
