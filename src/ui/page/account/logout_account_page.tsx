@@ -1,6 +1,6 @@
 // "注销账号": what cancelling the account takes and gives up; the only action dials customer service,
 // through whom the cancellation is asked for.
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Settings } from '../../../config/settings';
 import { Utils } from '../../../utils/utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -32,7 +32,7 @@ export function LogoutAccoutPage() {
           <p className={styles.lines}>{forfeited}</p>
         </div>
       </IonContent>
-      <IonFooter className={styles.bar}>
+      <div className={styles.bar}>
         <button
           type="button"
           className={styles.apply}
@@ -40,7 +40,7 @@ export function LogoutAccoutPage() {
         >
           申请注销
         </button>
-      </IonFooter>
+      </div>
     </>
   );
 }

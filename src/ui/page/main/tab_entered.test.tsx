@@ -9,19 +9,21 @@ afterEach(cleanup);
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
+const loadsOn = [LoginEvent];
+function Tab({ onEnter }: { onEnter: () => void }) {
+  useTabEntered(ACCOUNT_TAB, onEnter, loadsOn);
+  return null;
+}
+
 /** The account tab's page inside a main frame showing `shown`; the frame's page hooks by hand. */
 function mount(shown = ACCOUNT_TAB) {
   const pager = new TabPager(shown);
   const frame = new DefaultIonLifeCycleContext();
   const onEnter = vi.fn();
-  function Tab() {
-    useTabEntered(ACCOUNT_TAB, onEnter, [LoginEvent]);
-    return null;
-  }
   render(
     <IonLifeCycleContext.Provider value={frame}>
       <TabPagerContext.Provider value={pager}>
-        <Tab />
+        <Tab onEnter={onEnter} />
       </TabPagerContext.Provider>
     </IonLifeCycleContext.Provider>,
   );

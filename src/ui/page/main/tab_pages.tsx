@@ -1,8 +1,7 @@
-// The five tab pages of the main frame, one factory each. A tab without its page shows the plain
-// "建设中" page; a real tab page is loaded lazily, except the home tab, which is part of the start.
+// The five tab pages of the main frame, one factory each. A tab page is loaded lazily, except the
+// home tab, which is part of the start.
 import type { ReactElement } from 'react';
 import { lazyScreen } from '../../screens';
-import { PlaceholderPage } from '../base/placeholder_page';
 import { HomePage } from '../home/home_page';
 
 export interface TabSpec {
@@ -11,11 +10,6 @@ export interface TabSpec {
   /** Loads the page's code ahead of its first showing, so the first tap on the tab only draws it. */
   preload?: () => void;
 }
-
-const tab = (screen: string, label: string): TabSpec => ({
-  label,
-  page: () => <PlaceholderPage screen={screen} title={label} back={false} />,
-});
 
 const CatePage = lazyScreen(() => import('../cate/cate_page'), 'CatePage');
 const PresellNewPage = lazyScreen(() => import('../presell/presell_new_page'), 'PresellNewPage');
