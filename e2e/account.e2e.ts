@@ -148,6 +148,8 @@ test('the expired member: the member card without the code button', async () => 
   await poll(() => account.card()).toBe('member');
   expect(await account.badge()).toBe('tag-active');
   expect(await account.secondLine()).toBe('会员到期日：2026-11-30');
+  expect(await account.savedText()).toBe('56.8元');
+  expect(await account.pillText()).toBe('立即续费');
   expect(await account.codeButtonShown()).toBe(false);
   await account.expectPicturesShown();
   await screenshot(page, 'account_expired');

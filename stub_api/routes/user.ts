@@ -124,6 +124,11 @@ function account(user: StubUser): Json {
   const plus = base.plus as Json;
   plus.plusMemberStatus = user.plusStatus;
   plus.expireDate = user.expireDate;
+  if (user.plusStatus === 'PLUS_OPENED_EXPIRED') {
+    // What the membership saved while it ran, and the way back.
+    plus.plusMemberSaveAmount = 56.8;
+    plus.plusMemberOpenTypeDesc = '立即续费';
+  }
   const wechat = (base.wechatInfo as Json | null) ?? {};
   wechat.id = user.id;
   wechat.nickname = user.nickname;
