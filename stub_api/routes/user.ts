@@ -130,6 +130,11 @@ function account(user: StubUser): Json {
     plus.plusMemberOpenTypeDesc = '立即续费';
   }
   const wechat = (base.wechatInfo as Json | null) ?? {};
+  if (wechat.id !== user.id) {
+    // Another member than the fixture's: no picture of their own yet, and nothing saved so far.
+    wechat.headIco = null;
+    if (user.plusStatus === 'PLUS_OPENED') plus.plusMemberSaveAmount = 0;
+  }
   wechat.id = user.id;
   wechat.nickname = user.nickname;
   wechat.userId = user.userNo;
