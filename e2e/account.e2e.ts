@@ -14,6 +14,7 @@ import {
 import { LoginScreen, loginBySms, seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
 import { openedUrls, recordOpened } from './pages/order_page.ts';
+import { ProfileScreen, RightsDetailScreen, SharePlusScreen } from './pages/share_plus_page.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { seedStart } from './splash_seed.ts';
 
@@ -112,7 +113,7 @@ test('the member: his expiry date, savings, both badges, his order and the share
   await screenshot(page, 'account_member_services');
 
   await account.tapRights();
-  await new PlaceholderScreen(page).expectShown('PlusRightsDetailPage');
+  await new RightsDetailScreen(page).expectLoaded();
   await account.backKey();
   await account.tapPill();
   const openPlus = new PlaceholderScreen(page);
@@ -120,7 +121,10 @@ test('the member: his expiry date, savings, both badges, his order and the share
   expect(await openPlus.args()).toEqual({ channelId: '' });
   await account.backKey();
   await account.tapShare();
-  await new PlaceholderScreen(page).expectShown('SharePlusPage');
+  await new SharePlusScreen(page).expectShown();
+  await account.backKey();
+  await account.tapService('editInfo');
+  await new ProfileScreen(page).expectShown();
   await account.backKey();
   await account.tapAllOrders();
   await poll(() => new PlaceholderScreen(page).name()).toBe('OrderPage');

@@ -75,6 +75,10 @@ export const Settings = {
   customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '4008201688'),
   /** The company behind the app, shown by the about page. */
   companyName: read('VITE_COMPANY_NAME', '上海青禾湾商贸有限公司'),
+  /** The invitation page's rules picture while the server names none, a path on the static image host. */
+  shareRulesImage: read('VITE_SHARE_RULES_IMAGE', 'orvane/shareFriends/shareFriendRules.jpg'),
+  /** The folder of the profile page's tag pictures and notice icon on the static image host. */
+  editInfoFolder: read('VITE_EDIT_INFO_FOLDER', 'orvane/editInfo/'),
   /** A development build (the dev server), where outside SDKs may print their debug output. */
   development: env.DEV === true,
 } as const;
