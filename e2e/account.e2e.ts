@@ -126,6 +126,14 @@ test('the member: his expiry date, savings, both badges, his order and the share
   await account.tapService('editInfo');
   await new ProfileScreen(page).expectShown();
   await account.backKey();
+  // The redeem-code dialog: a tap outside leaves it open, the back key closes it.
+  await account.tapService('redeem');
+  await poll(() => page.getByTestId('redeem-code-dialog').isVisible()).toBe(true);
+  await account.settled();
+  await account.tapOutsideDialog();
+  expect(await page.getByTestId('redeem-code-dialog').isVisible()).toBe(true);
+  await account.backKey();
+  await poll(() => page.getByTestId('redeem-code-dialog').count()).toBe(0);
   await account.tapAllOrders();
   await poll(() => new PlaceholderScreen(page).name()).toBe('OrderPage');
 });

@@ -5,7 +5,6 @@ import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { Routes } from '../../../config/routes';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
-import { showDialog } from '../../widgets/dialog_frame';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { AssetImage, NetworkImage } from '../../widgets/network_image';
 import { OrderListView } from '../../widgets/order/order_list_view';
@@ -26,7 +25,7 @@ import {
   showsRights,
 } from './account_logic';
 import styles from './account_page.module.css';
-import { RedeemDialogStandIn } from './widgets/redeem_dialog_stand_in';
+import { showRechargePlusCardDialog } from './widgets/recharge_plus_card_dialog';
 
 /** The login check: logged out, the login page opens and the entry does nothing else. */
 const login = () => NavigatorUtils.checkLogin({ gotoLogin: true });
@@ -45,7 +44,7 @@ function openService(entry: ServiceEntry): void {
       break;
     case 'redeem':
       // Its outcome is not awaited; a tap outside leaves it open.
-      void showDialog(() => <RedeemDialogStandIn />, { barrierDismissible: false });
+      void showRechargePlusCardDialog();
       break;
     case 'contact':
       void NavigatorUtils.pushScreen('customerCenter', {});
