@@ -5,6 +5,7 @@ import { expect, test } from 'vitest';
 import { stores } from '../stub_api/fixtures/stores.ts';
 import { IMAGE_HOST } from '../stub_api/pictures.ts';
 import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { PlusCodeScreen } from './pages/account_page.ts';
 import { CategoryScreen } from './pages/category_page.ts';
 import {
   HomeScreen,
@@ -229,7 +230,9 @@ test('logged in, one tap on the plus sends one cart change and the tab badge sho
   await expectNoBrokenImages(page);
   await screenshot(page, 'home_member');
   await home.memberCard().getByTestId('member-avatar').click();
-  await new PlaceholderScreen(page).expectShown('PlusCodePage');
+  const code = new PlusCodeScreen(page);
+  await code.expectShown();
+  await poll(() => code.codes()).toEqual(['QHW55660001', 'QHW55660001']);
 });
 
 test('a category button shows the category tab', async () => {

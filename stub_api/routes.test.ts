@@ -223,6 +223,17 @@ describe('orders and payment', () => {
     });
   });
 
+  test('without an order number the share offer is that of the newest paid order, or none', async () => {
+    await login();
+    expect((await get('orvane/order/getPaySuccessInfo', { orderNo: '' })).data).toMatchObject({
+      hasSharePromotion: 1,
+    });
+    await login('13900139000');
+    expect((await get('orvane/order/getPaySuccessInfo', { orderNo: '' })).data).toMatchObject({
+      hasSharePromotion: 0,
+    });
+  });
+
   test('an order for an address of another store is refused; pick-up needs none', async () => {
     await login();
     expect((await generate({ addressId: '43' })).msg).toBe('收货地址不在当前门店配送范围内');

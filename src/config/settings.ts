@@ -90,6 +90,12 @@ export const Settings = {
   categoryIconFolder: read('VITE_CATEGORY_ICON_FOLDER', 'orvane/category/'),
   /** The member badge behind a member's name on the home page, a path on the static image host. */
   memberBadgeImage: read('VITE_MEMBER_BADGE_IMAGE', 'orvane/plus/member_badge.png'),
+  /** The account tab's service pictures: their folder on the static image host, ending with "/". */
+  accountIconFolder: read('VITE_ACCOUNT_ICON_FOLDER', 'orvane/user/'),
+  /** The customer-service telephone number that account cancellation dials. */
+  customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '4008201688'),
+  /** The company behind the app, shown by the about page. */
+  companyName: read('VITE_COMPANY_NAME', '上海青禾湾商贸有限公司'),
   /** The invitation page's rules picture while the server names none, a path on the static image host. */
   shareRulesImage: read('VITE_SHARE_RULES_IMAGE', 'orvane/shareFriends/shareFriendRules.jpg'),
   /** The folder of the profile page's tag pictures and notice icon on the static image host. */

@@ -921,6 +921,15 @@ export const orderRoutes: Record<string, Handler> = {
     };
   },
   'orvane/order/getPaySuccessInfo': (req, state) => {
+    // Without an order number (the account tab): the offer of the newest paid order, if any.
+    if (need(req, 'orderNo') === '') {
+      const user = requireUser(req, state);
+      const newest = state.orders
+        .filter((o) => o.userNo === user.userNo && !o.deleted && o.paidAt !== null)
+        .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))[0];
+      if (!newest) return { ...structuredClone(paySuccessInfo), hasSharePromotion: 0, prompt: null };
+      return { ...structuredClone(paySuccessInfo), vipDiscount: newest.vipSave, prompt: null };
+    }
     const order = ownOrder(req, state, null, 'orderNo');
     const paid = order.paidAt !== null;
     return {

@@ -17,6 +17,8 @@ import { Utils } from '../../../utils/utils';
 import { showFeeSheet } from '../../widgets/fee_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { useOrderUtil } from '../../widgets/order/order_util';
+import { ShareBanner } from '../../widgets/share_banner';
+import { showsShareBanner } from '../../widgets/share_banner_logic';
 import { PendingState } from '../../widgets/state_layout';
 import { orderStatusSteps } from '../../widgets/stepper/order_status_steps';
 import { ZEMAStepper } from '../../widgets/stepper/zema_stepper';
@@ -29,7 +31,6 @@ import {
   navigableStore,
   orderFeeSheet,
   showsDeliveryRemark,
-  showsShareBanner,
 } from './order_detail_logic';
 import styles from './order_detail_page.module.css';
 import { CourierFullScreenMap, CourierMapCard, useCourierFix } from './widgets/courier_map_card';
@@ -38,7 +39,6 @@ import {
   DeliveryRemarkBlock,
   PaymentBlock,
   PriceBlock,
-  ShareBanner,
   StoreBlock,
 } from './widgets/order_detail_blocks';
 
