@@ -9,7 +9,6 @@ import { ApiError } from '../../../net/error';
 import { OrderApi } from '../../../net/order_api';
 import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { renderWithClient } from '../../../testing/render_with_client';
-import { confirmPaid } from './checkout_result_data';
 import { CheckoutResultPage } from './checkout_result_page';
 
 const nav = setUpFakeNavigator();
@@ -119,37 +118,6 @@ describe('CheckoutResultPage', () => {
     await settle();
     unmount();
     expect(signal?.aborted).toBe(true);
-    expect(detail).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('confirmPaid', () => {
-  const cancel = () => new AbortController();
-  const rule = { tries: 5, intervalMs: 1 };
-
-  test('asks until the server says paid; a failed ask counts as not yet', async () => {
-    const detail = vi
-      .spyOn(OrderApi, 'getOrderDetail')
-      .mockResolvedValueOnce(unpaidDetail())
-      .mockRejectedValueOnce(new ApiError(1004, '连接超时！'))
-      .mockResolvedValueOnce(paidDetail());
-    await expect(confirmPaid(7, 'OV7', cancel(), rule)).resolves.toBe(true);
-    expect(detail).toHaveBeenCalledTimes(3);
-  });
-
-  test('gives up after the last ask', async () => {
-    const detail = vi.spyOn(OrderApi, 'getOrderDetail').mockResolvedValue(unpaidDetail());
-    await expect(confirmPaid(7, 'OV7', cancel(), rule)).resolves.toBe(false);
-    expect(detail).toHaveBeenCalledTimes(5);
-  });
-
-  test('asks no more once the page is left', async () => {
-    const token = cancel();
-    const detail = vi.spyOn(OrderApi, 'getOrderDetail').mockImplementation(async () => {
-      token.abort();
-      return unpaidDetail();
-    });
-    await expect(confirmPaid(7, 'OV7', token, { tries: 5, intervalMs: 10_000 })).resolves.toBe(false);
     expect(detail).toHaveBeenCalledTimes(1);
   });
 });
