@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { paySuccessInfo } from '../../../../stub_api/fixtures/account';
-import { orderDetailDelivering, orderDetailUnpaid } from '../../../../stub_api/fixtures/order_detail';
+import { orderDetailDelivering } from '../../../../stub_api/fixtures/order_detail';
 import { Application, resetApplicationForTest } from '../../../config/application';
 import { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 import { QueryUserPaySuccessInfoResp } from '../../../model/query_user_pay_success_info_resp';
@@ -14,7 +14,6 @@ import { CheckoutResultPage } from './checkout_result_page';
 const nav = setUpFakeNavigator();
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 5)));
 const paidDetail = () => QueryOrderDetailResp.fromJson(orderDetailDelivering);
-const unpaidDetail = () => QueryOrderDetailResp.fromJson(orderDetailUnpaid);
 const info = (over: Record<string, unknown> = {}) =>
   QueryUserPaySuccessInfoResp.fromJson({ ...paySuccessInfo, ...over });
 
