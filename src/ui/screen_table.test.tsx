@@ -49,7 +49,6 @@ describe('route table', () => {
     '/search_address',
     '/select_address',
     '/address_list',
-    '/open_plus',
     '/setting',
     '/aboutus',
   ];
@@ -62,14 +61,9 @@ describe('route table', () => {
     ['/search_address?type=newAddress', { type: 'addNewAddress' }],
     ['/search_address?type=selectAddress', { type: 'searchStore' }],
     ['/search_address', { type: 'searchStore' }],
-    ['/open_plus', { channelId: '' }],
-    ['/open_plus?channelId=7', { channelId: '7' }],
-    ['/open_plus?from=ad', { channelId: undefined }],
     ['/address_list?useInCheckout=0', { mode: '0' }],
     ['/address_list', { mode: undefined }],
     ['/add_new_address', { address: undefined, mode: '0' }],
-    // Query keys that plain objects also answer to are keys like any other.
-    ['/open_plus?valueOf=1', { channelId: undefined }],
   ])('%s opens its page with %o', (path, args) => {
     expect(argsOf(path)).toEqual(args);
   });
@@ -87,6 +81,18 @@ describe('route table', () => {
     ['/login?__proto__=1&hasOwnProperty=2', { userNo: undefined }],
     ['/login?userNo=U1&__proto__[userNo]=U2', { userNo: 'U1' }],
   ])('%s opens the login page with %o', (path, args) => {
+    const el = router.build(path);
+    expect(placeholderOf(el)).toBeUndefined();
+    expect(el.props).toEqual(args);
+  });
+
+  test.each([
+    ['/open_plus', { channelId: '' }],
+    ['/open_plus?channelId=7', { channelId: '7' }],
+    ['/open_plus?from=ad', { channelId: undefined }],
+    // Query keys that plain objects also answer to are keys like any other.
+    ['/open_plus?valueOf=1', { channelId: undefined }],
+  ])('%s opens the membership purchase with %o', (path, args) => {
     const el = router.build(path);
     expect(placeholderOf(el)).toBeUndefined();
     expect(el.props).toEqual(args);

@@ -77,6 +77,15 @@ const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   'TopicAggregationPage',
 );
 
+const OpenPlusPage = lazyScreen<ScreenArgs['openPlus']>(
+  () => import('./page/account/open_plus_page'),
+  'OpenPlusPage',
+);
+const OpenPlusResultPage = lazyScreen<ScreenArgs['openPlusResult']>(
+  () => import('./page/account/open_plus_result_page'),
+  'OpenPlusResultPage',
+);
+
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   () => import('./page/checkout/order_goods_list_widget'),
   'OrderGoodsListWidget',
@@ -88,7 +97,7 @@ export const Screens = {
   searchAddress: (args: ScreenArgs['searchAddress']) => placeholder('SearchAddress', '搜索地址', args),
   selectAddress: () => placeholder('SelectAddress', '选择门店'),
   addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
-  openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
+  openPlus: (args: ScreenArgs['openPlus']) => <OpenPlusPage {...args} />,
   order: () => <OrderPage />,
   login: (args: ScreenArgs['login']) => <LoginPage {...args} />,
   checkout: (args: ScreenArgs['checkout']) => <CheckoutPage {...args} />,
@@ -114,6 +123,6 @@ export const Screens = {
   plusRightsDetail: () => placeholder('PlusRightsDetailPage', '赠送特权'),
   userEditInfo: () => placeholder('UserEditInfoPage', '个人信息'),
   storeDetail: (args: ScreenArgs['storeDetail']) => placeholder('StoreDetailPage', '门店导航', { ...args }),
-  openPlusResult: (args: ScreenArgs['openPlusResult']) => placeholder('OpenPlusResultPage', '开通结果', args),
+  openPlusResult: (args: ScreenArgs['openPlusResult']) => <OpenPlusResultPage {...args} />,
   logoutAccount: () => placeholder('LogoutAccoutPage', '注销账号'),
 } satisfies ScreenFactories;
