@@ -168,7 +168,7 @@ test('WeChat and the bank present: three payments, WeChat first; WeChat cancelle
     offered: ['WECHAT_APP', 'ALIPAY_APP', 'ABC_EPAY'],
     chosen: 'WECHAT_APP',
   });
-  const comment = page.getByTestId('plus-payment-comment');
+  const comment = page.getByTestId('payment-comment');
   expect(await comment.innerText()).toBe('微信支付满50减2');
   expect(await comment.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 67, 67)');
   await plus.scrollToEnd();

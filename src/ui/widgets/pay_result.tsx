@@ -1,9 +1,11 @@
 // What the result pages of a payment share: the title, note and picture of each phase of the
-// server's confirmation, and the way back to the home tab.
+// server's confirmation, the head that draws them, and the way back to the home tab.
 import { Application } from '../../config/application';
 import type { ResultPhase } from '../../data/server_confirm';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { HOME_TAB } from '../page/main/tab_pager';
+import { AssetImage } from './network_image';
+import styles from './pay_result.module.css';
 
 /** The title of a result page. */
 export function resultTitle(phase: ResultPhase): string {
@@ -31,4 +33,24 @@ export function resultPicture(phase: ResultPhase): string {
 /** Every page above the main frame closes, and the home tab shows. */
 export function backToHome(): void {
   void NavigatorUtils.popToRoot().then(() => Application.pageController.jumpToPage(HOME_TAB));
+}
+
+/** The picture of the phase, the page's bold line under it and the phase's note. */
+export function PayResultHead({
+  phase,
+  word,
+  unconfirmed,
+}: {
+  phase: ResultPhase;
+  word: string;
+  unconfirmed: string;
+}) {
+  const note = resultNote(phase, unconfirmed);
+  return (
+    <>
+      <AssetImage name={resultPicture(phase)} width={200} height={100} className={styles.picture} />
+      <div className={styles.word}>{word}</div>
+      {note !== null && <div className={styles.note}>{note}</div>}
+    </>
+  );
 }

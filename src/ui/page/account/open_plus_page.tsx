@@ -7,7 +7,6 @@ import type { ScreenArgs } from '../../../config/screen_args';
 import type { Goods } from '../../../model/goods';
 import type { OpenPlusPayment } from '../../../model/open_plus_payment';
 import type { OpenPlusWay } from '../../../model/open_plus_way';
-import { colorFromRGB } from '../../../res/colours';
 import { cssVars } from '../../../res/css_vars';
 import { openAgreement } from '../../../utils/agreements';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
@@ -17,6 +16,7 @@ import { detailArgs } from '../../widgets/goods/goods_tile_logic';
 import { Money } from '../../widgets/money';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { AssetImage, NetworkImage } from '../../widgets/network_image';
+import { PaymentMethodRow } from '../../widgets/payment_method_row';
 import { PendingState, StateLayout } from '../../widgets/state_layout';
 import { useOpenPlusData } from './open_plus_data';
 import {
@@ -216,36 +216,16 @@ function Payments({
   return (
     <div className={styles.payments} data-testid="plus-payments">
       <div className={styles.paymentsTitle}>选择支付方式</div>
-      {payments.map((p, i) => {
-        const picked = p === chosen;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's payments in their order
-            key={i}
-            type="button"
-            className={styles.payment}
-            data-testid="plus-payment"
-            data-payment={p.payment ?? ''}
-            data-chosen={picked}
-            onClick={() => onChoose(p)}
-          >
-            <NetworkImage url={p.img} width={40} height={40} fit="contain" />
-            <span className={styles.paymentText}>
-              <span className={styles.paymentName}>{p.payTypeName ?? ''}</span>
-              {p.comment != null && (
-                <span
-                  className={styles.paymentComment}
-                  data-testid="plus-payment-comment"
-                  style={cssVars({ '--comment-colour': colorFromRGB(p.desTextColor).css })}
-                >
-                  {p.comment}
-                </span>
-              )}
-            </span>
-            <AppIcon name={picked ? 'ticked' : 'unticked'} className={picked ? styles.ticked : styles.tick} />
-          </button>
-        );
-      })}
+      {payments.map((p, i) => (
+        <PaymentMethodRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's payments in their order
+          key={i}
+          method={p}
+          chosen={p === chosen}
+          onTap={() => onChoose(p)}
+          testId="plus-payment"
+        />
+      ))}
     </div>
   );
 }

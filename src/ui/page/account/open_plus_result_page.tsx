@@ -9,14 +9,13 @@ import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Money } from '../../widgets/money';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { AssetImage } from '../../widgets/network_image';
-import { backToHome, resultNote, resultPicture, resultTitle } from '../../widgets/pay_result';
+import { backToHome, PayResultHead, resultTitle } from '../../widgets/pay_result';
 import { useOpenPlusResultData } from './open_plus_result_data';
 import { couponOf, openPlusWord, resultButton, UNCONFIRMED_NOTE } from './open_plus_result_logic';
 import styles from './open_plus_result_page.module.css';
 
 export function OpenPlusResultPage({ paid, orderNo }: ScreenArgs['openPlusResult']) {
   const { phase, info, account } = useOpenPlusResultData(paid, orderNo);
-  const note = resultNote(phase, UNCONFIRMED_NOTE);
   const coupon = couponOf(phase, info);
   const button = resultButton(phase, account);
   return (
@@ -24,9 +23,7 @@ export function OpenPlusResultPage({ paid, orderNo }: ScreenArgs['openPlusResult
       <MyAppBar title={resultTitle(phase)} />
       <IonContent className={styles.content}>
         <div className={styles.body} data-testid="open-plus-result" data-phase={phase}>
-          <AssetImage name={resultPicture(phase)} width={200} height={100} />
-          <div className={styles.word}>{openPlusWord(phase)}</div>
-          {note !== null && <div className={styles.note}>{note}</div>}
+          <PayResultHead phase={phase} word={openPlusWord(phase)} unconfirmed={UNCONFIRMED_NOTE} />
           {coupon !== null && <CouponCard info={coupon} />}
           {button !== null && (
             <button

@@ -12,7 +12,7 @@ import { DialogSharePlus } from '../../widgets/dialog_share_plus';
 import { Money } from '../../widgets/money';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { AssetImage } from '../../widgets/network_image';
-import { backToHome, resultNote, resultPicture, resultTitle } from '../../widgets/pay_result';
+import { backToHome, PayResultHead, resultTitle } from '../../widgets/pay_result';
 import { useCheckoutResultData } from './checkout_result_data';
 import { offersShare, promptOf, savingsOf } from './checkout_result_logic';
 import styles from './checkout_result_page.module.css';
@@ -21,7 +21,6 @@ export function CheckoutResultPage({ paid, orderId, orderNo }: ScreenArgs['check
   const { phase, info } = useCheckoutResultData(paid, orderId, orderNo);
   useShareOffer(info);
   const title = resultTitle(phase);
-  const note = resultNote(phase, '暂未确认到您的付款，请在订单中查看支付状态');
   const prompt = promptOf(phase, info);
   const savings = savingsOf(phase, info);
   return (
@@ -29,9 +28,11 @@ export function CheckoutResultPage({ paid, orderId, orderNo }: ScreenArgs['check
       <MyAppBar title={title} />
       <IonContent className={styles.content}>
         <div className={styles.body} data-testid="checkout-result" data-phase={phase}>
-          <AssetImage name={resultPicture(phase)} width={200} height={100} className={styles.picture} />
-          <div className={styles.word}>{title}</div>
-          {note !== null && <div className={styles.note}>{note}</div>}
+          <PayResultHead
+            phase={phase}
+            word={title}
+            unconfirmed="暂未确认到您的付款，请在订单中查看支付状态"
+          />
           {prompt !== null && (
             <div className={styles.prompt} data-testid="pay-prompt">
               {prompt}
