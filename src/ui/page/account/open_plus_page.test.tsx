@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => resetApplicationForTest());
 
-async function openPage(reply = ways()) {
+async function openPage(reply: OpenPlusWayResp | null = ways()) {
   const load = vi.spyOn(UserApi, 'findOpenPlusMemberWaysInfo').mockResolvedValue(reply);
   renderWithClient(<OpenPlusPage channelId="" />);
   await waitFor(() => expect(screen.getByTestId('open-plus')).toBeTruthy());
@@ -54,6 +54,15 @@ describe('OpenPlusPage', () => {
     vi.spyOn(UserApi, 'findOpenPlusMemberWaysInfo').mockRejectedValue(new ApiError(1003, '服务器异常！'));
     renderWithClient(<OpenPlusPage channelId="" />);
     await waitFor(() => expect(screen.getByTestId('state-layout').textContent).toContain('服务器异常！'));
+    expect(screen.queryByTestId('plus-buy')).toBeNull();
+  });
+
+  test.each([
+    ['a reply without data', null],
+    ['a reply without ways', ways({ openTypeList: null })],
+  ])('%s says there is nothing to open, without a bottom bar', async (_name, reply) => {
+    await openPage(reply);
+    expect(screen.getByTestId('state-layout').textContent).toContain('暂无可开通的会员');
     expect(screen.queryByTestId('plus-buy')).toBeNull();
   });
 
