@@ -19,7 +19,7 @@ import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { OpenPlusResultScreen, OpenPlusScreen } from './pages/open_plus_page.ts';
 import { openPath } from './pages/order_page.ts';
-import { PlaceholderScreen } from './pages/shell.ts';
+import { ProfileScreen } from './pages/share_plus_page.ts';
 import { WebViewScreen } from './pages/web_view_page.ts';
 import { type DoubleScripts, playFromStart } from './test_doubles.ts';
 
@@ -128,9 +128,9 @@ test('Alipay, a new member: the offer, the order with its six keys, "支付结�
 
   // The prompt replaces the result by the profile page; back shows home, now a member's card.
   await result.tapButton();
-  const profile = new PlaceholderScreen(page);
-  await profile.expectShown('UserEditInfoPage');
-  expect(await profile.title()).toBe('个人信息');
+  const profile = new ProfileScreen(page);
+  await profile.expectShown();
+  await screenshot(page, 'open_plus_profile');
   await profile.backKey();
   await home.expectShown();
   await poll(() => home.memberCard().getAttribute('data-member')).toBe('true');
