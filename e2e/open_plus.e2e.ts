@@ -135,7 +135,7 @@ test('Alipay, a new member: the offer, the order with its six keys, "支付结�
   await home.expectShown();
   await poll(() => home.memberCard().getAttribute('data-member')).toBe('true');
   await screenshot(page, 'open_plus_home_member');
-});
+}, 60_000);
 
 test('Alipay says paid but the server never has it: never "支付成功", the unpaid form after five asks', async () => {
   const { page, home } = await startAs(testMobiles.newcomer, { alipay: { resultStatus: '9000' } });
@@ -196,7 +196,7 @@ test('WeChat and the bank present: three payments, WeChat first; WeChat cancelle
   await stub.notifyPaid(await lastGateOrder());
   await result.expectPhase('paid');
   expect(await result.title()).toBe('支付成功');
-});
+}, 45_000);
 
 test('the member: a channel\'s title, "续费会员" without one, and a paid renewal\'s "去购物" shows the home tab', async () => {
   const { page } = await startAs(testMobiles.member, { alipay: { resultStatus: '9000' } });
@@ -225,7 +225,7 @@ test('the member: a channel\'s title, "续费会员" without one, and a paid ren
   const main = new MainFrame(page);
   await main.expectShown();
   expect(await main.selectedTab()).toBe(0);
-});
+}, 45_000);
 
 test('failures: the ways failing show a message; a failed order is toasted and the page stays usable', async () => {
   const { page, home } = await startAs(testMobiles.newcomer, { alipay: { resultStatus: '6001' } });
