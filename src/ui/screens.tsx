@@ -77,13 +77,14 @@ const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   'TopicAggregationPage',
 );
 
-const OpenPlusPage = lazyScreen<ScreenArgs['openPlus']>(
-  () => import('./page/account/open_plus_page'),
-  'OpenPlusPage',
+const CouponPage = lazyScreen<ScreenArgs['coupon']>(() => import('./page/account/coupon_page'), 'CouponPage');
+const OpenPlusRecordPage = lazyScreen<ScreenArgs['openPlusRecord']>(
+  () => import('./page/account/open_plus_record_page'),
+  'OpenPlusRecordPage',
 );
-const OpenPlusResultPage = lazyScreen<ScreenArgs['openPlusResult']>(
-  () => import('./page/account/open_plus_result_page'),
-  'OpenPlusResultPage',
+const SearchAddress = lazyScreen<ScreenArgs['searchAddress']>(
+  () => import('./page/address/search_address_page'),
+  'SearchAddress',
 );
 
 const SharePlusPage = lazyScreen<ScreenArgs['sharePlus']>(
@@ -100,6 +101,23 @@ const UserEditInfoPage = lazyScreen<ScreenArgs['userEditInfo']>(
   () => import('./page/account/user_edit_info_page'),
   'UserEditInfoPage',
 );
+const SelectAddressPage = lazyScreen<ScreenArgs['selectAddress']>(
+  () => import('./page/address/select_address_page'),
+  'SelectAddress',
+);
+const StoreDetailPage = lazyScreen<ScreenArgs['storeDetail']>(
+  () => import('./page/address/store_detail_page'),
+  'StoreDetailPage',
+);
+
+const OpenPlusPage = lazyScreen<ScreenArgs['openPlus']>(
+  () => import('./page/account/open_plus_page'),
+  'OpenPlusPage',
+);
+const OpenPlusResultPage = lazyScreen<ScreenArgs['openPlusResult']>(
+  () => import('./page/account/open_plus_result_page'),
+  'OpenPlusResultPage',
+);
 
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   () => import('./page/checkout/order_goods_list_widget'),
@@ -107,10 +125,10 @@ const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
 );
 
 export const Screens = {
-  coupon: (args: ScreenArgs['coupon'] = {}) => placeholder('CouponPage', '优惠券', args),
+  coupon: (args: ScreenArgs['coupon'] = {}) => <CouponPage {...args} />,
   addNewAddress: (args: ScreenArgs['addNewAddress']) => placeholder('AddNewAddress', '新增收货地址', args),
-  searchAddress: (args: ScreenArgs['searchAddress']) => placeholder('SearchAddress', '搜索地址', args),
-  selectAddress: () => placeholder('SelectAddress', '选择门店'),
+  searchAddress: (args: ScreenArgs['searchAddress']) => <SearchAddress {...args} />,
+  selectAddress: () => <SelectAddressPage />,
   addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
   openPlus: (args: ScreenArgs['openPlus']) => <OpenPlusPage {...args} />,
   order: () => <OrderPage />,
@@ -134,10 +152,10 @@ export const Screens = {
   newGoods: (args: ScreenArgs['newGoods']) => <NewPage {...args} />,
   plusCode: () => placeholder('PlusCodePage', '会员码'),
   customerCenter: () => placeholder('CustomerCenterPage', '客服中心'),
-  openPlusRecord: () => placeholder('OpenPlusRecordPage', '续费记录'),
+  openPlusRecord: () => <OpenPlusRecordPage />,
   plusRightsDetail: () => <PlusRightsDetailPage />,
   userEditInfo: () => <UserEditInfoPage />,
-  storeDetail: (args: ScreenArgs['storeDetail']) => placeholder('StoreDetailPage', '门店导航', { ...args }),
+  storeDetail: (args: ScreenArgs['storeDetail']) => <StoreDetailPage {...args} />,
   openPlusResult: (args: ScreenArgs['openPlusResult']) => <OpenPlusResultPage {...args} />,
   logoutAccount: () => placeholder('LogoutAccoutPage', '注销账号'),
 } satisfies ScreenFactories;
