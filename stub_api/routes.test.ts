@@ -273,6 +273,15 @@ describe('orders and payment', () => {
     );
   });
 
+  test('only the winter channel has a channel title', async () => {
+    await login('13900139000');
+    const ways = async (channelId: string) =>
+      (await get('memberShip/findOpenPlusMemberWaysInfo', { channelId, isABCBankInstalled: 'false' }))
+        .data as Json;
+    expect(((await ways('WINTER2026')).channelInfo as Json).title).toBe('冬日会员特惠');
+    expect((await ways('')).channelInfo).toBeNull();
+  });
+
   test('a membership bought and paid opens the membership', async () => {
     await login('13900139000');
     const bought = await post('memberShip/openPlusMember', {
@@ -284,6 +293,13 @@ describe('orders and payment', () => {
       token: '',
     });
     const orderNo = String((bought.data as Json).order_no);
+    expect((await get('memberShip/getOpenPlusSuccessInfo', { orderNo })).data).toMatchObject({
+      plusStatus: 0,
+    });
+    // A membership order is paid with its order type.
+    expect((await get('pay/gate', { payment: 'ALIPAY_APP', businessNo: orderNo })).msg).toBe(
+      '缺少参数orderType',
+    );
     expect((await get('pay/gate', { payment: 'ALIPAY_APP', businessNo: orderNo, orderType: 3 })).code).toBe(
       200,
     );

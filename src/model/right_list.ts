@@ -7,7 +7,7 @@ export const RightList = defineModel('RightList', {
   style: 'lenient',
   fields: {
     type: int(),
-    /** The group's text. */
+    /** The group's picture: the header of a goods group, or the whole block of another type. */
     rights: text(),
     goodsList: list(Goods),
   },

@@ -341,6 +341,7 @@ describe('UserApi special cases', () => {
       UserApi.getOpenRecordList(aborted),
       UserApi.findAccountByUserId(aborted),
       UserApi.getCoupon('0', '0', aborted),
+      UserApi.findOpenPlusMemberWaysInfo('', aborted),
     ];
     const codes = await Promise.all(
       calls.map((p) =>

@@ -99,11 +99,11 @@ export const UserApi = {
     get('orvane/app/codeLoginWithSignup', 'WeChatLoginResp', { mobile, code }),
 
   /** Asks the bank bridge first; its failure fails the call and nothing is sent. */
-  async findOpenPlusMemberWaysInfo(channelId: string) {
+  async findOpenPlusMemberWaysInfo(channelId: string, cancelToken?: CancelToken) {
     // The empty store keys keep the interceptor from adding the chosen store.
     const query: Params = { channelId, areaId: '', orgId: '' };
     query.isABCBankInstalled = String(await isABCePayAvailable());
-    return get('memberShip/findOpenPlusMemberWaysInfo', 'OpenPlusWayResp', query);
+    return get('memberShip/findOpenPlusMemberWaysInfo', 'OpenPlusWayResp', query, cancelToken);
   },
 
   /** Asked whether or not someone is logged in. */

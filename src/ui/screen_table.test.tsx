@@ -43,21 +43,16 @@ describe('route table', () => {
   });
 
   // The paths whose screen shows the plain "建设中" page.
-  const stillPlaceholders = ['/add_new_address', '/address_list', '/open_plus'];
+  const stillPlaceholders = ['/add_new_address', '/address_list'];
   test('placeholders are exactly the listed paths', () => {
     const actual = router.paths.filter((p) => placeholderOf(router.build(p)) !== undefined);
     expect(actual).toEqual(stillPlaceholders);
   });
 
   test.each([
-    ['/open_plus', { channelId: '' }],
-    ['/open_plus?channelId=7', { channelId: '7' }],
-    ['/open_plus?from=ad', { channelId: undefined }],
     ['/address_list?useInCheckout=0', { mode: '0' }],
     ['/address_list', { mode: undefined }],
     ['/add_new_address', { address: undefined, mode: '0' }],
-    // Query keys that plain objects also answer to are keys like any other.
-    ['/open_plus?valueOf=1', { channelId: undefined }],
   ])('%s opens its page with %o', (path, args) => {
     expect(argsOf(path)).toEqual(args);
   });
@@ -75,6 +70,18 @@ describe('route table', () => {
     ['/login?__proto__=1&hasOwnProperty=2', { userNo: undefined }],
     ['/login?userNo=U1&__proto__[userNo]=U2', { userNo: 'U1' }],
   ])('%s opens the login page with %o', (path, args) => {
+    const el = router.build(path);
+    expect(placeholderOf(el)).toBeUndefined();
+    expect(el.props).toEqual(args);
+  });
+
+  test.each([
+    ['/open_plus', { channelId: '' }],
+    ['/open_plus?channelId=7', { channelId: '7' }],
+    ['/open_plus?from=ad', { channelId: undefined }],
+    // Query keys that plain objects also answer to are keys like any other.
+    ['/open_plus?valueOf=1', { channelId: undefined }],
+  ])('%s opens the membership purchase with %o', (path, args) => {
     const el = router.build(path);
     expect(placeholderOf(el)).toBeUndefined();
     expect(el.props).toEqual(args);

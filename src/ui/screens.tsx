@@ -110,6 +110,15 @@ const StoreDetailPage = lazyScreen<ScreenArgs['storeDetail']>(
   'StoreDetailPage',
 );
 
+const OpenPlusPage = lazyScreen<ScreenArgs['openPlus']>(
+  () => import('./page/account/open_plus_page'),
+  'OpenPlusPage',
+);
+const OpenPlusResultPage = lazyScreen<ScreenArgs['openPlusResult']>(
+  () => import('./page/account/open_plus_result_page'),
+  'OpenPlusResultPage',
+);
+
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   () => import('./page/checkout/order_goods_list_widget'),
   'OrderGoodsListWidget',
@@ -135,7 +144,7 @@ export const Screens = {
   searchAddress: (args: ScreenArgs['searchAddress']) => <SearchAddress {...args} />,
   selectAddress: () => <SelectAddressPage />,
   addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
-  openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
+  openPlus: (args: ScreenArgs['openPlus']) => <OpenPlusPage {...args} />,
   order: () => <OrderPage />,
   login: (args: ScreenArgs['login']) => <LoginPage {...args} />,
   checkout: (args: ScreenArgs['checkout']) => <CheckoutPage {...args} />,
@@ -161,6 +170,6 @@ export const Screens = {
   plusRightsDetail: () => <PlusRightsDetailPage />,
   userEditInfo: () => <UserEditInfoPage />,
   storeDetail: (args: ScreenArgs['storeDetail']) => <StoreDetailPage {...args} />,
-  openPlusResult: (args: ScreenArgs['openPlusResult']) => placeholder('OpenPlusResultPage', '开通结果', args),
+  openPlusResult: (args: ScreenArgs['openPlusResult']) => <OpenPlusResultPage {...args} />,
   logoutAccount: () => <LogoutAccoutPage />,
 } satisfies ScreenFactories;

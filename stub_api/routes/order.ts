@@ -872,6 +872,8 @@ export const orderRoutes: Record<string, Handler> = {
     expireUnpaid(state);
     const plus = state.plusOrders.find((p) => p.orderNo === businessNo && p.userNo === user.userNo);
     if (plus) {
+      // A membership order is paid as its own kind: the server needs the order's type.
+      if (need(req, 'orderType') !== '3') throw new StubError(500, '订单类型错误');
       if (plus.paid) throw new StubError(500, '订单已支付，请勿重复支付');
     } else {
       const order = state.orders.find((o) => o.orderNo === businessNo && o.userNo === user.userNo);

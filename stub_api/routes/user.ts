@@ -346,9 +346,11 @@ export const userRoutes: Record<string, Handler> = {
   },
   'memberShip/findOpenPlusMemberWaysInfo': (req, state) => {
     requireUser(req, state);
-    need(req, 'channelId');
+    const channelId = need(req, 'channelId');
     const bank = need(req, 'isABCBankInstalled');
     const ways = structuredClone(openPlusWays);
+    // Only the winter channel has a sales channel of its own (and its title).
+    if (channelId !== 'WINTER2026') ways.channelInfo = null;
     const cashier = ways.cashierVO as Json | null;
     if (cashier && Array.isArray(cashier.paymentList) && bank !== 'true') {
       cashier.paymentList = cashier.paymentList.filter(

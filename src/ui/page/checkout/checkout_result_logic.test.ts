@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { paySuccessInfo } from '../../../../stub_api/fixtures/account';
 import { orderDetailDelivering, orderDetailUnpaid } from '../../../../stub_api/fixtures/order_detail';
+import type { ResultPhase } from '../../../data/server_confirm';
 import { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 import { QueryUserPaySuccessInfoResp } from '../../../model/query_user_pay_success_info_resp';
-import {
-  offersShare,
-  paidByServer,
-  promptOf,
-  type ResultPhase,
-  resultPicture,
-  resultTitle,
-  savingsOf,
-} from './checkout_result_logic';
+import { offersShare, paidByServer, promptOf, savingsOf } from './checkout_result_logic';
 
 type Json = Record<string, unknown>;
 const detail = (base: Json, info: Json = {}, bar: Json = {}) =>
@@ -51,16 +44,7 @@ describe('paidByServer', () => {
   });
 });
 
-describe('what each state shows', () => {
-  it.each<[ResultPhase, string, string]>([
-    ['paid', '支付成功', 'notice/successPay'],
-    ['unpaid', '支付失败', 'notice/failedPay'],
-    ['unconfirmed', '支付失败', 'notice/failedPay'],
-    ['confirming', '支付结果确认中', 'notice/confirmPay'],
-  ])('%s: "%s" and %s', (phase, title, picture) => {
-    expect([resultTitle(phase), resultPicture(phase)]).toEqual([title, picture]);
-  });
-
+describe('what a paid order shows', () => {
   it.each<[string, ResultPhase, QueryUserPaySuccessInfoResp | null, number | null, string | null]>([
     ['paid with a saving and a prompt', 'paid', info(), 20, '支付成功，预计30分钟送达'],
     ['paid, nothing saved', 'paid', info({ vipDiscount: 0, prompt: null }), null, null],

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { paySuccessInfo } from '../../../../stub_api/fixtures/account';
-import { orderDetailDelivering, orderDetailUnpaid } from '../../../../stub_api/fixtures/order_detail';
+import { orderDetailDelivering } from '../../../../stub_api/fixtures/order_detail';
 import { Application, resetApplicationForTest } from '../../../config/application';
 import { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 import { QueryUserPaySuccessInfoResp } from '../../../model/query_user_pay_success_info_resp';
@@ -10,13 +10,11 @@ import { ApiError } from '../../../net/error';
 import { OrderApi } from '../../../net/order_api';
 import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { renderWithClient } from '../../../testing/render_with_client';
-import { confirmPaid } from './checkout_result_data';
 import { CheckoutResultPage } from './checkout_result_page';
 
 const nav = setUpFakeNavigator();
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 5)));
 const paidDetail = () => QueryOrderDetailResp.fromJson(orderDetailDelivering);
-const unpaidDetail = () => QueryOrderDetailResp.fromJson(orderDetailUnpaid);
 const info = (over: Record<string, unknown> = {}) =>
   QueryUserPaySuccessInfoResp.fromJson({ ...paySuccessInfo, ...over });
 
@@ -126,37 +124,6 @@ describe('CheckoutResultPage', () => {
     await settle();
     unmount();
     expect(signal?.aborted).toBe(true);
-    expect(detail).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('confirmPaid', () => {
-  const cancel = () => new AbortController();
-  const rule = { tries: 5, intervalMs: 1 };
-
-  test('asks until the server says paid; a failed ask counts as not yet', async () => {
-    const detail = vi
-      .spyOn(OrderApi, 'getOrderDetail')
-      .mockResolvedValueOnce(unpaidDetail())
-      .mockRejectedValueOnce(new ApiError(1004, '连接超时！'))
-      .mockResolvedValueOnce(paidDetail());
-    await expect(confirmPaid(7, 'OV7', cancel(), rule)).resolves.toBe(true);
-    expect(detail).toHaveBeenCalledTimes(3);
-  });
-
-  test('gives up after the last ask', async () => {
-    const detail = vi.spyOn(OrderApi, 'getOrderDetail').mockResolvedValue(unpaidDetail());
-    await expect(confirmPaid(7, 'OV7', cancel(), rule)).resolves.toBe(false);
-    expect(detail).toHaveBeenCalledTimes(5);
-  });
-
-  test('asks no more once the page is left', async () => {
-    const token = cancel();
-    const detail = vi.spyOn(OrderApi, 'getOrderDetail').mockImplementation(async () => {
-      token.abort();
-      return unpaidDetail();
-    });
-    await expect(confirmPaid(7, 'OV7', token, { tries: 5, intervalMs: 10_000 })).resolves.toBe(false);
     expect(detail).toHaveBeenCalledTimes(1);
   });
 });

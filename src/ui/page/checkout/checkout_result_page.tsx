@@ -4,7 +4,6 @@
 // offer.
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { Application } from '../../../config/application';
 import type { ScreenArgs } from '../../../config/screen_args';
 import type { QueryUserPaySuccessInfoResp } from '../../../model/query_user_pay_success_info_resp';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
@@ -13,23 +12,15 @@ import { DialogSharePlus } from '../../widgets/dialog_share_plus';
 import { Money } from '../../widgets/money';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { AssetImage } from '../../widgets/network_image';
-import { HOME_TAB } from '../main/tab_pager';
+import { backToHome, PayResultHead, resultTitle } from '../../widgets/pay_result';
 import { useCheckoutResultData } from './checkout_result_data';
-import {
-  offersShare,
-  promptOf,
-  resultNote,
-  resultPicture,
-  resultTitle,
-  savingsOf,
-} from './checkout_result_logic';
+import { offersShare, promptOf, savingsOf } from './checkout_result_logic';
 import styles from './checkout_result_page.module.css';
 
 export function CheckoutResultPage({ paid, orderId, orderNo }: ScreenArgs['checkoutResult']) {
   const { phase, info } = useCheckoutResultData(paid, orderId, orderNo);
   useShareOffer(info);
   const title = resultTitle(phase);
-  const note = resultNote(phase);
   const prompt = promptOf(phase, info);
   const savings = savingsOf(phase, info);
   return (
@@ -37,9 +28,11 @@ export function CheckoutResultPage({ paid, orderId, orderNo }: ScreenArgs['check
       <MyAppBar title={title} />
       <IonContent className={styles.content}>
         <div className={styles.body} data-testid="checkout-result" data-phase={phase}>
-          <AssetImage name={resultPicture(phase)} width={200} height={100} className={styles.picture} />
-          <div className={styles.word}>{title}</div>
-          {note !== null && <div className={styles.note}>{note}</div>}
+          <PayResultHead
+            phase={phase}
+            word={title}
+            unconfirmed="暂未确认到您的付款，请在订单中查看支付状态"
+          />
           {prompt !== null && (
             <div className={styles.prompt} data-testid="pay-prompt">
               {prompt}
@@ -64,11 +57,6 @@ export function CheckoutResultPage({ paid, orderId, orderNo }: ScreenArgs['check
       </IonContent>
     </>
   );
-}
-
-/** Every page above the main frame closes, and the home tab shows. */
-function backToHome(): void {
-  void NavigatorUtils.popToRoot().then(() => Application.pageController.jumpToPage(HOME_TAB));
 }
 
 /** The server's share offer opens once, when its reply says there is one. */

@@ -1,13 +1,13 @@
 // The checkout's order blocks: the goods strip (with the presale stepper), the price rows with the
 // total, and the payment methods.
-import { Colours, colorFromRGB } from '../../../../res/colours';
-import { cssVars } from '../../../../res/css_vars';
+import { Colours } from '../../../../res/colours';
 import { Gaps } from '../../../../res/gaps';
 import { AppIcon } from '../../../widgets/app_icon';
 import { CheckoutDetailWidget } from '../../../widgets/checkout_detail_widget';
 import { GoodsAction } from '../../../widgets/goods/goods_action';
 import { Money } from '../../../widgets/money';
 import { NetworkImage } from '../../../widgets/network_image';
+import { PaymentMethodRow } from '../../../widgets/payment_method_row';
 import { couponRowText, freightValue, priceRows, weightFeeValue } from '../checkout_amounts_logic';
 import type { CheckoutData } from '../checkout_data';
 import { presellStepperButton } from '../checkout_logic';
@@ -154,44 +154,18 @@ export function PaymentBlock({ data }: BlockProps) {
   return (
     <div className={`${styles.card} ${styles.payments}`} data-testid="payment-block">
       <div className={styles.paymentTitle}>选择支付方式</div>
-      {state.paymentList.map((method, i) => {
-        const chosen = method === state.selectedPayment;
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, redrawn whole
-          <div key={i}>
-            <button
-              type="button"
-              className={styles.paymentRow}
-              data-testid="payment-row"
-              data-payment={method.payment ?? ''}
-              data-chosen={chosen}
-              onClick={() => data.choosePayment(method)}
-            >
-              <NetworkImage url={method.img} width={40} height={40} />
-              <span className={styles.paymentText}>
-                <span className={styles.paymentName}>{method.payTypeName ?? ''}</span>
-                {method.comment != null && (
-                  <span
-                    className={styles.paymentComment}
-                    style={
-                      method.desTextColor != null
-                        ? cssVars({ '--comment-colour': colorFromRGB(method.desTextColor).css })
-                        : undefined
-                    }
-                  >
-                    {method.comment}
-                  </span>
-                )}
-              </span>
-              <AppIcon
-                name={chosen ? 'ticked' : 'unticked'}
-                className={chosen ? styles.radioChosen : styles.radio}
-              />
-            </button>
-            {Gaps.line}
-          </div>
-        );
-      })}
+      {state.paymentList.map((method, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, redrawn whole
+        <div key={i}>
+          <PaymentMethodRow
+            method={method}
+            chosen={method === state.selectedPayment}
+            onTap={() => data.choosePayment(method)}
+            testId="payment-row"
+          />
+          {Gaps.line}
+        </div>
+      ))}
     </div>
   );
 }
