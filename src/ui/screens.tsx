@@ -76,6 +76,18 @@ const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   () => import('./page/topic/topic_aggregation_page'),
   'TopicAggregationPage',
 );
+const OrderComplaintPage = lazyScreen<ScreenArgs['orderComplaint']>(
+  () => import('./page/order/order_complaint_page'),
+  'OrderComplaintPage',
+);
+const OrderComplaintResultPage = lazyScreen<ScreenArgs['orderComplaintResult']>(
+  () => import('./page/order/order_complaint_result_page'),
+  'OrderComplaintResultPage',
+);
+const CustomerCenterPage = lazyScreen<ScreenArgs['customerCenter']>(
+  () => import('./page/account/customer_center_page'),
+  'CustomerCenterPage',
+);
 
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   () => import('./page/checkout/order_goods_list_widget'),
@@ -101,15 +113,14 @@ export const Screens = {
   sharePlus: () => placeholder('SharePlusPage', '邀请好友'),
   checkoutResult: (args: ScreenArgs['checkoutResult']) => <CheckoutResultPage {...args} />,
   orderDetail: (args: ScreenArgs['orderDetail']) => <OrderDetailPage {...args} />,
-  orderComplaint: (args: ScreenArgs['orderComplaint']) => placeholder('OrderComplaintPage', '投诉反馈', args),
-  orderComplaintResult: (args: ScreenArgs['orderComplaintResult']) =>
-    placeholder('OrderComplaintResultPage', '投诉结果', args),
+  orderComplaint: (args: ScreenArgs['orderComplaint']) => <OrderComplaintPage {...args} />,
+  orderComplaintResult: (args: ScreenArgs['orderComplaintResult']) => <OrderComplaintResultPage {...args} />,
   webView: (args: ScreenArgs['webView']) => <WebViewPage {...args} />,
   aboutUs: () => placeholder('AboutUs', '关于我们'),
   rank: (args: ScreenArgs['rank']) => <RankPage {...args} />,
   newGoods: (args: ScreenArgs['newGoods']) => <NewPage {...args} />,
   plusCode: () => placeholder('PlusCodePage', '会员码'),
-  customerCenter: () => placeholder('CustomerCenterPage', '客服中心'),
+  customerCenter: () => <CustomerCenterPage />,
   openPlusRecord: () => placeholder('OpenPlusRecordPage', '续费记录'),
   plusRightsDetail: () => placeholder('PlusRightsDetailPage', '赠送特权'),
   userEditInfo: () => placeholder('UserEditInfoPage', '个人信息'),
