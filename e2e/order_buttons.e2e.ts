@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { poll, type StubRequest, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
+import { ComplaintResultScreen, OrderComplaintScreen } from './pages/complaint_pages.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
 import {
@@ -14,7 +15,6 @@ import {
   recordOpened,
 } from './pages/order_page.ts';
 import { CashierSheet } from './pages/scan_to_pay.ts';
-import { PlaceholderScreen } from './pages/shell.ts';
 import { played, playFromStart, playNow } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
@@ -225,12 +225,12 @@ describe('order list buttons', () => {
 
   test('"投诉" opens the complaint form; "查看投诉" the complaint\'s result', async () => {
     const { list, of, page } = await atList();
-    const stand = new PlaceholderScreen(page);
+    const form = new OrderComplaintScreen(page);
     await list.tapButton(of('配送中'), '投诉');
-    await stand.expectShown('OrderComplaintPage');
-    await stand.backKey();
+    await form.expectLoaded();
+    await form.backKey();
     await list.tapButton(of('已完成', complained), '查看投诉');
-    await stand.expectShown('OrderComplaintResultPage');
+    await new ComplaintResultScreen(page).expectLoaded();
   });
 });
 
