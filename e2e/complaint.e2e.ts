@@ -1,6 +1,3 @@
-// Complaints with photos, as the member with orders: the form with its goods picker and photo grid,
-// the upload to the stub's bucket, the result page and the customer centre it opens.
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { poll, type StubRequest, screenshot, setUpPhonePage, stub } from './harness.ts';
 import {
@@ -10,9 +7,8 @@ import {
   gifPhoto,
   OrderComplaintScreen,
 } from './pages/complaint_pages.ts';
-import { seedLoggedIn, toasts } from './pages/login_page.ts';
-import { startAtMainFrame } from './pages/main_frame.ts';
-import { OrderListScreen, openedUrls, recordOpened } from './pages/order_page.ts';
+import { toasts } from './pages/login_page.ts';
+import { atOrderList, openedUrls } from './pages/order_page.ts';
 import { WebViewScreen } from './pages/web_view_page.ts';
 
 const phone = setUpPhonePage();
@@ -22,21 +18,7 @@ const query = (r: StubRequest) => new URLSearchParams(r.rawQuery);
 const complained = (o: Json) => Array.isArray(o.buttons) && o.buttons.includes('cancelComplaint');
 
 /** Logged in, "我的订单" open. */
-async function atList(page: Page = phone()) {
-  await recordOpened(page);
-  const login = await seedLoggedIn(page);
-  await startAtMainFrame(page);
-  const orders = await stub.orders(login);
-  const of = (statusName: string, pick: (o: Json) => boolean = () => true) => {
-    const o = orders.find((x) => x.statusName === statusName && pick(x));
-    if (!o) throw new Error(`no ${statusName} order`);
-    return String(o.order_no);
-  };
-  const list = new OrderListScreen(page);
-  await list.open();
-  await list.expectLoaded();
-  return { list, of, page };
-}
+const atList = () => atOrderList(phone());
 
 /** The complaint form of the order being delivered. */
 async function atForm() {

@@ -5,15 +5,9 @@ import { describe, expect, test } from 'vitest';
 import { poll, type StubRequest, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
 import { ComplaintResultScreen, OrderComplaintScreen } from './pages/complaint_pages.ts';
-import { seedLoggedIn, toasts } from './pages/login_page.ts';
-import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
-import {
-  ConfirmDialog,
-  OrderDetailScreen,
-  OrderListScreen,
-  openedUrls,
-  recordOpened,
-} from './pages/order_page.ts';
+import { toasts } from './pages/login_page.ts';
+import { MainFrame } from './pages/main_frame.ts';
+import { atOrderList, ConfirmDialog, OrderDetailScreen, openedUrls } from './pages/order_page.ts';
 import { CashierSheet } from './pages/scan_to_pay.ts';
 import { played, playFromStart, playNow } from './test_doubles.ts';
 
@@ -26,21 +20,7 @@ const listLoads = async () =>
   (await stub.requestsTo('order/query/listOrder')).filter((r) => query(r).get('limit') === '10');
 
 /** Logged in at the main frame, "我的订单" open; the orders of the server, and one of a status. */
-async function atList(page: Page = phone()) {
-  await recordOpened(page);
-  const login = await seedLoggedIn(page);
-  await startAtMainFrame(page);
-  const orders = await stub.orders(login);
-  const of = (statusName: string, pick: (o: Json) => boolean = () => true) => {
-    const o = orders.find((x) => x.statusName === statusName && pick(x));
-    if (!o) throw new Error(`no ${statusName} order`);
-    return String(o.order_no);
-  };
-  const list = new OrderListScreen(page);
-  await list.open();
-  await list.expectLoaded();
-  return { list, orders, of, page, login };
-}
+const atList = (page: Page = phone()) => atOrderList(page);
 
 /** The order's detail as the server sends it now. */
 async function serverDetail(login: { userNo: string; verifyCode: string }, order: Json): Promise<Json> {
