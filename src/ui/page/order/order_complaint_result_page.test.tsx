@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { OrderComplaintResultModel } from '../../../model/order_complaint_result_model';
 import { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
@@ -44,8 +44,12 @@ describe('OrderComplaintResultPage', () => {
     expect([open.mock.calls.length, toast.mock.calls.length]).toEqual([0, 0]);
 
     await act(async () => answer(QueryOrderDetailResp.fromJson({ info: {} })));
-    fireEvent.click(screen.getByText('联系店长'));
-    expect(toast).toHaveBeenCalledWith('拨号失败！');
+    // Once the detail is in, a detail without a number is a dial that cannot be made.
+    await waitFor(() => {
+      fireEvent.click(screen.getByText('联系店长'));
+      expect(toast).toHaveBeenCalledWith('拨号失败！');
+    });
+    expect(open).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('联系我们'));
     expect(nav().names).toEqual(['customerCenter']);
