@@ -89,6 +89,21 @@ const CustomerCenterPage = lazyScreen<ScreenArgs['customerCenter']>(
   'CustomerCenterPage',
 );
 
+const SharePlusPage = lazyScreen<ScreenArgs['sharePlus']>(
+  () => import('./page/account/share_plus_page'),
+  'SharePlusPage',
+);
+
+const PlusRightsDetailPage = lazyScreen<ScreenArgs['plusRightsDetail']>(
+  () => import('./page/account/plus_rights_detail_page'),
+  'PlusRightsDetailPage',
+);
+
+const UserEditInfoPage = lazyScreen<ScreenArgs['userEditInfo']>(
+  () => import('./page/account/user_edit_info_page'),
+  'UserEditInfoPage',
+);
+
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   () => import('./page/checkout/order_goods_list_widget'),
   'OrderGoodsListWidget',
@@ -110,7 +125,7 @@ export const Screens = {
   topicDetail: (args: ScreenArgs['topicDetail']) => <TopicDetailPage {...args} />,
   topicAggregation: (args: ScreenArgs['topicAggregation']) => <TopicAggregationPage {...args} />,
   goodsDetail: (args: ScreenArgs['goodsDetail']) => <GoodsDetailPage {...args} />,
-  sharePlus: () => placeholder('SharePlusPage', '邀请好友'),
+  sharePlus: () => <SharePlusPage />,
   checkoutResult: (args: ScreenArgs['checkoutResult']) => <CheckoutResultPage {...args} />,
   orderDetail: (args: ScreenArgs['orderDetail']) => <OrderDetailPage {...args} />,
   orderComplaint: (args: ScreenArgs['orderComplaint']) => <OrderComplaintPage {...args} />,
@@ -122,8 +137,8 @@ export const Screens = {
   plusCode: () => placeholder('PlusCodePage', '会员码'),
   customerCenter: () => <CustomerCenterPage />,
   openPlusRecord: () => placeholder('OpenPlusRecordPage', '续费记录'),
-  plusRightsDetail: () => placeholder('PlusRightsDetailPage', '赠送特权'),
-  userEditInfo: () => placeholder('UserEditInfoPage', '个人信息'),
+  plusRightsDetail: () => <PlusRightsDetailPage />,
+  userEditInfo: () => <UserEditInfoPage />,
   storeDetail: (args: ScreenArgs['storeDetail']) => placeholder('StoreDetailPage', '门店导航', { ...args }),
   openPlusResult: (args: ScreenArgs['openPlusResult']) => placeholder('OpenPlusResultPage', '开通结果', args),
   logoutAccount: () => placeholder('LogoutAccoutPage', '注销账号'),
