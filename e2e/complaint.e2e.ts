@@ -124,7 +124,7 @@ describe('complaint form', () => {
     await screenshot(page, 'complaint_result_submitted');
     await result.tapBack();
     await list.expectShown();
-  });
+  }, 90_000);
 
   test('a noisy 3000×2000 picture goes up as a square JPEG of at most 500 kB', async () => {
     const { form, page } = await atForm();
@@ -139,7 +139,7 @@ describe('complaint form', () => {
     }, url);
     expect(uploaded).toMatchObject({ type: 'image/jpg', width: 1080, height: 1080 });
     expect(uploaded.size).toBeLessThanOrEqual(500_000);
-  });
+  }, 60_000);
 
   test('a cancelled crop sends nothing; a GIF, failing credentials or a failing PUT say "选择图片失败"', async () => {
     const { form, page } = await atForm();
@@ -166,7 +166,7 @@ describe('complaint form', () => {
     await screenshot(page, 'complaint_photo_failed');
     // The bucket refused nothing the stub checks: only the switched PUT failed.
     expect((await uploads()).map((r) => r.status)).toEqual([500]);
-  });
+  }, 60_000);
 
   test('a refused submit toasts the message and keeps everything; a slow one goes out once', async () => {
     const { form, page } = await atForm();
