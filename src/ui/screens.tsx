@@ -89,6 +89,16 @@ const CustomerCenterPage = lazyScreen<ScreenArgs['customerCenter']>(
   'CustomerCenterPage',
 );
 
+const CouponPage = lazyScreen<ScreenArgs['coupon']>(() => import('./page/account/coupon_page'), 'CouponPage');
+const OpenPlusRecordPage = lazyScreen<ScreenArgs['openPlusRecord']>(
+  () => import('./page/account/open_plus_record_page'),
+  'OpenPlusRecordPage',
+);
+const SearchAddress = lazyScreen<ScreenArgs['searchAddress']>(
+  () => import('./page/address/search_address_page'),
+  'SearchAddress',
+);
+
 const SharePlusPage = lazyScreen<ScreenArgs['sharePlus']>(
   () => import('./page/account/share_plus_page'),
   'SharePlusPage',
@@ -103,6 +113,14 @@ const UserEditInfoPage = lazyScreen<ScreenArgs['userEditInfo']>(
   () => import('./page/account/user_edit_info_page'),
   'UserEditInfoPage',
 );
+const SelectAddressPage = lazyScreen<ScreenArgs['selectAddress']>(
+  () => import('./page/address/select_address_page'),
+  'SelectAddress',
+);
+const StoreDetailPage = lazyScreen<ScreenArgs['storeDetail']>(
+  () => import('./page/address/store_detail_page'),
+  'StoreDetailPage',
+);
 
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   () => import('./page/checkout/order_goods_list_widget'),
@@ -110,10 +128,10 @@ const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
 );
 
 export const Screens = {
-  coupon: (args: ScreenArgs['coupon'] = {}) => placeholder('CouponPage', '优惠券', args),
+  coupon: (args: ScreenArgs['coupon'] = {}) => <CouponPage {...args} />,
   addNewAddress: (args: ScreenArgs['addNewAddress']) => placeholder('AddNewAddress', '新增收货地址', args),
-  searchAddress: (args: ScreenArgs['searchAddress']) => placeholder('SearchAddress', '搜索地址', args),
-  selectAddress: () => placeholder('SelectAddress', '选择门店'),
+  searchAddress: (args: ScreenArgs['searchAddress']) => <SearchAddress {...args} />,
+  selectAddress: () => <SelectAddressPage />,
   addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
   openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
   order: () => <OrderPage />,
@@ -136,10 +154,10 @@ export const Screens = {
   newGoods: (args: ScreenArgs['newGoods']) => <NewPage {...args} />,
   plusCode: () => placeholder('PlusCodePage', '会员码'),
   customerCenter: () => <CustomerCenterPage />,
-  openPlusRecord: () => placeholder('OpenPlusRecordPage', '续费记录'),
+  openPlusRecord: () => <OpenPlusRecordPage />,
   plusRightsDetail: () => <PlusRightsDetailPage />,
   userEditInfo: () => <UserEditInfoPage />,
-  storeDetail: (args: ScreenArgs['storeDetail']) => placeholder('StoreDetailPage', '门店导航', { ...args }),
+  storeDetail: (args: ScreenArgs['storeDetail']) => <StoreDetailPage {...args} />,
   openPlusResult: (args: ScreenArgs['openPlusResult']) => placeholder('OpenPlusResultPage', '开通结果', args),
   logoutAccount: () => placeholder('LogoutAccoutPage', '注销账号'),
 } satisfies ScreenFactories;
