@@ -4,17 +4,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { poll, type StubRequest, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
 import { CartScreen } from './pages/cart_page.ts';
-import { seedLoggedIn, toasts } from './pages/login_page.ts';
-import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
-import {
-  ConfirmDialog,
-  OrderDetailScreen,
-  OrderListScreen,
-  openedUrls,
-  recordOpened,
-} from './pages/order_page.ts';
+import { ComplaintResultScreen, OrderComplaintScreen } from './pages/complaint_pages.ts';
+import { toasts } from './pages/login_page.ts';
+import { MainFrame } from './pages/main_frame.ts';
+import { atOrderList, ConfirmDialog, OrderDetailScreen, openedUrls } from './pages/order_page.ts';
 import { CashierSheet } from './pages/scan_to_pay.ts';
-import { PlaceholderScreen } from './pages/shell.ts';
 import { played, playFromStart, playNow } from './test_doubles.ts';
 
 const phone = setUpPhonePage();
@@ -26,21 +20,7 @@ const listLoads = async () =>
   (await stub.requestsTo('order/query/listOrder')).filter((r) => query(r).get('limit') === '10');
 
 /** Logged in at the main frame, "我的订单" open; the orders of the server, and one of a status. */
-async function atList(page: Page = phone()) {
-  await recordOpened(page);
-  const login = await seedLoggedIn(page);
-  await startAtMainFrame(page);
-  const orders = await stub.orders(login);
-  const of = (statusName: string, pick: (o: Json) => boolean = () => true) => {
-    const o = orders.find((x) => x.statusName === statusName && pick(x));
-    if (!o) throw new Error(`no ${statusName} order`);
-    return String(o.order_no);
-  };
-  const list = new OrderListScreen(page);
-  await list.open();
-  await list.expectLoaded();
-  return { list, orders, of, page, login };
-}
+const atList = (page: Page = phone()) => atOrderList(page);
 
 /** The order's detail as the server sends it now. */
 async function serverDetail(login: { userNo: string; verifyCode: string }, order: Json): Promise<Json> {
@@ -225,12 +205,12 @@ describe('order list buttons', () => {
 
   test('"投诉" opens the complaint form; "查看投诉" the complaint\'s result', async () => {
     const { list, of, page } = await atList();
-    const stand = new PlaceholderScreen(page);
+    const form = new OrderComplaintScreen(page);
     await list.tapButton(of('配送中'), '投诉');
-    await stand.expectShown('OrderComplaintPage');
-    await stand.backKey();
+    await form.expectLoaded();
+    await form.backKey();
     await list.tapButton(of('已完成', complained), '查看投诉');
-    await stand.expectShown('OrderComplaintResultPage');
+    await new ComplaintResultScreen(page).expectLoaded();
   });
 });
 

@@ -165,7 +165,7 @@ describe('order detail', () => {
     await detail.settled();
     await detail.expectPicturesShown();
     await screenshot(phone(), 'order_detail_photo');
-    await preview.click();
+    await preview.getByTestId('photo-preview-close').click();
     await poll(() => preview.count()).toBe(0);
     await detail.expectShown();
   });

@@ -63,6 +63,17 @@ test('the browser tests build holds each stand-in and the test entries, the rele
   expect(readdirSync(join(releaseDir, 'assets')).filter((f) => f.includes('test_double'))).toEqual([]);
 });
 
+test('no object-storage key is a build setting: a release build asks the server and PUTs to the bucket', () => {
+  expect(readFileSync('.env.example', 'utf8')).not.toMatch(/OSS_ACCESS_KEY|OSS_.*SECRET/);
+  const release = bundleText(releaseDir);
+  expect(release).not.toMatch(/VITE_OSS_ACCESS_KEY|ossAccessKey/);
+  expect(release).toContain('orvane/oss/credentials');
+  expect(release).toContain('oss-cn-shanghai.aliyuncs.com');
+  // The browser tests' build PUTs to the stub's bucket instead.
+  expect(release).not.toContain('/api/oss');
+  expect(bundleText(inject('distDir'))).toContain('/api/oss');
+});
+
 test('the stub’s map is in the browser tests’ build only; the map’s security code in none', () => {
   const testBuild = bundleText(inject('distDir'));
   const release = bundleText(releaseDir);

@@ -22,8 +22,6 @@ const secrets = vi.hoisted(() => ({
   pushAppKey: 'PUSH-KEY-0123456789ab',
   oneClickLoginSecretAndroid: 'SK-ANDROID-base64==',
   oneClickLoginSecretIos: 'SK-IOS-base64==',
-  ossAccessKeyId: 'OSS-ID-0123456789',
-  ossAccessKeySecret: 'OSS-SECRET-0123456789abcdef',
   ossEndpoint: 'oss.example',
   ossBucket: 'bucket',
 }));

@@ -7,11 +7,11 @@
 import { amapLocation, setMapApiKey } from './bridges/amap';
 import { JMLConfig, jmlink } from './bridges/deep_link';
 import { initOneClickLogin } from './bridges/one_click_login';
-import { settingsCredentials } from './bridges/oss/credentials';
 import { OSSClient } from './bridges/oss/oss_client';
 import { type PushMessage, push, pushActionUrl, setupPush } from './bridges/push';
 import { registerWeChatApp } from './bridges/wechat';
 import { Settings } from './config/settings';
+import { BaseApi } from './net/base_api';
 import { launchActionURL } from './utils/action_url';
 import { maskedLogText } from './utils/mobile_mask';
 import { Platform } from './utils/platform';
@@ -54,7 +54,7 @@ export function initThirdParties(): Promise<void> {
     initJPush(),
     step('one-click login', () => initOneClickLogin()),
     initJMLink(),
-    step('object storage', async () => OSSClient.init(settingsCredentials)),
+    step('object storage', async () => OSSClient.init(BaseApi.ossCredentials)),
   ]).then(() => undefined);
 }
 

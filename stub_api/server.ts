@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mediaAt, publicBase, toPublicAddresses } from './media.ts';
+import { putObject } from './oss_bucket.ts';
 import { namedPictures } from './pictures.ts';
 import { createState, type OrderSituation, type StubState, setOrderSituation } from './state.ts';
 
@@ -29,6 +30,8 @@ export interface RecordedRequest {
   rawBody: string;
   contentType: string | undefined;
   cookie: string | undefined;
+  /** A bucket PUT: the stub's answer to it (its bytes are not recorded). */
+  status?: number;
 }
 
 /** Thrown by a handler to answer with the server's error envelope. */
@@ -118,12 +121,44 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
       res.writeHead(204).end();
       return;
     }
-    const rawBody = await readBody(req);
+    const bytes = await readBody(req);
+    const rawBody = bytes.toString('utf8');
     const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : '';
 
     if (path.startsWith('__stub/')) {
       control(path.slice('__stub/'.length), rawBody, res, publicBase(req));
       return;
+    }
+
+    // The bucket of the photo uploads: recorded with its answer, failed by the one switch "oss".
+    if (path.startsWith('oss/')) {
+      const entry: RecordedRequest = {
+        method: req.method ?? 'GET',
+        path,
+        rawQuery,
+        rawBody: '',
+        contentType: req.headers['content-type'],
+        cookie: req.headers.cookie,
+      };
+      recorded.push(entry);
+      const sw = takeSwitch('oss');
+      if (sw?.mode === 'slow') await delay(sw.delayMs ?? 16_000);
+      if (sw && failed(sw, res)) {
+        entry.status = res.statusCode;
+        return;
+      }
+      const reply = putObject(state, req, path.slice('oss/'.length), bytes);
+      entry.status = reply.status;
+      return send(res, reply.status, reply.body, reply.type);
+    }
+
+    // An uploaded photo, as the image host serves it (any resize asked for gives the original).
+    const uploaded =
+      req.method === 'GET' || req.method === 'HEAD' ? state.uploads.get(path.slice(4)) : undefined;
+    if (path.startsWith('img/') && uploaded) {
+      const sw = takeSwitch(path);
+      if (sw && failed(sw, res)) return;
+      return send(res, 200, uploaded.body, uploaded.type, { 'Cache-Control': 'no-cache' });
     }
 
     // Pictures, videos and web pages: not recorded (a screen loads them in no fixed order), but a fail
@@ -335,11 +370,12 @@ function send(
   res.end(body);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** The whole body as bytes: an upload is binary, a form is read from its UTF-8 text. */
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

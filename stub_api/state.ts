@@ -7,6 +7,7 @@ import { presellCategories, presellGoodsList } from './fixtures/presell.ts';
 import { type StubGoods, stubCatalogue } from './fixtures/store_catalogue.ts';
 import { type DeliverySlots, type StubStore, stores } from './fixtures/stores.ts';
 import { plusExpireMessage, seedCoupons, seedMessages, seedUsers, testMobiles } from './fixtures/users.ts';
+import type { IssuedCredential, StoredObject } from './oss_bucket.ts';
 import { sizes, stubImage } from './pictures.ts';
 
 export type PlusStatus = 'PLUS_OPENED' | 'PLUS_UNOPENED' | 'PLUS_OPENED_EXPIRED';
@@ -130,6 +131,9 @@ export interface StubState {
   plusOrders: PlusOrder[];
   /** Counter for new ids and numbers. */
   seq: number;
+  /** Object-storage credentials handed out, and the objects stored with them by key. */
+  ossCredentials: IssuedCredential[];
+  uploads: Map<string, StoredObject>;
   /** The delivery slots every checkout offers in place of its store's own (a test sets them). */
   checkoutSlots?: DeliverySlots;
   [key: string]: unknown;
@@ -208,6 +212,8 @@ export function createState(now = Date.now()): StubState {
     orders: [],
     plusOrders: [],
     seq: 100,
+    ossCredentials: [],
+    uploads: new Map(),
   };
   state.orders = [...seedOrders(state, member, now), ...seedQuickOrders(state, member, now)];
   return state;
@@ -420,7 +426,7 @@ function seedOrders(state: StubState, user: StubUser, now: number): StubOrder[] 
       order.complaint = {
         status: '处理中',
         remark: '店长已收到反馈，将于2小时内联系您',
-        type: '1',
+        type: '商品缺件',
         orderComplaintItemList: [
           { id: 31, orderComplaintId: 3, goodsId: lines[0]!.goodsId, goodsName: lines[0]!.name, goodsNum: 1 },
         ],

@@ -1,8 +1,10 @@
 // The order list "我的订单" and the order detail as a shopper sees them: the cards with their status,
 // amount and buttons, the list's end, the pull; the detail's status bar, blocks and buttons.
 import type { Locator, Page } from 'playwright-core';
-import { poll, settled } from '../harness.ts';
+import { poll, settled, stub } from '../harness.ts';
 import { AccountScreen } from './account_page.ts';
+import { seedLoggedIn } from './login_page.ts';
+import { startAtMainFrame } from './main_frame.ts';
 import { type MapCameraSeen, type MapMarkerSeen, mapCamera, mapMarkers } from './map_view.ts';
 import { Screen } from './shell.ts';
 
@@ -381,4 +383,24 @@ export class ConfirmDialog {
     await this.root.getByText(label, { exact: true }).click();
     await settled(this.page);
   }
+}
+
+/**
+ * Logged in as the member with orders at the main frame (what the app opens outside itself is
+ * recorded), "我的订单" open: the list, the server's orders and the number of one of a status.
+ */
+export async function atOrderList(page: Page) {
+  await recordOpened(page);
+  const login = await seedLoggedIn(page);
+  await startAtMainFrame(page);
+  const orders = await stub.orders(login);
+  const of = (statusName: string, pick: (o: Record<string, unknown>) => boolean = () => true) => {
+    const o = orders.find((x) => x.statusName === statusName && pick(x));
+    if (!o) throw new Error(`no ${statusName} order`);
+    return String(o.order_no);
+  };
+  const list = new OrderListScreen(page);
+  await list.open();
+  await list.expectLoaded();
+  return { list, orders, of, page, login };
 }

@@ -31,9 +31,13 @@ export const Settings = {
   /** Object storage for uploaded photos: region host name and bucket. */
   ossEndpoint: read('VITE_OSS_ENDPOINT', 'oss-cn-shanghai.aliyuncs.com'),
   ossBucket: read('VITE_OSS_BUCKET', 'orvane'),
-  /** Object-storage access key id and secret: never logged or shown. */
-  ossAccessKeyId: read('VITE_OSS_ACCESS_KEY_ID'),
-  ossAccessKeySecret: read('VITE_OSS_ACCESS_KEY_SECRET'),
+  /**
+   * Where uploads are PUT (the key follows): the bucket's host unless a build names another, as the
+   * builds against the stub do ("/api/oss"). The signed resource is "/" + bucket + "/" + key either way.
+   */
+  ossUploadUrl: address('VITE_OSS_UPLOAD_URL', ''),
+  /** The server path that hands out short-lived upload credentials for the logged-in shopper. */
+  ossCredentialsPath: read('VITE_OSS_CREDENTIALS_PATH', 'orvane/oss/credentials'),
   // Outside services. Keys, ids and secrets: never logged or shown.
   /** AMap SDK key for Android (32 hex digits). */
   amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),

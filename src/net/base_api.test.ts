@@ -29,3 +29,18 @@ test('queryAds without a chosen store completes with null and sends nothing', as
   await expect(BaseApi.queryAds()).resolves.toBeNull();
   expect(await kit.seen()).toEqual([]);
 });
+
+test("ossCredentials asks for the login's upload credentials with the global parameters only", async () => {
+  await kit.login();
+  const result = await BaseApi.ossCredentials();
+  const seen = await kit.last();
+  expect([seen.method, seen.path, seen.rawQuery]).toEqual([
+    'GET',
+    'orvane/oss/credentials',
+    kit.globals({ location: true, zone: true }),
+  ]);
+  expect(result.securityToken).toBeTruthy();
+  expect(result.expiresWithin(10 * 60_000)).toBe(false);
+  expect(String(result)).not.toContain(result.accessKeySecret);
+  expect(JSON.stringify(result)).not.toContain(result.securityToken!);
+});

@@ -24,6 +24,7 @@ import { OrderComplaintResultModel } from '../model/order_complaint_result_model
 import { OrderComplaintTypeModel } from '../model/order_complaint_type_model.ts';
 import { OrderModel } from '../model/order_model.ts';
 import { OrderRealTimeGoodsResp } from '../model/order_real_time_goods_resp.ts';
+import { OssCredentialsResp } from '../model/oss_credentials_resp.ts';
 import { PayGateResp } from '../model/pay_gate_resp.ts';
 import { PlusMemberShipRightsResp } from '../model/plus_member_ship_rights_resp.ts';
 import { PlusMembershipRightDetailResp } from '../model/plus_membership_right_detail_resp.ts';
@@ -121,6 +122,7 @@ const readers = {
   SmallTopicModel: (v) => SmallTopicModel.fromJson(v),
   QueryImageConfigResp: (v) => QueryImageConfigResp.fromJson(v),
   CustomerCenterResp: (v) => CustomerCenterResp.fromJson(v),
+  OssCredentialsResp: (v) => OssCredentialsResp.fromJson(v),
   QueryTopicAggregationResp: (v) => QueryTopicAggregationResp.fromJson(v),
   OpenPlusRecordModel: (v) => OpenPlusRecordModel.fromJson(v),
   OrderRealTimeGoodsResp: (v) => OrderRealTimeGoodsResp.fromJson(v),

@@ -53,6 +53,7 @@ const strictRows = [
   'PlusMembershipRightDetailResp',
   'QueryNearStoreListResp',
   'StoreShortModel',
+  'OssCredentialsResp',
 ];
 const lenientRows = [
   'PresellCategoryModel',
@@ -81,7 +82,7 @@ const modelName = (o: unknown) =>
 
 describe('entity factory rows', () => {
   it('has a row for every name of its table; other names have none', () => {
-    expect(allRows).toHaveLength(54);
+    expect(allRows).toHaveLength(55);
     for (const name of allRows) expect(EntityFactory.knows(name), name).toBe(true);
     const extra = Object.getOwnPropertyNames(Object.prototype).concat(
       'NoSuchModel',

@@ -543,6 +543,7 @@ describe('OrderApi request texts', () => {
       [third?.goodName, 2],
     ]);
     expect(result?.complaintImgs).toHaveLength(2);
+    expect(result?.type).toBe('商品缺件');
   });
 
   test.each<OrderStatus>(['WAIT_PAY', 'WAIT_DELIVERY', 'DELIVERING', 'WAIT_PICK_UP', 'FINISHED', 'CANCELED'])(

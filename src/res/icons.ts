@@ -2,6 +2,7 @@
 // ionicons has no fitting glyph, from our own SVGs in ./icons/. Draw them with `AppIcon`
 // (src/ui/widgets/app_icon.tsx); size and colour come from the caller's stylesheet (font-size, color).
 import {
+  add,
   addCircle,
   addCircleOutline,
   aperture,
@@ -9,6 +10,7 @@ import {
   cart,
   checkmarkCircle,
   chevronForward,
+  close,
   closeCircleOutline,
   createOutline,
   diamondOutline,
@@ -75,6 +77,9 @@ export const Icons = {
   closeLarge: g(58898, closeCircleOutline),
   add: g(59148, addCircleOutline),
   edit: g(59163, createOutline),
+  // The platform's plain Material glyphs (not the app font): the photo grid and its preview.
+  materialClose: g(0xe5cd, close),
+  materialAdd: g(0xe145, add),
 
   // Sharing and login.
   weChat: g(59178, logoWechat),

@@ -76,6 +76,18 @@ const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   () => import('./page/topic/topic_aggregation_page'),
   'TopicAggregationPage',
 );
+const OrderComplaintPage = lazyScreen<ScreenArgs['orderComplaint']>(
+  () => import('./page/order/order_complaint_page'),
+  'OrderComplaintPage',
+);
+const OrderComplaintResultPage = lazyScreen<ScreenArgs['orderComplaintResult']>(
+  () => import('./page/order/order_complaint_result_page'),
+  'OrderComplaintResultPage',
+);
+const CustomerCenterPage = lazyScreen<ScreenArgs['customerCenter']>(
+  () => import('./page/account/customer_center_page'),
+  'CustomerCenterPage',
+);
 
 const CouponPage = lazyScreen<ScreenArgs['coupon']>(() => import('./page/account/coupon_page'), 'CouponPage');
 const OpenPlusRecordPage = lazyScreen<ScreenArgs['openPlusRecord']>(
@@ -157,15 +169,14 @@ export const Screens = {
   sharePlus: () => <SharePlusPage />,
   checkoutResult: (args: ScreenArgs['checkoutResult']) => <CheckoutResultPage {...args} />,
   orderDetail: (args: ScreenArgs['orderDetail']) => <OrderDetailPage {...args} />,
-  orderComplaint: (args: ScreenArgs['orderComplaint']) => placeholder('OrderComplaintPage', '投诉反馈', args),
-  orderComplaintResult: (args: ScreenArgs['orderComplaintResult']) =>
-    placeholder('OrderComplaintResultPage', '投诉结果', args),
+  orderComplaint: (args: ScreenArgs['orderComplaint']) => <OrderComplaintPage {...args} />,
+  orderComplaintResult: (args: ScreenArgs['orderComplaintResult']) => <OrderComplaintResultPage {...args} />,
   webView: (args: ScreenArgs['webView']) => <WebViewPage {...args} />,
   aboutUs: () => <AboutUs />,
   rank: (args: ScreenArgs['rank']) => <RankPage {...args} />,
   newGoods: (args: ScreenArgs['newGoods']) => <NewPage {...args} />,
   plusCode: () => <PlusCodePage />,
-  customerCenter: () => placeholder('CustomerCenterPage', '客服中心'),
+  customerCenter: () => <CustomerCenterPage />,
   openPlusRecord: () => <OpenPlusRecordPage />,
   plusRightsDetail: () => <PlusRightsDetailPage />,
   userEditInfo: () => <UserEditInfoPage />,

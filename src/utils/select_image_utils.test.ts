@@ -25,17 +25,14 @@ describe('SelectImageUtils.uploadFileToOSS', () => {
       urls.push(url);
       return new Response('', { status: 200 });
     });
-    OSSClient.init(async () => new Credentials('AKID', 'SECRET'));
+    OSSClient.init(async () => new Credentials('AKID', 'SECRET', 'tok', new Date(Date.now() + 3_600_000)));
     const file = { name: 'IMG_7.JPG', arrayBuffer: async () => new Uint8Array([9]).buffer };
     const url = await SelectImageUtils.uploadFileToOSS(file);
 
-    const host = new URL(Settings.imageHost).host;
-    const m = url.match(/^https:\/\/([^/]+)\/orvane\/complaint\/(.+)\.jpg$/);
-    expect(m?.[1]).toBe(host);
+    const m = url.match(/^(.+)\/orvane\/complaint\/(.+)\.jpg$/);
+    expect(m?.[1]).toBe(Settings.imageHost);
     expect(m?.[2]).toMatch(v1);
-    expect(urls[0]).toBe(
-      `https://${Settings.ossBucket}.${Settings.ossEndpoint}/orvane/complaint/${m?.[2]}.jpg`,
-    );
+    expect(urls[0]).toBe(`${OSSClient.instance.uploadUrl}/orvane/complaint/${m?.[2]}.jpg`);
     expect(rec.lines.map((l) => l.msg)).toEqual([url]);
   });
 

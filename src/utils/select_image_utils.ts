@@ -19,7 +19,7 @@ function fileAtPath(path: string): LocalFile {
 }
 
 export const SelectImageUtils = {
-  /** Uploads the photo (a path or a picked file) and gives its public address. */
+  /** Uploads the photo (a path or a picked file) and gives its address on the static image host. */
   async uploadFileToOSS(file: string | LocalFile): Promise<string> {
     const client = OSSClient.instance; // fails when object storage was never set up
     const object = await OSSImageObject.fromFile(
@@ -27,7 +27,8 @@ export const SelectImageUtils = {
       uuidV1(),
     );
     await client.putObject(object);
-    const url = `https://${new URL(Settings.imageHost).host}/${object.resourcePath}`;
+    // On the image host as the build names it (a stub build's host has a path of its own).
+    const url = `${Settings.imageHost.replace(/\/+$/, '')}/${object.resourcePath}`;
     object.url = url;
     Log.d(url);
     return url;

@@ -1091,8 +1091,11 @@ export const orderRoutes: Record<string, Handler> = {
   'v2/orderNew/addOrderComplaint': (req, state) => {
     const order = ownOrder(req, state, 'orderId', 'orderNo');
     if (order.complaint) throw new StubError(500, '该订单已有投诉在处理中');
+    // The user is the login's (ownOrder); "createUserId" is never trusted.
     const content = need(req, 'content').trim();
-    const type = need(req, 'type');
+    const typeId = Number(need(req, 'type'));
+    const type = complaintTypes.find((t) => t.id === typeId)?.name;
+    if (typeof type !== 'string') throw new StubError(500, '投诉类型不存在');
     if (!content) throw new StubError(500, '请描述您遇到的问题');
     const imgs = req.param('complaintImgs');
     state.seq += 1;

@@ -1,5 +1,6 @@
 // Login by SMS code, WeChat or one-click token, the SMS code with its picture check, prompts,
 // coupons, the membership and the account.
+
 import {
   guestAccount,
   memberAccount,
@@ -24,6 +25,7 @@ import {
   rechargeCodes,
   testMobiles,
 } from '../fixtures/users.ts';
+import { issueCredentials } from '../oss_bucket.ts';
 import { stubImage } from '../pictures.ts';
 import { type Handler, StubError, type StubRequest } from '../server.ts';
 import { dateText, type StubState, type StubUser, timeText } from '../state.ts';
@@ -201,6 +203,8 @@ export const userRoutes: Record<string, Handler> = {
     };
   },
   'orvane/app/customerCenter': () => structuredClone(customerCenter),
+  // Upload credentials for the logged-in shopper only, never for a user a key names.
+  'orvane/oss/credentials': (req, state) => issueCredentials(state, requireUser(req, state).userNo),
   'orvane/user/generatePlusMemberShipRightsSharePicture': (req, state) => {
     requireUser(req, state);
     need(req, 'scope');

@@ -1,6 +1,7 @@
-import { Settings } from '../../config/settings';
-
-/** An object-storage access key. The secret and token are never logged or shown. */
+/**
+ * A short-lived object-storage credential handed out by the server. The secret and token are never
+ * logged or shown: the text form names only the key id and the expiry.
+ */
 export class Credentials {
   readonly accessKeyId: string;
   readonly accessKeySecret: string;
@@ -24,10 +25,20 @@ export class Credentials {
     this.securityToken = null;
     this.expiration = null;
   }
+
+  /** Whether the credential is unusable `withinMs` from now: no expiry known counts as expired. */
+  expiresWithin(withinMs: number, now: number = Date.now()): boolean {
+    const at = this.expiration?.getTime();
+    return at === undefined || Number.isNaN(at) || at - now <= withinMs;
+  }
+
+  toString(): string {
+    return `Credentials(${this.accessKeyId}, expires ${this.expiration?.toISOString() ?? 'unknown'})`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { accessKeyId: this.accessKeyId, expiration: this.expiration?.toISOString() ?? null };
+  }
 }
 
 export type CredentialsProvider = () => Promise<Credentials>;
-
-/** The app's provider: the access key of the build's settings, no security token. */
-export const settingsCredentials: CredentialsProvider = async () =>
-  new Credentials(Settings.ossAccessKeyId, Settings.ossAccessKeySecret);

@@ -1,5 +1,6 @@
 // The object-storage client's own HTTP client: plain fetch, none of the app's request interceptors
-// (no global parameters, no login credential), and a log that leaves out the Authorization header.
+// (no global parameters, no login credential), and a log that leaves out the Authorization header
+// and the security token.
 
 const connectTimeoutMs = 30000;
 const receiveTimeoutMs = 30000;
@@ -34,14 +35,17 @@ export class OssHttpError extends Error {
 }
 
 // An error reply repeats the key id, the signature and the signed text: they stay out of the log.
-const echoed = /<(OSSAccessKeyId|AccessKeyId|SignatureProvided|StringToSign|StringToSignBytes)>[^<]*<\/\1>/g;
+const echoed =
+  /<(OSSAccessKeyId|AccessKeyId|SignatureProvided|StringToSign|StringToSignBytes|SecurityToken)>[^<]*<\/\1>/g;
 
 function loggableBody(body: string): string {
   return body.replace(echoed, '<$1>***</$1>');
 }
 
+// The signature and the security token are bearer values: neither header is logged.
+const unlogged = new Set(['authorization', 'x-oss-security-token']);
 function loggable(headers: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'authorization'));
+  return Object.fromEntries(Object.entries(headers).filter(([k]) => !unlogged.has(k.toLowerCase())));
 }
 
 function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms: number, what: string): Promise<T> {
