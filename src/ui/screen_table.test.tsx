@@ -45,10 +45,8 @@ describe('route table', () => {
   // The paths whose screen shows the plain "建设中" page.
   const stillPlaceholders = [
     '/user_coupon',
-    '/add_new_address',
     '/search_address',
     '/select_address',
-    '/address_list',
     '/open_plus',
     '/setting',
     '/aboutus',
@@ -65,9 +63,6 @@ describe('route table', () => {
     ['/open_plus', { channelId: '' }],
     ['/open_plus?channelId=7', { channelId: '7' }],
     ['/open_plus?from=ad', { channelId: undefined }],
-    ['/address_list?useInCheckout=0', { mode: '0' }],
-    ['/address_list', { mode: undefined }],
-    ['/add_new_address', { address: undefined, mode: '0' }],
     // Query keys that plain objects also answer to are keys like any other.
     ['/open_plus?valueOf=1', { channelId: undefined }],
   ])('%s opens its page with %o', (path, args) => {
@@ -99,6 +94,17 @@ describe('route table', () => {
     ],
     ['/topic_detail?constructor=x&topicId=3', { topicId: '3', topicType: undefined, title: '专题' }],
   ])('%s opens the topic page with %o', (path, args) => {
+    const el = router.build(path);
+    expect(placeholderOf(el)).toBeUndefined();
+    expect(el.props).toEqual(args);
+  });
+
+  test.each([
+    ['/address_list?useInCheckout=0', { mode: '0' }],
+    ['/address_list?useInCheckout=1&useInCheckout=0', { mode: '1' }],
+    ['/address_list', { mode: undefined }],
+    ['/add_new_address?mode=1', { address: undefined, mode: '0' }],
+  ])('%s opens the address page with %o', (path, args) => {
     const el = router.build(path);
     expect(placeholderOf(el)).toBeUndefined();
     expect(el.props).toEqual(args);

@@ -77,6 +77,15 @@ const TopicAggregationPage = lazyScreen<ScreenArgs['topicAggregation']>(
   'TopicAggregationPage',
 );
 
+const AddressListPage = lazyScreen<ScreenArgs['addressList']>(
+  () => import('./page/address/address_list_page'),
+  'AddressListPage',
+);
+const AddNewAddressPage = lazyScreen<ScreenArgs['addNewAddress']>(
+  () => import('./page/address/add_new_address_page'),
+  'AddNewAddressPage',
+);
+
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   () => import('./page/checkout/order_goods_list_widget'),
   'OrderGoodsListWidget',
@@ -84,10 +93,10 @@ const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
 
 export const Screens = {
   coupon: (args: ScreenArgs['coupon'] = {}) => placeholder('CouponPage', '优惠券', args),
-  addNewAddress: (args: ScreenArgs['addNewAddress']) => placeholder('AddNewAddress', '新增收货地址', args),
+  addNewAddress: (args: ScreenArgs['addNewAddress']) => <AddNewAddressPage {...args} />,
   searchAddress: (args: ScreenArgs['searchAddress']) => placeholder('SearchAddress', '搜索地址', args),
   selectAddress: () => placeholder('SelectAddress', '选择门店'),
-  addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
+  addressList: (args: ScreenArgs['addressList']) => <AddressListPage {...args} />,
   openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
   order: () => <OrderPage />,
   login: (args: ScreenArgs['login']) => <LoginPage {...args} />,
