@@ -2,6 +2,7 @@ import type { Response } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { poll, type StubRequest, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { AddressListScreen } from './pages/address_page.ts';
 import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
 import { startAtHome } from './pages/home_page.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
@@ -239,9 +240,14 @@ test('the coupon and address pages answer back; closing the coupon page without 
   expect((await checkout.priceRows())[2]).toEqual({ title: '优惠券', text: '1张可用', value: null });
 
   await checkout.tapAddress();
-  const addresses = new PlaceholderScreen(checkout.page);
-  await addresses.expectShown('AddressList');
-  expect(await addresses.args()).toEqual({ mode: '1' });
+  const addresses = new AddressListScreen(checkout.page);
+  await addresses.expectShown();
+  // The list to choose from: no default boxes.
+  expect((await addresses.rows()).map((r) => [r.place, r.isDefault])).toEqual([
+    ['人民广场', null],
+    ['环球金融中心', null],
+    ['龙井村', null],
+  ]);
   await addresses.tapBack();
   expect(await checkout.address()).toBe('人民广场 | 王小明 13800138000');
   expect(await sent()).toEqual([]);
