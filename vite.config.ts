@@ -33,11 +33,17 @@ export default defineConfig({
         moduleSideEffects: (id) => (ionicComponent.test(id) ? false : undefined),
       },
       output: {
-        // The framework code changes seldom: its own chunks, cached across app updates.
+        // The framework code changes seldom: its own chunks, cached across app updates. Ionic's
+        // modules are grouped by the entries that use them (`entriesAware`): one Ionic chunk for all
+        // would load every component a lazy page uses with the start.
         codeSplitting: {
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'ionic', test: /[\\/]node_modules[\\/](@ionic|ionicons|@stencil)[\\/]/ },
+            {
+              name: 'ionic',
+              test: /[\\/]node_modules[\\/](@ionic|ionicons|@stencil)[\\/]/,
+              entriesAware: true,
+            },
           ],
         },
       },

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { abcPayment, alipayPayment, wechatPayment } from '../../stub_api/fixtures/checkout';
+import type { Json } from '../../stub_api/fixtures/goods';
 import { abcGate, alipayGate, wechatGate, wechatPayParams } from '../../stub_api/fixtures/pay_gate';
 import type { AbcPayPlugin, AbcPayResponseEvent } from '../bridges/abc_pay/definitions';
 import { setAbcPayForTest } from '../bridges/abc_pay/index';
@@ -9,10 +11,11 @@ import {
   type WeChatPlugin,
   type WeChatResponseEvent,
 } from '../bridges/wechat/index';
+import { CheckoutPaymentModel } from '../model/checkout_payment_model';
 import { PayGateResp } from '../model/pay_gate_resp';
 import { type RecordedLine, recordXLog } from '../testing/x_log_recording';
 import { Toast } from '../utils/toast';
-import { alipayOutcome, PayDriver, paymentAbility, weChatTimestamp } from './pay_driver';
+import { alipayOutcome, PayDriver, paymentAbility, paymentsOf, weChatTimestamp } from './pay_driver';
 
 const gate = (json: Record<string, unknown>) => PayGateResp.fromJson(json);
 
@@ -348,5 +351,63 @@ describe('paymentAbility', () => {
     bank(answer);
     await expect(paymentAbility()).resolves.toEqual(expected);
     expect(log.lines.map((l) => l.msg)).toContain(`is installed ${installed}`);
+  });
+});
+
+describe('the payment methods offered', () => {
+  const payment = (json: Json) => CheckoutPaymentModel.fromJson(json);
+  const wechat = payment(wechatPayment); // marked default
+  const alipay = payment(alipayPayment);
+  const abc = payment(abcPayment);
+  const codes = (r: ReturnType<typeof paymentsOf>) => [
+    r.paymentList.map((m) => m.payment),
+    r.selectedPayment?.payment,
+  ];
+  it.each([
+    [
+      'no WeChat, no bank app: only Alipay, chosen',
+      [wechat, alipay, abc],
+      false,
+      false,
+      [['ALIPAY_APP'], 'ALIPAY_APP'],
+    ],
+    [
+      'WeChat installed: its default',
+      [wechat, alipay, abc],
+      true,
+      false,
+      [['WECHAT_APP', 'ALIPAY_APP'], 'WECHAT_APP'],
+    ],
+    [
+      'the bank app too',
+      [wechat, alipay, abc],
+      true,
+      true,
+      [['WECHAT_APP', 'ALIPAY_APP', 'ABC_EPAY'], 'WECHAT_APP'],
+    ],
+    [
+      'two marked: the later',
+      [wechat, payment({ ...alipayPayment, defaultPayment: true })],
+      true,
+      false,
+      [['WECHAT_APP', 'ALIPAY_APP'], 'ALIPAY_APP'],
+    ],
+    ['none marked: the first kept', [abc, alipay], false, true, [['ABC_EPAY', 'ALIPAY_APP'], 'ABC_EPAY']],
+    [
+      'codes are matched inside longer ones',
+      [payment({ payment: 'X_WECHAT_PAY' })],
+      true,
+      false,
+      [['X_WECHAT_PAY'], 'X_WECHAT_PAY'],
+    ],
+    [
+      'nothing this phone can use: none chosen',
+      [wechat, abc, payment({ payment: 'UNION' })],
+      false,
+      false,
+      [[], undefined],
+    ],
+  ])('%s', (_, list, weChatInstalled, bankAvailable, expected) => {
+    expect(codes(paymentsOf(list, { weChatInstalled, bankAvailable }))).toEqual(expected);
   });
 });

@@ -11,6 +11,7 @@ import { useEffect, useRef } from 'react';
 import { callBankABC, isABCePayAvailable, responseFromPayment } from '../bridges/abc_pay/index.ts';
 import { type AlipayResult, payWithAlipay } from '../bridges/alipay/index.ts';
 import { isWeChatInstalled, listenWeChatResponses, weChat } from '../bridges/wechat/index.ts';
+import type { CheckoutPaymentModel } from '../model/checkout_payment_model.ts';
 import type { PayGateParamsModel } from '../model/pay_gate_params_model.ts';
 import { PayGateResp } from '../model/pay_gate_resp.ts';
 import { Log } from '../utils/log.ts';
@@ -41,6 +42,28 @@ export async function paymentAbility(): Promise<PaymentAbility> {
   return { weChatInstalled, bankAvailable };
 }
 
+/**
+ * The methods offered on this phone, in the reply's order: Alipay always, WeChat when it is
+ * installed, the bank when its app can pay. The last kept method marked as default is chosen; with
+ * none marked, the first kept one.
+ */
+export function paymentsOf(
+  list: ReadonlyArray<CheckoutPaymentModel | null> | null | undefined,
+  can: PaymentAbility,
+): { paymentList: CheckoutPaymentModel[]; selectedPayment: CheckoutPaymentModel | null } {
+  const kept = (list ?? []).filter((m): m is CheckoutPaymentModel => {
+    const code = m?.payment ?? '';
+    return (
+      m != null &&
+      (code.includes('ALIPAY') ||
+        (can.weChatInstalled && code.includes('WECHAT')) ||
+        (can.bankAvailable && code.includes('ABC')))
+    );
+  });
+  const marked = kept.filter((m) => m.defaultPayment === true).at(-1);
+  return { paymentList: kept, selectedPayment: marked ?? kept[0] ?? null };
+}
+
 /** The pay gate's WeChat timestamp as a whole number of seconds; null unless it is decimal digits. */
 export function weChatTimestamp(text: string | null | undefined): number | null {
   if (text == null || !/^\d+$/.test(text)) return null;
@@ -68,8 +91,18 @@ interface Pending {
   stop: () => void;
 }
 
+export interface PayDriverOptions {
+  /** What an Alipay call that fails itself (no Alipay answer at all) shows; default nothing. */
+  alipayCallFailed?: string;
+}
+
 export class PayDriver {
   private pending: Pending | null = null;
+  private readonly alipayCallFailed: string;
+
+  constructor(options: PayDriverOptions = {}) {
+    this.alipayCallFailed = options.alipayCallFailed ?? '';
+  }
 
   /**
    * Runs the channel that `payment` names (`PayGateResp.channelOf`) with the pay gate's reply, after
@@ -164,7 +197,7 @@ export class PayDriver {
       (e: unknown) => {
         if (!pending.open) return;
         Log.d(`Alipay: failed (${errorName(e)})`);
-        finish(false, '');
+        finish(false, this.alipayCallFailed);
       },
     );
   }

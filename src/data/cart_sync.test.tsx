@@ -13,7 +13,7 @@ import { enc, setUpApiKit } from '../testing/api_test_kit';
 import { FakeNavigator } from '../testing/fake_navigator';
 import { Log } from '../utils/log';
 import { Toast } from '../utils/toast';
-import { type CartSyncHooks, useCartSync } from './cart_sync';
+import { type CartSync, type CartSyncHooks, useCartSync } from './cart_sync';
 
 const kit = setUpApiKit();
 let nav: FakeNavigator;
@@ -208,6 +208,22 @@ describe('replies out of order', () => {
     act(() => result.current.removeGoods(g));
     await waitFor(() => expect(g.buyNum).toBe(0));
     expect(onSyncCartFailure).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a plus', (c: CartSync, g: Goods) => c.onAddTap(g), ['库存不足']],
+    ['a minus', (c: CartSync, g: Goods) => c.onReduceTap(g), ['库存不足']],
+    ['a removal (the screen says it)', (c: CartSync, g: Goods) => c.removeGoods(g), []],
+  ])('%s the server refuses: its message shows and the count stays', async (_, change, toasts) => {
+    await logIn();
+    const onSyncCartFailure = vi.fn();
+    const { result } = mount({ onSyncCartFailure });
+    const g = milk();
+    await kit.stub('fail', { path: 'cart/sync', mode: 'http500', msg: '库存不足', times: 1 });
+    act(() => change(result.current, g));
+    await waitFor(() => expect(onSyncCartFailure).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(Toast.show).mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(g.buyNum).toBe(1);
   });
 
   test('across cart lines the summary and the bean are those of the newest reply', async () => {

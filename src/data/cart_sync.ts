@@ -6,7 +6,8 @@
 //   newer request leaves an older good reply standing);
 // - the brief cart and the whole-cart bean are app-wide, so their order is cart-wide: an older
 //   reply never replaces a newer summary or hands over an older bean as the newest;
-// - a reply for a screen that has closed writes nothing (no count, no summary, no toast, no hook).
+// - a reply for a screen that has closed writes nothing (no count, no summary, no toast, no hook);
+// - a failed plus or minus shows its message; a failed removal leaves its message to the screen.
 import { useMemo, useReducer, useRef } from 'react';
 import type { CartListBean } from '../model/cart_list_bean';
 import { Goods } from '../model/goods';
@@ -132,7 +133,10 @@ class CartSyncSession implements CartSync {
       },
       (e: unknown) => {
         logFailure(e);
-        this.hooks().onSyncCartFailure?.(goods, change.action, failureOf(e));
+        const failure = failureOf(e);
+        // A plus or minus the server refused says why ("库存不足"); the count stays at its last word.
+        if (change.action !== 'REMOVE') Toast.show(failure.msg);
+        this.hooks().onSyncCartFailure?.(goods, change.action, failure);
       },
     );
   }

@@ -2,6 +2,7 @@
 // axios's own serializers drop null values and order nested keys their own way, so the
 // query string and the form body are written here.
 import { decimalText, genericText } from '../model/engine.ts';
+import { wellFormed } from '../utils/well_formed';
 
 /** A map of request parameters, sent in insertion order. */
 export type Params = Record<string, unknown>;
@@ -14,26 +15,6 @@ export const textForm: (value: unknown) => string = genericText;
 
 /** A decimal with its fraction kept (30 → "30.0"): for values that are decimals by kind. */
 export { decimalText };
-
-/** The text with every unpaired surrogate replaced by U+FFFD, as UTF-8 encoding writes it. */
-function wellFormed(text: string): string {
-  let out = '';
-  let from = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0xd800 || c > 0xdfff) continue;
-    if (c <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        i++;
-        continue;
-      }
-    }
-    out += `${text.slice(from, i)}\uFFFD`;
-    from = i + 1;
-  }
-  return from === 0 ? text : out + text.slice(from);
-}
 
 /**
  * Form-URL encoding of one component: RFC 3986 unreserved characters stay, a space becomes "+".

@@ -21,6 +21,7 @@ describe('map links', () => {
     ['"#" cannot cut the link', '店#1', '%E5%BA%97%231'],
     ['"?" and "/" stay inside the name', 'a/b?c', 'a%2Fb%3Fc'],
     ['no name gives an empty one', null, ''],
+    ['a lone surrogate goes out as U+FFFD', '店\uD83D', '%E5%BA%97%EF%BF%BD'],
   ])('the place name is percent-encoded: %s', (_, place, encoded) => {
     const [amap, baidu] = androidMapLinks({ ...store, place });
     expect(amap).toBe(
@@ -34,9 +35,22 @@ describe('map links', () => {
     ['no longitude', { longitude: undefined }],
     ['a latitude that is no number', { latitude: Number.NaN }],
     ['an endless longitude', { longitude: Number.POSITIVE_INFINITY }],
+    ['a latitude beyond 90', { latitude: 90.5 }],
+    ['a latitude below -90', { latitude: -91 }],
+    ['a longitude beyond 180', { longitude: 180.01 }],
+    ['a longitude below -180', { longitude: -1e300 }],
   ])('a place with %s has no link', (_, over) => {
     expect(androidMapLinks({ ...store, ...over })).toEqual([]);
     expect(appleMapsLink({ ...store, ...over })).toBeNull();
+  });
+
+  it.each([
+    [{ latitude: 90, longitude: -180 }, '90.0,-180.0'],
+    [{ latitude: 1e-7, longitude: 121.4737 }, '0.0000001,121.4737'],
+    [{ latitude: -2.5e-10, longitude: 5e-324 }, '-0.00000000025,0.0'],
+    [{ latitude: -0, longitude: 0 }, '0.0,0.0'],
+  ])('an in-range position %o is written in plain digits', (at, written) => {
+    expect(androidMapLinks({ ...store, ...at })[2]).toBe(`geo:${written}`);
   });
 });
 

@@ -2,12 +2,13 @@
 // The links are written by hand in the exact forms the map apps read (`saddr=Current+Location`, the
 // "lat,lon" comma): a query builder would escape what they expect literally. Only the place name is
 // outside text, so it alone is percent-encoded; a name with "&" or "#" can't add keys or cut the
-// link. Coordinates go in only as finite numbers.
+// link. Coordinates go in only as numbers within their range, written in plain decimal digits.
 import { Settings } from '../config/settings';
 import { decimalText } from '../model/engine';
 import { Log } from './log';
 import { Platform } from './platform';
 import { urlLauncher } from './url_launcher';
+import { wellFormed } from './well_formed';
 
 /** A place to navigate to: its position and the name the map shows. */
 export interface MapPlace {
@@ -22,12 +23,31 @@ interface Position {
   name: string;
 }
 
+/** A coordinate within ±`bound` degrees, or null. */
+function degrees(value: number | null | undefined, bound: number): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > bound) return null;
+  return value;
+}
+
+/** A coordinate as the number it is (31 as "31.0"), in plain decimal digits: never "1e-7". */
+function degreesText(value: number): string {
+  const text = decimalText(value === 0 ? 0 : value);
+  if (!text.includes('e')) return text;
+  // Only a tiny magnitude gets an exponent within ±180; 20 places hold every digit a map reads.
+  const fixed = value.toFixed(20).replace(/0+$/, '');
+  return /^-?0\.$/.test(fixed) ? '0.0' : fixed;
+}
+
 function position(p: MapPlace): Position | null {
-  const { latitude, longitude } = p;
-  if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return null;
-  if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return null;
-  // Written as the number it is (31 as "31.0"), never as text from outside.
-  return { lat: decimalText(latitude), lon: decimalText(longitude), name: encodeURIComponent(p.place ?? '') };
+  const latitude = degrees(p.latitude, 90);
+  const longitude = degrees(p.longitude, 180);
+  if (latitude === null || longitude === null) return null;
+  // A lone surrogate (valid in JSON) would make the encoding throw: it goes out as U+FFFD.
+  return {
+    lat: degreesText(latitude),
+    lon: degreesText(longitude),
+    name: encodeURIComponent(wellFormed(p.place ?? '')),
+  };
 }
 
 /**

@@ -10,6 +10,8 @@ describe('moneyText', () => {
     [3.5, 'plain', '3.5'],
     [0.1 + 0.2, 'plain', '0.30000000000000004'],
     [-2, 'plain', '-2.0'],
+    [-0, 'plain', '0.0'],
+    [-0, 'plainOr0', '0.0'],
     [null, 'plain', ''],
     [undefined, 'plain', ''],
     [Number.NaN, 'plain', ''],
@@ -74,6 +76,25 @@ describe('Fen', () => {
     ['1,5', null],
     ['.', null],
     ['Infinity', null],
+    // Hostile exponents: read as numbers, never as strings as long as they say.
+    ['1e9999999999', null],
+    ['-1e9999999999', null],
+    ['0e9999999999', 0],
+    ['0.000e-9999999999', 0],
+    ['1e-9999999999', 0],
+    ['1e300000000', null],
+    [`1e${'9'.repeat(400)}`, null],
+    [`0e${'9'.repeat(400)}`, 0],
+    [`1e-${'9'.repeat(400)}`, null],
+    ['12.345e1', 12345],
+    ['0.0012345e5', 12345],
+    // 16 significant digits of fen at most, and a safe whole number.
+    ['90071992547409.91', 9007199254740991],
+    ['90071992547409.92', null],
+    ['99999999999999.99', null],
+    ['-90071992547409.91', -9007199254740991],
+    ['1000000000000000e-2', 1000000000000000],
+    ['1000000000000000e-1', null],
   ])('of(%s) is %s', (value, fen) => {
     expect(Fen.of(value)).toBe(fen);
   });
@@ -101,6 +122,13 @@ describe('Fen', () => {
   ])('%s fen is %s', (fen, text) => {
     expect(Fen.text(fen)).toBe(text);
   });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, 0.5, 2 ** 53])(
+    'text(%s) of no whole number of fen is ""',
+    (fen) => {
+      expect(Fen.text(fen)).toBe('');
+    },
+  );
 
   it('orZero counts an unreadable amount as 0', () => {
     expect(Fen.orZero(undefined)).toBe(0);

@@ -17,7 +17,9 @@ export type MoneyForm = 'plain' | 'plainOr0' | 'fixed2' | 'asSent';
 
 type Amount = number | null | undefined;
 
-export function moneyText(value: Amount, form: MoneyForm = 'plain'): string {
+export function moneyText(amount: Amount, form: MoneyForm = 'plain'): string {
+  // A price is never "-0.0".
+  const value = amount === 0 ? 0 : amount;
   const absent = value == null || !Number.isFinite(value);
   switch (form) {
     case 'plain':
@@ -37,21 +39,33 @@ export function moneyText(value: Amount, form: MoneyForm = 'plain'): string {
 // and what a server writes in a text field).
 const decimalPattern = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
-/** Whole fen of a decimal text, rounded half away from zero; null when it is not one. */
+/** The most significant digits an amount in fen may have. */
+const MAX_FEN_DIGITS = 16;
+
+/**
+ * Whole fen of a decimal text, rounded half away from zero; null when it is not one. The exponent is
+ * read as a number and no string longer than the text is built, so no exponent (however long) can
+ * throw or fill the memory: a zero mantissa is 0 whatever its exponent, and a value beyond 16
+ * significant digits of fen, or an exponent that is not a safe integer, is no amount.
+ */
 function fenOfText(text: string): number | null {
   const m = decimalPattern.exec(text.trim());
   if (!m) return null;
   const [, sign, whole = '', fraction = '', exp = '0'] = m;
   if (whole === '' && fraction === '') return null;
   const digits = whole + fraction;
-  // The fen point sits two places right of the yuan point, which the exponent moves.
-  const at = whole.length + Number(exp) + 2;
-  const kept =
-    at <= 0 ? '0' : at >= digits.length ? digits + '0'.repeat(at - digits.length) : digits.slice(0, at);
-  const next = at < 0 ? '0' : (digits[at] ?? '0');
-  const significant = kept.replace(/^0+/, '');
-  if (significant.length > 16) return null;
-  const fen = Number(significant || '0') + (next >= '5' ? 1 : 0);
+  const lead = digits.length - digits.replace(/^0+/, '').length;
+  const significant = digits.slice(lead);
+  if (significant === '') return 0;
+  const shift = Number(exp);
+  if (!Number.isSafeInteger(shift)) return null;
+  // Where the fen point sits among the significant digits: two places right of the yuan point,
+  // which the exponent moves.
+  const at = whole.length - lead + shift + 2;
+  if (!Number.isSafeInteger(at) || at > MAX_FEN_DIGITS) return null;
+  const kept = at <= 0 ? '' : significant.slice(0, at).padEnd(at, '0');
+  const next = at < 0 ? '0' : (significant[at] ?? '0');
+  const fen = Number(kept || '0') + (next >= '5' ? 1 : 0);
   if (!Number.isSafeInteger(fen)) return null;
   return sign === '-' && fen !== 0 ? -fen : fen;
 }
@@ -91,8 +105,9 @@ export const Fen = {
   toYuan(fen: number): number {
     return fen / 100;
   },
-  /** Yuan with exactly two decimals: 1250 → "12.50", -5 → "-0.05". */
+  /** Yuan with exactly two decimals: 1250 → "12.50", -5 → "-0.05"; "" for no whole number of fen. */
   text(fen: number): string {
+    if (!Number.isSafeInteger(fen)) return '';
     const sign = fen < 0 ? '-' : '';
     const abs = Math.abs(fen);
     const yuan = Math.floor(abs / 100);

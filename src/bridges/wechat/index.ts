@@ -133,12 +133,16 @@ export function shareMiniProgram({ path, title, thumbnailUrl }: MiniProgramShare
 
 /**
  * Shares a picture on the network to a WeChat chat or the moments; the same picture is its
- * thumbnail, shrunk by the SDK. Nothing waits for it: the outcome arrives as a "share" answer, and a
- * failure to hand it over is only logged.
+ * thumbnail, shrunk by the SDK. The outcome arrives as a "share" answer; the promise says whether
+ * the share was handed over at all (false, logged, when WeChat refused it: no answer will come).
  */
-export function shareWeChatImage(url: string, scene: WeChatScene): void {
+export function shareWeChatImage(url: string, scene: WeChatScene): Promise<boolean> {
   const image = { url, suffix: imageSuffixOf(url) };
-  current.shareImage({ image, thumbnail: image, compressThumbnail: true, scene }).catch((e: unknown) => {
-    console.log('WeChat share failed', e instanceof Error ? e.name : typeof e);
-  });
+  return current.shareImage({ image, thumbnail: image, compressThumbnail: true, scene }).then(
+    () => true,
+    (e: unknown) => {
+      console.log('WeChat share failed', e instanceof Error ? e.name : typeof e);
+      return false;
+    },
+  );
 }

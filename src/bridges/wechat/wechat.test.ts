@@ -121,10 +121,11 @@ describe('shareWeChatImage', () => {
     expect(calls).toEqual([{ image, thumbnail: image, compressThumbnail: true, scene: 'timeline' }]);
   });
 
-  it('a share that cannot be handed over fails nobody', async () => {
+  it('says whether the share was handed over; a refusal fails nobody', async () => {
+    fake(async () => ({ value: true }));
+    await expect(shareWeChatImage('https://img.x/a.jpg', 'session')).resolves.toBe(true);
     fake(() => Promise.reject(new Error('no WeChat')));
-    expect(() => shareWeChatImage('https://img.x/a.jpg', 'session')).not.toThrow();
-    await Promise.resolve();
+    await expect(shareWeChatImage('https://img.x/a.jpg', 'session')).resolves.toBe(false);
   });
 });
 

@@ -1,7 +1,8 @@
 // A picture the server made (an order's share picture, a rights card) and the two WeChat targets
 // under it. A share waits for WeChat's answer with the dialog open, then says "分享成功" or
 // "分享失败" and closes it; the listening ends with the dialog, so a dialog closed before the answer
-// (a tap outside, the back key) shows nothing, and each share gives one message.
+// (a tap outside, the back key) shows nothing, and each share gives one message. A share WeChat
+// refuses (no WeChat) fails at once, as a failed answer does.
 import { useEffect, useRef, useState } from 'react';
 import { listenWeChatResponses, shareWeChatImage, type WeChatScene } from '../../bridges/wechat';
 import { NavigatorUtils } from '../../utils/navigator_utils';
@@ -23,15 +24,23 @@ export function DialogShareImg({ url }: { url: string | null | undefined }) {
 
   const share = (scene: WeChatScene) => {
     if (!url || stopListening.current) return;
-    stopListening.current = listenWeChatResponses((r) => {
-      if (r.kind !== 'share' || !stopListening.current) return;
-      stopListening.current();
-      stopListening.current = null;
-      Toast.show(r.errCode === 0 ? '分享成功' : '分享失败');
-      void NavigatorUtils.goBack();
+    const stop = listenWeChatResponses((r) => {
+      if (r.kind === 'share') end(r.errCode === 0);
     });
+    stopListening.current = stop;
+    /** The one outcome of this share, unless the dialog closed or the outcome came first. */
+    const end = (shared: boolean) => {
+      if (stopListening.current !== stop) return;
+      stop();
+      stopListening.current = null;
+      Toast.show(shared ? '分享成功' : '分享失败');
+      void NavigatorUtils.goBack();
+    };
     setSharing(true);
-    shareWeChatImage(url, scene);
+    // A share WeChat refused gets no answer: it fails now.
+    void shareWeChatImage(url, scene).then((handed) => {
+      if (!handed) end(false);
+    });
   };
 
   return (

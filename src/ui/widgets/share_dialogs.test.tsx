@@ -25,12 +25,13 @@ beforeEach(() => {
 });
 afterEach(() => setWeChatForTest(null));
 
-function fakeWeChat() {
+function fakeWeChat({ refuses = false } = {}) {
   const listeners = new Set<(e: WeChatResponseEvent) => void>();
   const shares: WeChatImageShareOptions[] = [];
   setWeChatForTest({
     shareImage: async (o: WeChatImageShareOptions) => {
       shares.push(o);
+      if (refuses) throw new Error('WeChat is not installed');
       return { value: true };
     },
     addListener: async (_n: 'onResponse', l: (e: WeChatResponseEvent) => void) => {
@@ -91,6 +92,17 @@ describe('DialogShareImg', () => {
       d.unmount();
     }
     expect(toasts).toEqual(['分享成功', '分享成功']);
+  });
+
+  test('a share WeChat refuses says "分享失败" and closes; a late answer changes nothing', async () => {
+    const wx = fakeWeChat({ refuses: true });
+    render(<DialogShareImg url={url} />);
+    fireEvent.click(screen.getByText('分享给好友'));
+    await settle();
+    expect(toasts).toEqual(['分享失败']);
+    expect(nav().calls).toEqual(['pop']);
+    await wx.answer({ type: 'share', errCode: 0 });
+    expect(toasts).toEqual(['分享失败']);
   });
 
   test('without a picture address nothing is shared', async () => {

@@ -63,9 +63,17 @@ export function StateLayout({ type, img, hintText, buttonText, onTap }: StateLay
 
 /**
  * What a page shows while it has no data: the spinner, or once its load failed the failure's
- * message (a lost connection as the network kind), never a blank page or an endless spinner.
+ * message (a lost connection as the network kind), never a blank page or an endless spinner. With
+ * `onRetry`, the failure offers "重试".
  */
-export function PendingState({ failure }: { failure: PageFailure | null }) {
+export function PendingState({ failure, onRetry }: { failure: PageFailure | null; onRetry?: () => void }) {
   if (!failure) return <StateLayout type="loading" />;
-  return <StateLayout type={failure.network ? 'network' : 'empty'} hintText={failure.msg} />;
+  return (
+    <StateLayout
+      type={failure.network ? 'network' : 'empty'}
+      hintText={failure.msg}
+      // A page with no other way to load again offers one.
+      {...(onRetry ? { buttonText: '重试', onTap: onRetry } : {})}
+    />
+  );
 }

@@ -257,7 +257,14 @@ export function useCartData() {
   return {
     lines,
     /** The cart's first load has not answered yet (or failed): its failure, or null while it runs. */
-    pending: load === undefined ? { failure: cartQuery.failure } : null,
+    pending: load === undefined ? { failure: cartQuery.fetching ? null : cartQuery.failure } : null,
+    /** The first load failed: nothing is picked and the bar sums nothing (the brief cart stays). */
+    firstLoadFailed: load === undefined && !cartQuery.fetching && cartQuery.failure !== null,
+    /** "重试" after a failed first load: the tab has no other way to load again. */
+    retryFirstLoad: () => {
+      void reloadCart();
+      void reloadRecommend();
+    },
     recommendation: recommendQuery.data ?? null,
     /** The store's notice, null when there is none to show. */
     notice,

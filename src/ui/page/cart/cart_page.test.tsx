@@ -15,6 +15,7 @@ import { TimeNotice } from '../../../model/time_notice';
 import { WeChatLoginResp } from '../../../model/we_chat_login_resp';
 import { Zone } from '../../../model/zone';
 import { CartApi } from '../../../net/cart_api';
+import { ApiError } from '../../../net/error';
 import { GoodsApi } from '../../../net/goods_api';
 import { OrderApi } from '../../../net/order_api';
 import { BriefCartModel } from '../../../provider/brief_cart_model';
@@ -105,6 +106,37 @@ describe('loads', () => {
     expect([goods?.map((g) => g?.goodsId), plus]).toEqual([[1203, 2051], false]);
     // The summary shown is the one asked for, not the reply's (asked with the membership).
     await waitFor(() => expect(BriefCartModel.current?.totalFee).toBe(1));
+  });
+});
+
+describe('a failed first load', () => {
+  test('offers "重试", which loads the cart and the recommendations; nothing shows picked meanwhile', async () => {
+    new BriefCartModel().setBriefCart(BriefCart.fromJson({ totalFee: 30, discountPrice: 5, quantity: 2 }));
+    syncUserCart.mockRejectedValueOnce(new ApiError(500, '服务器开小差了'));
+    renderWithClient(<CartPage />);
+    await waitFor(() => expect(screen.getByText('服务器开小差了')).toBeTruthy());
+    expect(screen.getByTestId('cart-check-all').dataset.checked).toBe('false');
+    expect(screen.getByTestId('cart-total').dataset.value).toBe('0');
+    expect(screen.queryByTestId('cart-saving-line')).toBeNull();
+    // The app-wide brief cart (the tab badge's) stays as it was.
+    expect(BriefCartModel.current?.totalFee).toBe(30);
+    act(() => screen.getByText('重试').click());
+    await waitFor(() => expect(keys()).toEqual(['1203_HSP', '2051_']));
+    expect([
+      syncUserCart.mock.calls.length,
+      vi.mocked(GoodsApi.getShopTrolleyRecommend).mock.calls.length,
+    ]).toEqual([2, 2]);
+    expect(screen.getByTestId('cart-check-all').dataset.checked).toBe('true');
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  test('a load that is running shows no "重试"', async () => {
+    const first = later<CartSyncResp>();
+    syncUserCart.mockImplementationOnce(() => first.promise);
+    renderWithClient(<CartPage />);
+    await settle();
+    expect(screen.getByTestId('state-spinner')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
   });
 });
 

@@ -77,10 +77,12 @@ function TopBar({ data }: { data: CartData }) {
   const clear = async () => {
     if (await showCleanCartDialog()) await data.emptyCart();
   };
+  // After a failed first load there are no lines to have picked.
+  const checkAll = data.firstLoadFailed ? false : data.lines.checkAll;
   return (
     <div className={styles.topBar}>
-      <span data-testid="cart-check-all" data-checked={data.lines.checkAll}>
-        <CheckBox value={data.lines.checkAll} onChanged={data.onCheckAll} size={24} gap={6} label="全选" />
+      <span data-testid="cart-check-all" data-checked={checkAll}>
+        <CheckBox value={checkAll} onChanged={data.onCheckAll} size={24} gap={6} label="全选" />
       </span>
       <button type="button" className={styles.clear} data-testid="cart-clear" onClick={() => void clear()}>
         <AppIcon name="trash" className={styles.clearIcon} />
@@ -97,7 +99,10 @@ function Row({ row, data }: { row: CartRow; data: CartData }) {
     case 'pending':
       return (
         <div className={`${styles.card} ${styles.cardBottom} ${styles.pending}`}>
-          <PendingState failure={data.pending?.failure ?? null} />
+          <PendingState
+            failure={data.pending?.failure ?? null}
+            {...(data.firstLoadFailed ? { onRetry: data.retryFirstLoad } : {})}
+          />
         </div>
       );
     case 'line':
@@ -184,7 +189,7 @@ function CartLine({ goods, last, data }: { goods: Goods; last: boolean; data: Ca
 }
 
 function BottomBar({ data }: { data: CartData }) {
-  const { total, saving } = barAmounts(data.briefCart);
+  const { total, saving } = barAmounts(data.firstLoadFailed ? null : data.briefCart);
   return (
     <div className={styles.bottomBar}>
       <div className={styles.sums}>

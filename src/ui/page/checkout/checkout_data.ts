@@ -4,7 +4,7 @@
 // the latest refresh is applied. The page loads nothing else; `useCheckoutData` gives its state,
 // amounts and actions.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { paymentAbility } from '../../../actions/pay_driver';
+import { paymentAbility, paymentsOf } from '../../../actions/pay_driver';
 import { Application } from '../../../config/application';
 import type { CheckoutArgs } from '../../../config/screen_args';
 import { failureOf, usePageAlive } from '../../../data/page_query';
@@ -20,9 +20,8 @@ import { maskedLogText, maskMobiles } from '../../../utils/mobile_mask';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { showFeeSheet } from '../../widgets/fee_sheet';
+import { feeSheet, payAmounts } from './checkout_amounts_logic';
 import {
-  applyRefresh,
-  type CheckoutState,
   type Choice,
   chooseAddress,
   chooseCoupon,
@@ -30,24 +29,21 @@ import {
   chooseHomeDelivery,
   choosePayment,
   choosePickUp,
-  feeSheet,
-  fillCheckout,
   opensSlotPicker,
   orderGoods,
-  payAmounts,
-  paymentsOf,
   pickSlot,
   presellMinus,
   presellPlus,
   type RefreshAsk,
   refreshAsk,
-  storeLocation,
   tickBooked,
   tickImmediate,
   tickOpenPlus,
   typePhone,
   typeRemark,
-} from './checkout_logic';
+} from './checkout_choices_logic';
+import { applyRefresh, type CheckoutState, fillCheckout } from './checkout_fill_logic';
+import { storeLocation } from './checkout_logic';
 import { useCheckoutPay } from './checkout_pay_data';
 import { ORDER_LOCKED, orderGenerated } from './checkout_pay_logic';
 import { showSlotPicker } from './widgets/checkout_sheets';

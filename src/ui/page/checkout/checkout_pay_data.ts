@@ -15,7 +15,8 @@ import { maskMobiles } from '../../../utils/mobile_mask';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { useBasePageState } from '../base/base_page_state';
-import { type CheckoutState, orderGoods } from './checkout_logic';
+import { orderGoods } from './checkout_choices_logic';
+import type { CheckoutState } from './checkout_fill_logic';
 import {
   generateArgs,
   generationInDoubt,

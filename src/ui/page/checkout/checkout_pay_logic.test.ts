@@ -6,7 +6,7 @@ import { CouponModel } from '../../../model/coupon_model';
 import { Goods } from '../../../model/goods';
 import { Zone } from '../../../model/zone';
 import { ApiError } from '../../../net/error';
-import { type CheckoutState, emptyCheckout } from './checkout_logic';
+import { type CheckoutState, emptyCheckout } from './checkout_fill_logic';
 import {
   bookedLine,
   generateArgs,

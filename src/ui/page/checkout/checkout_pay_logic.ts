@@ -4,7 +4,7 @@ import type { Goods } from '../../../model/goods';
 import type { Zone } from '../../../model/zone';
 import { ApiError, ErrorCode } from '../../../net/error';
 import type { GenerateOrderArgs, PresellGenerateOrderArgs } from '../../../net/order_api';
-import type { CheckoutState } from './checkout_logic';
+import type { CheckoutState } from './checkout_fill_logic';
 
 /**
  * What a tap on "去支付" does: nothing while an order is being generated (or may already exist),

@@ -34,6 +34,17 @@ describe('paidByServer', () => {
     ['no payment time', detail(orderDetailDelivering, { pay_time: null }), false],
     ['a blank payment time', detail(orderDetailDelivering, { pay_time: ' ' }), false],
     ['no information block', QueryOrderDetailResp.fromJson({ statusBar: { status: 'DELIVERING' } }), false],
+    [
+      'a payment time without a status bar',
+      QueryOrderDetailResp.fromJson({ ...orderDetailDelivering, statusBar: null }),
+      false,
+    ],
+    [
+      'a cancelled order with a payment time',
+      detail(orderDetailDelivering, {}, { status: 'CANCELED' }),
+      false,
+    ],
+    ['a status bar without a status', detail(orderDetailDelivering, {}, { status: null }), false],
     ['no reply', null, false],
   ])('%s: %s', (_name, d, expected) => {
     expect(paidByServer(d)).toBe(expected);

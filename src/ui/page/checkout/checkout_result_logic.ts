@@ -6,14 +6,19 @@ import type { QueryUserPaySuccessInfoResp } from '../../../model/query_user_pay_
 /** How often, and how far apart, the page asks the server whether the order is paid. */
 export const PAY_CONFIRM = { tries: 5, intervalMs: 2000 } as const;
 
+/** The statuses of an order that is not paid (the server's words, as the stub writes them). */
+const NOT_PAID = ['WAIT_PAY', 'CANCELED'];
+
 /**
- * Whether the order detail says the order is paid: it has a payment time and no longer waits for a
- * payment. The payment app's word alone never makes an order paid.
+ * Whether the order detail says the order is paid: it has a payment time and a status bar with a
+ * status that neither waits for a payment nor is cancelled. A reply without a status says nothing
+ * of the payment. The payment app's word alone never makes an order paid.
  */
 export function paidByServer(detail: QueryOrderDetailResp | null | undefined): boolean {
   const payTime = detail?.info?.pay_time;
   if (payTime == null || payTime.trim() === '') return false;
-  return detail?.statusBar?.status !== 'WAIT_PAY';
+  const status = detail?.statusBar?.status;
+  return status != null && !NOT_PAID.includes(status);
 }
 
 /**

@@ -15,7 +15,7 @@ import { screenTable } from '../../screen_table';
 import { PageStackView } from '../base/page_stack';
 import { openCartTab } from './cart_tab';
 import { MainPage } from './main_page';
-import { promptApi } from './prompt_api';
+import { promptApi } from './prompt_data';
 
 // The frame's own behaviour, over a home tab that, like the real one, asks for the prompt messages
 // once after its first frame (the home page's own tests cover the rest of it).

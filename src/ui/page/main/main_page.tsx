@@ -10,8 +10,8 @@ import { showDialog } from '../../widgets/dialog_frame';
 import { DialogIntegration } from '../../widgets/dialog_integration';
 import styles from './main_page.module.css';
 import { MainTabBar } from './main_tab_bar';
-import { promptApi } from './prompt_api';
 import { checkPrompts, fetchPrompts } from './prompt_check';
+import { promptApi } from './prompt_data';
 import { TabPager } from './tab_pager';
 import { tabs } from './tab_pages';
 

@@ -62,7 +62,8 @@ export function useOrderListData() {
     /** The orders shown; null until the first page has arrived. */
     orders: pages?.orders ?? null,
     hasMore: pages?.hasMore ?? true,
-    failure: first.failure,
+    /** The first page's failure; none while a load runs again, so "重试" shows the spinner. */
+    failure: first.fetching ? null : first.failure,
     refresh,
     loadMore,
   };

@@ -69,20 +69,14 @@ describe('OrderDetailPage', () => {
     expect(text('order-no')).toBe('订单编号：OV202612201832050001'.slice(5));
   });
 
-  test('before the detail arrives the blocks show empty texts, 0 amounts, ￥0.0 and 共0件', async () => {
+  test('before the detail arrives the page shows the spinner, no blocks', async () => {
     vi.spyOn(OrderApi, 'getPaySuccessInfo').mockResolvedValue(null);
     vi.spyOn(OrderApi, 'getOrderDetail').mockReturnValue(new Promise(() => {}));
     renderWithClient(<OrderDetailPage id={1} order_no="OV1" />);
     await settle();
-    expect(screen.queryByTestId('status-bar')).toBeNull();
-    expect(screen.queryByTestId('store-block')).toBeNull();
-    expect(within(screen.getByTestId('delivery-info')).getByText('配送信息')).toBeTruthy();
-    expect(text('goods-count')).toBe('共0件');
-    expect(text('price-fee')).toContain('￥0.0');
-    expect(screen.getByTestId('total').textContent).toBe('0');
-    // The goods row opens nothing yet.
-    fireEvent.click(screen.getByTestId('goods-row'));
-    expect(nav().stack).toEqual([]);
+    expect(screen.getByTestId('state-layout').getAttribute('data-state')).toBe('loading');
+    expect(screen.queryByTestId('order-detail')).toBeNull();
+    expect(screen.queryByTestId('goods-count')).toBeNull();
   });
 
   test('a failed first load shows its message', async () => {

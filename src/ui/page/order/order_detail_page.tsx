@@ -15,7 +15,7 @@ import { Utils } from '../../../utils/utils';
 import { showFeeSheet } from '../../widgets/fee_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { useOrderUtil } from '../../widgets/order/order_util';
-import { StateLayout } from '../../widgets/state_layout';
+import { PendingState } from '../../widgets/state_layout';
 import { orderStatusSteps } from '../../widgets/stepper/order_status_steps';
 import { ZEMAStepper } from '../../widgets/stepper/zema_stepper';
 import { useOrderDetailData } from './order_detail_data';
@@ -72,18 +72,19 @@ export function OrderDetailPage({ id, order_no, order }: ScreenArgs['orderDetail
     <>
       <MyAppBar title="订单详情" />
       <IonContent className={styles.content} data-screen="OrderDetailPage">
-        {failure ? (
-          <StateLayout type={failure.network ? 'network' : 'empty'} hintText={failure.msg} />
+        {!detail ? (
+          // Until the first reply: blocks with empty texts and zero amounts would read as a broken order.
+          <PendingState failure={failure} />
         ) : (
           <div
             className={styles.body}
             data-testid="order-detail"
-            data-status={detail?.statusBar?.status ?? ''}
+            data-status={detail.statusBar?.status ?? ''}
           >
-            {detail?.statusBar && <StatusBar detail={detail} onButton={onBarButton} />}
+            {detail.statusBar && <StatusBar detail={detail} onButton={onBarButton} />}
             {showsShareBanner(payInfo) && <ShareBanner info={payInfo} />}
             {showsDeliveryRemark(info) && info && <DeliveryRemarkBlock info={info} />}
-            {detail?.storeInfo && (
+            {detail.storeInfo && (
               <StoreBlock store={detail.storeInfo} onNavigate={() => navigateTo(detail.storeInfo)} />
             )}
             <DeliveryInfoBlock detail={detail} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { OrderModel } from '../../../model/order_model';
+import { ApiError } from '../../../net/error';
 import { OrderApi } from '../../../net/order_api';
 import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { setUpListGeometry } from '../../../testing/list_geometry';
@@ -98,5 +99,17 @@ describe('OrderPage', () => {
     await waitFor(() => expect(screen.getByTestId('state-layout').getAttribute('data-state')).toBe('order'));
     expect(screen.getByTestId('state-layout').textContent).toBe('您还没有订单哦');
     expect(screen.queryByTestId('refresh-list')).toBeNull();
+  });
+
+  test('a failed first page offers "重试", which loads it again; an empty list offers nothing', async () => {
+    const getOrder = vi
+      .spyOn(OrderApi, 'getOrder')
+      .mockRejectedValueOnce(new ApiError(500, '服务器开小差了'))
+      .mockResolvedValue([order('OV1')]);
+    renderWithClient(<OrderPage />);
+    await waitFor(() => expect(screen.getByText('服务器开小差了')).toBeTruthy());
+    act(() => screen.getByText('重试').click());
+    await waitFor(() => expect(screen.queryAllByTestId('order-card').length).toBe(1));
+    expect(getOrder).toHaveBeenCalledTimes(2);
   });
 });

@@ -33,7 +33,8 @@ export function OrderPage() {
       <MyAppBar title="我的订单" />
       <IonContent className={styles.content} scrollY={false} data-screen="OrderPage">
         {orders === null ? (
-          <PendingState failure={failure} />
+          // A failed first load has no pull to try again with: it offers "重试".
+          <PendingState failure={failure} onRetry={reload} />
         ) : orders.length === 0 ? (
           <StateLayout type="order" img="blank/noOrder" hintText="您还没有订单哦" />
         ) : (

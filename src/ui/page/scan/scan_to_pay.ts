@@ -4,6 +4,7 @@
 // or the quick purchase of a till's code, which pays the order already made for its serial number
 // or opens the checkout for a new one. Every await runs through the page's `alive`. A repayment
 // started here has no refresh callback of its own and runs no other screen's.
+import { type Alive, actionReply, actionRequest, FAILED } from '../../../actions/action_request';
 import { cameraPermission, scanCode } from '../../../bridges/scanner';
 import { eventBus, SyncCartEvent } from '../../../config/event_bus';
 import { failureOf } from '../../../data/page_query';
@@ -17,7 +18,6 @@ import { AppSettings } from '../../../utils/app_settings';
 import { Log } from '../../../utils/log';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
-import { type Alive, actionReply, actionRequest, FAILED } from '../../widgets/order/action_request';
 import { repay } from '../../widgets/order/repayment';
 import { quickCheckoutMap, quickPurchaseParams, scannedTarget } from './scan_to_pay_logic';
 import { showCameraPermissionDialog } from './widgets/camera_permission_alert';

@@ -31,6 +31,12 @@ describe('scannedTarget', () => {
       { kind: 'nothing' },
     ],
     ['a goods code without an id opens nothing', `${site}/orvane/mp?action=goodsDetail`, { kind: 'nothing' }],
+    ['a goods id of 0 opens nothing', `${site}/orvane/mp?action=goodsDetail&actionId=0`, { kind: 'nothing' }],
+    [
+      'a goods id of -1 opens nothing',
+      `${site}/orvane/mp?action=goodsDetail&actionId=-1`,
+      { kind: 'nothing' },
+    ],
     [
       'a topic code opens its topic',
       `${site}/orvane/mp?action=topic&actionId=1001&actionType=GOODS_TOPIC`,

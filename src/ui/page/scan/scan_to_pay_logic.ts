@@ -37,7 +37,8 @@ export function scannedTarget(text: string): ScanTarget {
   switch (query.get('action')) {
     case 'goodsDetail': {
       const goodsId = wholeNumber(query.get('actionId'));
-      return goodsId === undefined ? { kind: 'nothing' } : { kind: 'goodsDetail', goodsId };
+      // No goods has an id below 1 (the shared reader lets -1 through for the flash-sale category).
+      return goodsId === undefined || goodsId < 1 ? { kind: 'nothing' } : { kind: 'goodsDetail', goodsId };
     }
     case 'topic':
       return { kind: 'topic', topicId: get('actionId'), topicType: get('actionType') };

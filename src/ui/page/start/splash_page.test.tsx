@@ -14,7 +14,8 @@ import { MemoryStore, memoryBackend } from '../../../testing/memory_storage';
 import { launchActionURL } from '../../../utils/action_url';
 import { setVersionReaderForTest } from '../../../utils/package_info';
 import { currentToasts } from '../../../utils/toast';
-import { preCacheImages, SplashPage } from './splash_page';
+import { preCacheImages } from './splash_data';
+import { SplashPage } from './splash_page';
 
 vi.mock('../../../app_services', () => ({
   initThirdParties: vi.fn(async () => {}),

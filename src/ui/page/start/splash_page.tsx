@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { initThirdParties, markMainFrameShown } from '../../../app_services';
 import { Application } from '../../../config/application';
 import type { QueryLaunchAdsResp } from '../../../model/query_launch_ads_resp';
-import { BaseApi } from '../../../net/base_api';
 import { Colours } from '../../../res/colours';
 import { launchActionURL } from '../../../utils/action_url';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
@@ -16,7 +15,8 @@ import { showDialog } from '../../widgets/dialog_frame';
 import { PrivacyDialog } from '../../widgets/privacy_dialog';
 import { SkipDownTimeProgress } from '../../widgets/skip_down_time_progress';
 import { useWillPop } from '../base/page_view';
-import { currentAd, isAdCurrent } from './launch_ad_window';
+import { currentAd } from './launch_ad_window';
+import { refreshLaunchAds } from './splash_data';
 import styles from './splash_page.module.css';
 
 export const SHOW_PRIVACY = 'show_privacy';
@@ -24,20 +24,8 @@ export const SHOW_PRIVACY = 'show_privacy';
 /** The time between "同意并继续" and the main frame. */
 const AGREED_DELAY_MS = 400;
 
-type AdList = readonly (QueryLaunchAdsResp | null)[] | null;
-
 function errorName(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
-}
-
-/** Fetches a picture into the web view's cache; settles when it is there or has failed. */
-function fetchIntoCache(url: string): Promise<void> {
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.onload = () => resolve();
-    img.onerror = () => resolve();
-    img.src = url;
-  });
 }
 
 /** The splash's state and its steps; one per page, surviving the double effects of development. */
@@ -69,7 +57,7 @@ class SplashState {
       if (!this.mounted) return;
       this.readLocalStorageLaunchAds();
       void this.initSplash();
-      void this.queryLaunchAds();
+      void refreshLaunchAds();
     })();
   }
 
@@ -171,42 +159,9 @@ class SplashState {
     return true;
   }
 
-  /** Refreshes the cached ads for the next start; the ad on show stays. A failure changes nothing. */
-  async queryLaunchAds(): Promise<void> {
-    console.log('cached launch ads:', describeAds(Application.profile.launchAds));
-    let answer: AdList;
-    try {
-      answer = (await BaseApi.queryAds()) ?? null;
-    } catch (e) {
-      console.log('launch ad query failed:', errorName(e));
-      return;
-    }
-    console.log('launch ads:', describeAds(answer));
-    Application.profile.launchAds = answer === null ? null : [...answer];
-    void Application.saveProfile();
-    await preCacheImages(answer);
-  }
-
   cancelPending(): void {
     if (this.pending !== null) clearTimeout(this.pending);
     this.pending = null;
-  }
-}
-
-function describeAds(list: AdList | undefined): string {
-  if (!list) return 'null';
-  return `[${list.map((ad) => (ad ? `${ad.id}:${ad.start_time}~${ad.end_time}` : 'null')).join(', ')}]`;
-}
-
-/** Fetches the picture of the first advertisement that is current now; only that one. */
-export async function preCacheImages(list: AdList): Promise<void> {
-  if (!list) return;
-  console.log('预加载图片');
-  for (const ad of list) {
-    if (ad && isAdCurrent(ad, new Date())) {
-      if (ad.img_url) await fetchIntoCache(ad.img_url);
-      return;
-    }
   }
 }
 

@@ -36,10 +36,16 @@ describe('list row price', () => {
       price(8, 'member'),
     ],
     [
-      'a promotion price of 0 still replaces',
+      'a promotion price of 0 counts as none: the member price',
       { plusMemberPrice: 9, sellPrice: 12, promotionPrice: 0 },
       false,
-      price(0, 'member'),
+      price(9, 'member'),
+    ],
+    [
+      'a negative promotion price counts as none: the member price',
+      { plusMemberPrice: 9, sellPrice: 12, promotionPrice: -1 },
+      false,
+      price(9, 'member'),
     ],
     [
       'other promotion type in the cart is gold, limit ignored',

@@ -31,7 +31,8 @@ export function linearPrice(g: PriceFields, check: boolean): ShownPrice {
   const over = (g.promotionLimit ?? 0) < (g.buyNum ?? 0);
   const red = hsp && !(over && check);
   let amount = (g.plusMemberPrice ?? 0) <= (g.sellPrice ?? 0) ? g.plusMemberPrice : null;
-  if (g.promotionPrice !== null) amount = g.promotionPrice;
+  // A promotion price not above 0 is none (as every other tile and the goods detail read it).
+  if (g.promotionPrice !== null && g.promotionPrice > 0) amount = g.promotionPrice;
   if (hsp && !red) amount = g.plusMemberPrice;
   return { amount, tone: red ? 'flash' : 'member' };
 }

@@ -208,6 +208,16 @@ describe('failures', () => {
     expect(onEnd).not.toHaveBeenCalled();
   });
 
+  test('an Alipay call that fails itself says "支付失败" and the caller hears the end', async () => {
+    setAlipayForTest({ pay: () => Promise.reject(new Error('Alipay not available')) });
+    vi.spyOn(OrderApi, 'payGate').mockResolvedValue(PayGateResp.fromJson(alipayGate));
+    const onEnd = await openSheet(cashier);
+    fireEvent.click(screen.getByText('确认付款'));
+    await settle();
+    expect(toasts).toEqual(['支付失败']);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   test("a second repayment ends the first one's wait: one answer ends only the later", async () => {
     vi.spyOn(OrderApi, 'payGate').mockResolvedValue(PayGateResp.fromJson(alipayGate));
     const first = await openSheet(cashier);

@@ -5,21 +5,12 @@
 // reloads the order to show the server's word. A failed cashier or pay-gate request shows its
 // message and ends the road without `onEnd`, as does a sheet closed without paying.
 import { useCallback, useRef } from 'react';
-import { PayDriver, paymentAbility } from '../../../actions/pay_driver';
+import { type Alive, FAILED, OrderActions, type OrderRef } from '../../../actions/order_actions';
 import { usePageAlive } from '../../../data/page_query';
-import { OrderApi } from '../../../net/order_api';
-import { Log } from '../../../utils/log';
-import { paymentsOf } from '../../page/checkout/checkout_logic';
-import { type Alive, actionReply, FAILED } from './action_request';
 import { showCashierSheet } from './cashier_sheet';
-import type { OrderRef } from './order_ref';
 
 /** Pays the order through the cashier; `onEnd` runs when the payment app has answered. */
 export type Repayment = (order: OrderRef, onEnd?: () => void) => Promise<void>;
-
-// The app has one repayment at a time: a new one ends the listening of the one before, so one
-// answer of a payment app never ends two.
-const driver = new PayDriver();
 
 /** The repayment road of the page that calls it. */
 export function useRepayment(): Repayment {
@@ -54,11 +45,9 @@ export async function repay(
   onEnd?: () => void,
   answered?: () => void,
 ): Promise<void> {
-  // A reply without a cashier names nothing to pay.
-  const cashier = await actionReply(alive, 'queryCashier', () => OrderApi.queryCashier(order.order_no));
-  if (cashier === FAILED) return;
-  const { paymentList, selectedPayment } = paymentsOf(cashier.paymentList, await alive(paymentAbility()));
-  Log.d(`paymentList [${paymentList.map(String).join(', ')}]`);
+  const choice = await OrderActions.repayChoice(alive, order);
+  if (choice === FAILED) return;
+  const { cashier, paymentList, selectedPayment } = choice;
   const method = await alive(
     showCashierSheet({
       paidAmount: cashier.paidAmount,
@@ -69,8 +58,5 @@ export async function repay(
   );
   answered?.();
   if (!method) return;
-  const gate = await actionReply(alive, 'payGate', () => OrderApi.payGate(order.order_no, method.payment));
-  if (gate === FAILED) return;
-  await alive(driver.run(method.payment, gate));
-  onEnd?.();
+  if (await OrderActions.repayWith(alive, order, method.payment)) onEnd?.();
 }

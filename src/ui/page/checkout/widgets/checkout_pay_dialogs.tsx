@@ -3,7 +3,7 @@
 import { NavigatorUtils } from '../../../../utils/navigator_utils';
 import { BaseDialog } from '../../../widgets/confirm_dialog';
 import { showDialog } from '../../../widgets/dialog_frame';
-import type { CheckoutState } from '../checkout_logic';
+import type { CheckoutState } from '../checkout_fill_logic';
 import { bookedLine } from '../checkout_pay_logic';
 import styles from './checkout_pay_dialogs.module.css';
 

@@ -1,9 +1,22 @@
 // The checkout's booked-slot picker: "取消" / "确认" over a column of slots, as a bottom sheet.
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import type { JSX as Ionic } from '@ionic/core/components';
+import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
+import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js';
+import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';
 import { useState } from 'react';
 import { NavigatorUtils } from '../../../../utils/navigator_utils';
 import { showBottomSheet } from '../../../widgets/bottom_sheet';
+import { ionicPart } from '../../../widgets/ionic_part';
 import styles from './checkout_sheets.module.css';
+
+const IonPicker = ionicPart<Ionic.IonPicker>('ion-picker', definePicker);
+const IonPickerColumn = ionicPart<Ionic.IonPickerColumn>('ion-picker-column', defineColumn, {
+  onIonChange: 'ionChange',
+});
+const IonPickerColumnOption = ionicPart<Ionic.IonPickerColumnOption>(
+  'ion-picker-column-option',
+  defineOption,
+);
 
 /** The slot picker; settles with the slot confirmed, or undefined when cancelled. */
 export function showSlotPicker(slots: readonly string[]): Promise<string | undefined> {

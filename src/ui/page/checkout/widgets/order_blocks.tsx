@@ -8,14 +8,9 @@ import { CheckoutDetailWidget } from '../../../widgets/checkout_detail_widget';
 import { GoodsAction } from '../../../widgets/goods/goods_action';
 import { Money } from '../../../widgets/money';
 import { NetworkImage } from '../../../widgets/network_image';
+import { couponRowText, freightValue, priceRows, weightFeeValue } from '../checkout_amounts_logic';
 import type { CheckoutData } from '../checkout_data';
-import {
-  couponRowText,
-  freightValue,
-  presellStepperButton,
-  priceRows,
-  weightFeeValue,
-} from '../checkout_logic';
+import { presellStepperButton } from '../checkout_logic';
 import styles from './order_blocks.module.css';
 
 interface BlockProps {

@@ -1,9 +1,9 @@
 // A request that the shopper's tap started, for a page: its reply while the page is shown, or, when it
 // fails, `FAILED` after its message was logged and shown. A reply after the page closed never comes.
-import { failureOf, type usePageAlive } from '../../../data/page_query';
-import { ErrorMsg } from '../../../net/error';
-import { Log } from '../../../utils/log';
-import { Toast } from '../../../utils/toast';
+import { failureOf, type usePageAlive } from '../data/page_query';
+import { ErrorMsg } from '../net/error';
+import { Log } from '../utils/log';
+import { Toast } from '../utils/toast';
 
 /** Runs through a page's `alive`: nothing after an await runs once the page has closed. */
 export type Alive = ReturnType<typeof usePageAlive>;
