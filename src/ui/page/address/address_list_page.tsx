@@ -78,26 +78,28 @@ function AddressRow({
             gap={4}
           />
           <span className={styles.spacer} />
-          <button
-            type="button"
-            className={styles.tool}
-            data-testid="address-edit"
-            aria-label="编辑"
-            onClick={() => void data.edit(address)}
-          >
-            <AppIcon name="edit" className={styles.toolIcon} />
-          </button>
-          <button
-            type="button"
-            className={styles.tool}
-            data-testid="address-delete"
-            aria-label="删除"
-            onClick={() => void data.remove(address)}
-          >
-            <AppIcon name="trash" className={styles.toolIcon} />
-          </button>
+          <Tool icon="edit" label="编辑" testId="address-edit" onTap={() => void data.edit(address)} />
+          <Tool icon="trash" label="删除" testId="address-delete" onTap={() => void data.remove(address)} />
         </div>
       )}
     </div>
+  );
+}
+
+function Tool({
+  icon,
+  label,
+  testId,
+  onTap,
+}: {
+  icon: 'edit' | 'trash';
+  label: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.tool} data-testid={testId} aria-label={label} onClick={onTap}>
+      <AppIcon name={icon} className={styles.toolIcon} />
+    </button>
   );
 }
