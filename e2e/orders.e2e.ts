@@ -86,13 +86,16 @@ describe('order list', () => {
     expect(await list.allOrders()).toEqual(orders.map((o) => String(o.order_no)));
   });
 
-  test('a failed first load shows its message', async () => {
+  test('a failed first load shows its message and 重试, which loads the list', async () => {
     await start();
     await stub.fail({ path: 'order/query/listOrder', mode: 'notjson', times: 1 });
     const list = new OrderListScreen(phone());
     await list.open();
-    await poll(() => list.root.getByTestId('state-layout').innerText()).toBe('数据解析错误');
+    const failed = list.root.getByTestId('state-layout');
+    await poll(() => failed.innerText()).toMatch(/^数据解析错误\s+重试$/);
     await screenshot(phone(), 'orders_list_failed');
+    await failed.getByText('重试', { exact: true }).click();
+    await list.expectLoaded();
   });
 
   test('a member without orders sees the empty list: its picture and text, no pull', async () => {
