@@ -10,6 +10,7 @@ import { HomeScreen } from './pages/home_page.ts';
 import { CaptchaDialog, seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
 import { openPath } from './pages/order_page.ts';
+import { PlaceholderScreen } from './pages/shell.ts';
 
 const phone = setUpPhonePage();
 
@@ -237,4 +238,29 @@ test("choose at the checkout: the store's address comes back; another store swit
   await checkout.expectShown();
   expect(await checkout.address()).toBe('环球金融中心 | 李华 13900139000');
   await screenshot(phone(), 'address_switched_checkout');
+});
+
+test('add at the checkout: "添加收货地址" opens the form for the checkout; its place row opens the map search', async () => {
+  await openCartTab(phone(), testMobiles.newcomer, [apple, milk]).then((cart) => cart.tapCheckout());
+  const checkout = new CheckoutScreen(phone());
+  await checkout.expectShown();
+  expect(await checkout.address()).toBe('添加收货地址');
+  await checkout.tapAddress();
+  const form = new AddressFormScreen(phone());
+  await form.expectShown();
+  expect([await form.buttonText(), await form.value('address-mobile'), await form.place()]).toEqual([
+    '新建',
+    testMobiles.newcomer,
+    '点击选择',
+  ]);
+  await form.tapPlace();
+  const map = new PlaceholderScreen(phone());
+  await map.expectShown('SearchAddress');
+  expect(await map.args()).toEqual({ type: 'addNewAddress' });
+  await map.tapBack();
+  await form.expectShown();
+  expect(await form.place()).toBe('点击选择');
+  await form.tapBack();
+  await checkout.expectShown();
+  expect(await checkout.address()).toBe('添加收货地址');
 });
