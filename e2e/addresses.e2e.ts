@@ -89,15 +89,17 @@ test('the newcomer has no address yet: "去添加" opens the form', async () => 
   await poll(() => toasts(phone())).toEqual(['请填写联系人']);
 });
 
-test('a failed first load shows the message, not an endless spinner', async () => {
+test('a failed first load shows the message and "重试", not an endless spinner', async () => {
   await seedLoggedIn(phone());
   await startAtMainFrame(phone());
-  await stub.fail({ path: 'shippingAddress/queryUserAddressList', mode: 'notjson' });
+  await stub.fail({ path: 'shippingAddress/queryUserAddressList', mode: 'notjson', times: 1 });
   await openPath(phone(), '/address_list?useInCheckout=0');
   const list = new AddressListScreen(phone());
   await poll(() => list.state()).toBe('empty');
-  expect(await list.root.getByTestId('state-layout').innerText()).toBe('数据解析错误');
+  expect(await list.root.getByTestId('state-layout').innerText()).toBe('数据解析错误\n\n重试');
   await screenshot(phone(), 'address_list_failed');
+  await list.tapRetry();
+  await poll(() => list.places()).toEqual(['人民广场', '环球金融中心', '龙井村']);
   await list.tapBack();
   expect(await new MainFrame(phone()).selectedTab()).toBe(0);
 });

@@ -86,6 +86,11 @@ export class AddressListScreen extends Screen {
     return this.root.getByTestId('state-layout').innerText();
   }
 
+  /** "重试" of a failed first load. */
+  async tapRetry(): Promise<void> {
+    await this.root.getByText('重试', { exact: true }).click();
+  }
+
   async tapGoAdd(): Promise<void> {
     await this.root.getByText('去添加', { exact: true }).click();
     await this.settled();

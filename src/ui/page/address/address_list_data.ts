@@ -79,5 +79,5 @@ export function useAddressListData() {
     };
   }, [alive, change, reload]);
 
-  return { list, failure, ...actions };
+  return { list, failure, retry: () => void reload(), ...actions };
 }

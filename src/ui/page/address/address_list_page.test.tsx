@@ -191,14 +191,21 @@ describe('manage mode', () => {
   test.each([
     [new ApiError(1000, '网络异常，请检查你的网络！'), 'network'],
     [new ApiError(1001, '数据解析错误'), 'empty'],
-  ])('a failed first load shows its message (%o), never an endless spinner', async (error, state) => {
-    vi.spyOn(AddressApi, 'queryUserAddressList').mockRejectedValue(error);
-    renderWithClient(<AddressListPage />);
-    await waitFor(() => {
-      const layout = screen.getByTestId('state-layout');
-      expect([layout.getAttribute('data-state'), layout.textContent]).toEqual([state, error.msg]);
-    });
-  });
+  ])(
+    'a failed first load shows its message (%o) and "重试", never an endless spinner',
+    async (error, state) => {
+      const load = vi.spyOn(AddressApi, 'queryUserAddressList').mockRejectedValueOnce(error);
+      load.mockResolvedValueOnce(addresses());
+      renderWithClient(<AddressListPage />);
+      await waitFor(() => {
+        const layout = screen.getByTestId('state-layout');
+        expect([layout.getAttribute('data-state'), layout.textContent]).toEqual([state, `${error.msg}重试`]);
+      });
+      fireEvent.click(screen.getByText('重试'));
+      await waitFor(() => expect(ids()).toEqual(['42', '43', '44']));
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('choose mode "1"', () => {

@@ -21,7 +21,7 @@ export function AddressListPage({ mode }: ScreenArgs['addressList']) {
       <MyAppBar centerTitle="我的地址" height={48} />
       <IonContent className={styles.content} scrollY={false}>
         {list === undefined ? (
-          <PendingState failure={data.failure} />
+          <PendingState failure={data.failure} onRetry={data.retry} />
         ) : list.length === 0 ? (
           <StateLayout type="place" img="blank/noPlace" buttonText="去添加" onTap={() => void data.add()} />
         ) : (
