@@ -4,12 +4,12 @@ import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { poll, type StubRequest, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { AddressListScreen } from './pages/address_page.ts';
 import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
+import { CouponScreen } from './pages/coupon_page.ts';
 import { startAtHome } from './pages/home_page.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { OrderGoodsScreen } from './pages/order_goods_page.ts';
 import { openPresellTab } from './pages/presell_page.ts';
 import { scanAtHome, tillCode } from './pages/scan_to_pay.ts';
-import { PlaceholderScreen } from './pages/shell.ts';
 
 const phone = setUpPhonePage();
 
@@ -223,21 +223,40 @@ test('the membership tick is priced with its flag; of two quick ticks the later 
   await screenshot(checkout.page, 'checkout_plus_unticked');
 });
 
-test('the coupon and address pages answer back; closing the coupon page without one is priced without it', async () => {
+test('the coupon picker and the address page answer back; no coupon, by "不使用优惠券" or back, is priced without one', async () => {
   const sent = refreshes();
   const checkout = await openCheckout();
   await checkout.tapPriceRow('优惠券');
-  const coupons = new PlaceholderScreen(checkout.page);
-  await coupons.expectShown('CouponPage');
-  const args = await coupons.args();
-  expect([args.select, (args.coupons as Array<{ id: number }>).map((c) => c.id)]).toEqual([
-    true,
-    [70001, 70002, 70003],
+  const coupons = new CouponScreen(checkout.page);
+  await coupons.expectShown();
+  // The checkout's own list: no tabs, the picker's lines, no request for coupons.
+  expect(await coupons.hasTabs()).toBe(false);
+  expect((await coupons.coupons()).map((c) => [c.id, c.active, c.line])).toEqual([
+    [70001, false, '满59.5元可用，2027.01.31到期'],
+    [70002, false, '满199.5元可用，2027.01.31到期'],
+    [70003, true, '满0.5元可用，2027.01.31到期'],
   ]);
-  await coupons.tapBack();
+  expect(await stub.requestsTo('user/listCoupon')).toEqual([]);
+  await coupons.expectPicturesShown();
+  await screenshot(checkout.page, 'checkout_coupon_picker');
+  await coupons.tapCoupon(70002);
+  await poll(() => toasts(checkout.page)).toContain('未满足使用金额');
+  expect(await coupons.title()).toBe('我的优惠券');
+  await coupons.tapCoupon(70003);
+  await poll(async () => (await sent()).map((r) => r.couponId)).toEqual(['70003']);
+  expect(await checkout.payAmount()).toEqual({ text: '44.10', value: '44.1' });
+
+  await checkout.tapPriceRow('优惠券');
+  await coupons.expectShown();
+  await coupons.tapNoCoupon();
   await poll(() => checkout.payAmount()).toEqual({ text: '49.60', value: '49.6' });
   expect((await sent()).map((r) => r.couponId)).toEqual(['0']);
   expect((await checkout.priceRows())[2]).toEqual({ title: '优惠券', text: '1张可用', value: null });
+  await checkout.tapPriceRow('优惠券');
+  await coupons.expectShown();
+  await coupons.tapBack();
+  await poll(async () => (await sent()).map((r) => r.couponId)).toEqual(['0']);
+  expect(await checkout.payAmount()).toEqual({ text: '49.60', value: '49.6' });
 
   await checkout.tapAddress();
   const addresses = new AddressListScreen(checkout.page);

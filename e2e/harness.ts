@@ -114,6 +114,8 @@ export const stub = {
   /** Puts a login's cart of a store (the first one unless `orgId` is given) into the given lines. */
   cart: (body: { mobile: string; orgId?: number; lines: Array<Record<string, unknown>> }) =>
     control('cart', body),
+  /** A login's member details (birthday, sex, family tag), or none. */
+  member: (body: { mobile: string; memberInfo: Record<string, string> | null }) => control('member', body),
   /** Puts an order where a test wants it: its status, or seconds left to pay or to deliver. */
   order: (values: {
     orderNo: string;

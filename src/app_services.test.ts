@@ -64,6 +64,7 @@ function fakes(fail: Fail = {}) {
     shareMiniProgram: async () => ({ value: false }),
     pay: async () => ({ value: false }),
     shareImage: async () => ({ value: false }),
+    shareWebPage: async () => ({ value: false }),
     addListener: async () => ({ remove: async () => {} }),
   };
   const pushPlugin: PushPlugin = {

@@ -509,3 +509,36 @@ describe('order list and detail', () => {
     expect((await detail(pickUp)).info).toMatchObject({ wlyUserName: null, wlyUserMobile: null });
   });
 });
+
+describe('coupons and redeem codes', () => {
+  const tab = (is_expired: string, is_used: string) =>
+    get('user/listCoupon', { start: 0, is_expired, is_used });
+  const ids = (r: Envelope) => (r.data as Json[]).map((c) => c.id);
+
+  test('each tab lists its coupons; the newcomer has used none; a missing key is refused', async () => {
+    await login();
+    expect(ids(await tab('0', '0'))).toEqual([70001, 70002, 70003, 70100]);
+    expect(ids(await tab('', '1'))).toEqual([70200, 70201]);
+    expect(ids(await tab('1', ''))).toEqual([70300]);
+    expect((await tab('0', '0')).data).toContainEqual(
+      expect.objectContaining({ id: 70002, rprMsg: '满199.5元可用，2027.01.31到期' }),
+    );
+    expect((await get('user/listCoupon', { start: 0, is_used: '0' })).msg).toBe('缺少参数is_expired');
+    await login('13900139000');
+    expect(ids(await tab('', '1'))).toEqual([]);
+  });
+
+  test("a code answers the trial's length once and records the opening; used again it is refused", async () => {
+    await login('13900139000');
+    expect(await get('memberShip/rechargeCard', { rechareCode: ' qhw2026month ' })).toMatchObject({
+      code: 200,
+      data: '30天',
+    });
+    expect(await get('orvane/user/getOpenRecord')).toMatchObject({
+      data: [expect.objectContaining({ cost: 0, openType: '月卡' })],
+    });
+    expect((await get('memberShip/rechargeCard', { rechareCode: 'QHW2026MONTH' })).msg).toBe(
+      '该兑换码已被使用',
+    );
+  });
+});

@@ -171,7 +171,9 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
       if (e instanceof StubError) envelope = { code: e.code, msg: e.message };
       else throw e;
     }
-    if (sw?.mode === 'wrongkind' && sw.field) spoil(envelope, sw.field, sw.value ?? 'wrong-kind');
+    // A given null plays a reply without the field.
+    if (sw?.mode === 'wrongkind' && sw.field)
+      spoil(envelope, sw.field, 'value' in sw ? sw.value : 'wrong-kind');
     send(res, 200, toPublicAddresses(JSON.stringify(envelope), publicBase(req)));
   }
 
@@ -222,6 +224,21 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
         // "deliveryLeftSeconds"?}.
         send(res, setOrderSituation(state, json as unknown as OrderSituation) ? 200 : 404, '{"ok":true}');
         return;
+      case 'member': {
+        // A login's member details as a test wants them: {"mobile", "memberInfo": {"birthday",
+        // "sex", "marryflag"} or null (none: the profile page shows its offer strip)}.
+        const user = state.users.find((u) => u.mobile === json.mobile);
+        if (!user) {
+          send(res, 404, '{"ok":false}');
+          return;
+        }
+        const info = json.memberInfo as Record<string, unknown> | null | undefined;
+        user.memberInfo = info
+          ? { birthday: String(info.birthday), sex: String(info.sex), marryflag: String(info.marryflag) }
+          : null;
+        send(res, 200, '{"ok":true}');
+        return;
+      }
       case 'state':
         // Lets a test put the server into a given situation (a due prompt, a cart count, …).
         state.patch(json);

@@ -7,7 +7,7 @@ import { launchAds } from './fixtures/launch_ads.ts';
 import { presellCategories, presellGoodsList } from './fixtures/presell.ts';
 import { type StubGoods, stubCatalogue } from './fixtures/store_catalogue.ts';
 import { type DeliverySlots, type StubStore, stores } from './fixtures/stores.ts';
-import { plusExpireMessage, seedCoupons, seedMessages, seedUsers } from './fixtures/users.ts';
+import { plusExpireMessage, seedCoupons, seedMessages, seedUsers, testMobiles } from './fixtures/users.ts';
 import { sizes, stubImage } from './pictures.ts';
 
 export type PlusStatus = 'PLUS_OPENED' | 'PLUS_UNOPENED' | 'PLUS_OPENED_EXPIRED';
@@ -149,7 +149,7 @@ export function createState(now = Date.now()): StubState {
       memberInfo: u.plusStatus === 'PLUS_OPENED' ? { birthday: '1990-05', sex: '1', marryflag: '2' } : null,
       memberCode: `QHW${u.id}0001`,
       addresses: [],
-      coupons: seedCoupons(u.id),
+      coupons: seedCoupons(u.id, { withUsed: u.mobile !== testMobiles.newcomer }),
       carts: new Map(),
       searchHistory: u.id === 5566 ? ['牛奶', '鸡蛋'] : [],
       presellSearchHistory: u.id === 5566 ? ['大闸蟹'] : [],

@@ -1,8 +1,9 @@
 // What the app does to the account itself, apart from any screen: a screen or dialog calls these and
 // keeps only its own part (closing itself, the navigation that follows).
 import { type PushPlugin, push } from '../bridges/push';
-import { eventBus, LoginEvent } from '../config/event_bus';
+import { eventBus, LoginEvent, PlusChangeEvent } from '../config/event_bus';
 import type { WeChatLoginResp } from '../model/we_chat_login_resp';
+import { UserApi } from '../net/user_api';
 import { LoginModel } from '../provider/login_model';
 import { Log } from '../utils/log';
 
@@ -63,5 +64,16 @@ export const AccountActions = {
     new LoginModel().loginInfo = null;
     void cleanJPushConfig();
     eventBus.fire(new LoginEvent());
+  },
+
+  /**
+   * Redeems a membership code, sent exactly as typed, and gives the server's answer (the trial's
+   * length). The membership then changed, so `PlusChangeEvent` reloads the home member card and the
+   * account, whether or not the dialog that asked is still open. A refusal arrives as the road's error.
+   */
+  async redeemCode(code: string): Promise<string | null> {
+    const answer = await UserApi.rechargeCard(code);
+    eventBus.fire(new PlusChangeEvent());
+    return answer;
   },
 };

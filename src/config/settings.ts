@@ -69,6 +69,10 @@ export const Settings = {
   categoryIconFolder: read('VITE_CATEGORY_ICON_FOLDER', 'orvane/category/'),
   /** The member badge behind a member's name on the home page, a path on the static image host. */
   memberBadgeImage: read('VITE_MEMBER_BADGE_IMAGE', 'orvane/plus/member_badge.png'),
+  /** The invitation page's rules picture while the server names none, a path on the static image host. */
+  shareRulesImage: read('VITE_SHARE_RULES_IMAGE', 'orvane/shareFriends/shareFriendRules.jpg'),
+  /** The folder of the profile page's tag pictures and notice icon on the static image host. */
+  editInfoFolder: read('VITE_EDIT_INFO_FOLDER', 'orvane/editInfo/'),
   /** A development build (the dev server), where outside SDKs may print their debug output. */
   development: env.DEV === true,
 } as const;

@@ -40,6 +40,11 @@ describe('CouponModel', () => {
       { offered: true, active: true, stamp: false, tap: 'choose', action: true, amount: false },
     ],
     [
+      'a single-goods coupon without its goods',
+      { ...couponSingleGoods, originGoodsId: null },
+      { offered: true, active: true, stamp: false, tap: 'choose', action: false, amount: false },
+    ],
+    [
       'not usable',
       couponUnusable,
       { offered: false, active: false, stamp: false, tap: 'refuse', action: false, amount: true },

@@ -117,9 +117,12 @@ export const CouponModel = Object.assign(CouponModelModel, {
   isDrawnActive(c: CouponModel): boolean {
     return (c.usable === null || c.usable === 1) && !CouponModel.hasStamp(c);
   },
-  /** The action button: a single-goods coupon drawn active, outside the checkout's picker. */
+  /**
+   * The action button: a single-goods coupon drawn active, outside the checkout's picker, that names
+   * its goods (without one the button would open a goods detail without an id).
+   */
   showsAction(c: CouponModel, inPicker: boolean): boolean {
-    return c.goodsKind === 'SINGLE' && !inPicker && CouponModel.isDrawnActive(c);
+    return c.goodsKind === 'SINGLE' && c.originGoodsId !== null && !inPicker && CouponModel.isDrawnActive(c);
   },
   /** goodsRange 1: the amount is drawn as "￥" and the discount; otherwise the coupon image. */
   drawsAmount(c: CouponModel): boolean {

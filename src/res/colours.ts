@@ -64,6 +64,9 @@ export const Colours = {
   shadow: new Color(0x80dce7fa),
   /** A bar drawn over a page's own ground (the title strip of the new-arrivals and rankings pages). */
   transparent: new Color(0x00000000),
+  /** The two WeChat share targets: a chat and the moments. */
+  weChatGreen: new Color(0xff1bc85c),
+  momentsPink: new Color(0xffe56eb3),
   /** The dark veil behind a dialog card. */
   barrier: new Color(0x8a000000),
 } as const;

@@ -43,14 +43,7 @@ describe('route table', () => {
   });
 
   // The paths whose screen shows the plain "建设中" page.
-  const stillPlaceholders = [
-    '/user_coupon',
-    '/search_address',
-    '/select_address',
-    '/open_plus',
-    '/setting',
-    '/aboutus',
-  ];
+  const stillPlaceholders = ['/search_address', '/select_address', '/open_plus', '/setting', '/aboutus'];
   test('placeholders are exactly the listed paths', () => {
     const actual = router.paths.filter((p) => placeholderOf(router.build(p)) !== undefined);
     expect(actual).toEqual(stillPlaceholders);

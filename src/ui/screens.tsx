@@ -86,13 +86,34 @@ const AddNewAddressPage = lazyScreen<ScreenArgs['addNewAddress']>(
   'AddNewAddressPage',
 );
 
+const CouponPage = lazyScreen<ScreenArgs['coupon']>(() => import('./page/account/coupon_page'), 'CouponPage');
+const OpenPlusRecordPage = lazyScreen<ScreenArgs['openPlusRecord']>(
+  () => import('./page/account/open_plus_record_page'),
+  'OpenPlusRecordPage',
+);
+
+const SharePlusPage = lazyScreen<ScreenArgs['sharePlus']>(
+  () => import('./page/account/share_plus_page'),
+  'SharePlusPage',
+);
+
+const PlusRightsDetailPage = lazyScreen<ScreenArgs['plusRightsDetail']>(
+  () => import('./page/account/plus_rights_detail_page'),
+  'PlusRightsDetailPage',
+);
+
+const UserEditInfoPage = lazyScreen<ScreenArgs['userEditInfo']>(
+  () => import('./page/account/user_edit_info_page'),
+  'UserEditInfoPage',
+);
+
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   () => import('./page/checkout/order_goods_list_widget'),
   'OrderGoodsListWidget',
 );
 
 export const Screens = {
-  coupon: (args: ScreenArgs['coupon'] = {}) => placeholder('CouponPage', '优惠券', args),
+  coupon: (args: ScreenArgs['coupon'] = {}) => <CouponPage {...args} />,
   addNewAddress: (args: ScreenArgs['addNewAddress']) => <AddNewAddressPage {...args} />,
   searchAddress: (args: ScreenArgs['searchAddress']) => placeholder('SearchAddress', '搜索地址', args),
   selectAddress: () => placeholder('SelectAddress', '选择门店'),
@@ -107,7 +128,7 @@ export const Screens = {
   topicDetail: (args: ScreenArgs['topicDetail']) => <TopicDetailPage {...args} />,
   topicAggregation: (args: ScreenArgs['topicAggregation']) => <TopicAggregationPage {...args} />,
   goodsDetail: (args: ScreenArgs['goodsDetail']) => <GoodsDetailPage {...args} />,
-  sharePlus: () => placeholder('SharePlusPage', '邀请好友'),
+  sharePlus: () => <SharePlusPage />,
   checkoutResult: (args: ScreenArgs['checkoutResult']) => <CheckoutResultPage {...args} />,
   orderDetail: (args: ScreenArgs['orderDetail']) => <OrderDetailPage {...args} />,
   orderComplaint: (args: ScreenArgs['orderComplaint']) => placeholder('OrderComplaintPage', '投诉反馈', args),
@@ -119,9 +140,9 @@ export const Screens = {
   newGoods: (args: ScreenArgs['newGoods']) => <NewPage {...args} />,
   plusCode: () => placeholder('PlusCodePage', '会员码'),
   customerCenter: () => placeholder('CustomerCenterPage', '客服中心'),
-  openPlusRecord: () => placeholder('OpenPlusRecordPage', '续费记录'),
-  plusRightsDetail: () => placeholder('PlusRightsDetailPage', '赠送特权'),
-  userEditInfo: () => placeholder('UserEditInfoPage', '个人信息'),
+  openPlusRecord: () => <OpenPlusRecordPage />,
+  plusRightsDetail: () => <PlusRightsDetailPage />,
+  userEditInfo: () => <UserEditInfoPage />,
   storeDetail: (args: ScreenArgs['storeDetail']) => placeholder('StoreDetailPage', '门店导航', { ...args }),
   openPlusResult: (args: ScreenArgs['openPlusResult']) => placeholder('OpenPlusResultPage', '开通结果', args),
   logoutAccount: () => placeholder('LogoutAccoutPage', '注销账号'),

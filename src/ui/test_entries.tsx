@@ -2,9 +2,11 @@
 // the app that no built page opens yet. `signOutDialog()` opens the settings page (its stand-in
 // while it is not built) with the sign-out confirmation over it, as its "退出当前账号" does.
 // `openPath(path)` opens a route path, as a page that is not built yet would (the account page
-// opens "/user_order"); `openScreen(name, args)` opens a screen by name.
+// opens "/user_order"); `openScreen(name, args)` opens a screen by name. `redeemCodeDialog()` opens
+// the redeem-code dialog over the page on show, as the account page's redeem-code tile does.
 import type { ScreenArgs, ScreenName } from '../config/screen_args';
 import { NavigatorUtils } from '../utils/navigator_utils';
+import { showRechargePlusCardDialog } from './page/account/widgets/recharge_plus_card_dialog';
 import { showDialog } from './widgets/dialog_frame';
 import { ExitDialog } from './widgets/exit_dialog';
 
@@ -12,6 +14,7 @@ export interface TestEntries {
   signOutDialog(): Promise<void>;
   openPath(path: string): Promise<void>;
   openScreen<K extends ScreenName>(name: K, args: ScreenArgs[K]): Promise<void>;
+  redeemCodeDialog(): Promise<void>;
 }
 
 const entries: TestEntries = {
@@ -24,6 +27,9 @@ const entries: TestEntries = {
   },
   async openScreen(name, args) {
     void NavigatorUtils.pushScreen(name, args);
+  },
+  async redeemCodeDialog() {
+    void showRechargePlusCardDialog();
   },
 };
 

@@ -20,3 +20,8 @@ export function getResizeImage(url: string | null | undefined, width: number): s
 export function webPicture(url: string | null | undefined): string | null {
   return url?.startsWith('http') ? url : null;
 }
+
+/** The address of a file that the app names itself on the static image host (a path setting). */
+export function imageHostUrl(path: string): string {
+  return `${Settings.imageHost.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}

@@ -309,9 +309,10 @@ export const userRoutes: Record<string, Handler> = {
   'clientPrompt/getMessageList': (req, state) => messagesFor(state, req),
   'user/listCoupon': (req, state) => {
     const user = requireUser(req, state);
+    need(req, 'start');
     const start = numParam(req, 'start') ?? 0;
-    const expired = req.param('is_expired');
-    const used = req.param('is_used');
+    const expired = need(req, 'is_expired');
+    const used = need(req, 'is_used');
     const tab = used === '1' ? 'used' : expired === '1' ? 'expired' : 'unused';
     return structuredClone(user.coupons.filter((c) => couponTab(c) === tab).slice(start));
   },
@@ -324,7 +325,8 @@ export const userRoutes: Record<string, Handler> = {
       throw new StubError(500, '该兑换码已被使用');
     user.usedRechargeCodes.push(code);
     openMembership(user, card.days, card.openType, 0, `RC${code}`);
-    return `兑换成功，会员有效期至${user.expireDate}`;
+    // The trial's length: the dialog puts it between "您已获得青禾湾" and "免费会员体验特权".
+    return `${card.days}天`;
   },
   'orvane/app/codeLoginWithSignup': (req, state) => {
     const mobile = need(req, 'mobile');

@@ -78,6 +78,18 @@ export interface WeChatImageShareOptions {
   scene: WeChatScene;
 }
 
+/** A web page shared to a WeChat scene as a link card. */
+export interface WeChatWebPageShareOptions {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** The card's picture on the network; none when there is no picture yet. */
+  thumbnail?: WeChatNetworkImage;
+  /** Let the SDK shrink the thumbnail to WeChat's size limit. */
+  compressThumbnail: boolean;
+  scene: WeChatScene;
+}
+
 export interface WeChatPlugin {
   /** Registers the app with the WeChat SDK; answers the SDK's own boolean. */
   registerApp(options: WeChatRegisterOptions): Promise<WeChatBoolResult>;
@@ -91,6 +103,8 @@ export interface WeChatPlugin {
   pay(options: WeChatPayOptions): Promise<WeChatBoolResult>;
   /** Hands a picture to WeChat; the outcome arrives later on the response events as a "share" answer. */
   shareImage(options: WeChatImageShareOptions): Promise<WeChatBoolResult>;
+  /** Hands a web-page card to WeChat; the outcome arrives later on the response events as a "share" answer. */
+  shareWebPage(options: WeChatWebPageShareOptions): Promise<WeChatBoolResult>;
   /** The app-wide stream of WeChat's answers (login, payment, share). */
   addListener(
     eventName: 'onResponse',

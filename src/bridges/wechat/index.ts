@@ -146,3 +146,34 @@ export function shareWeChatImage(url: string, scene: WeChatScene): Promise<boole
     },
   );
 }
+
+/** What an invitation shares: a web page under a title and a description, with its picture. */
+export interface WebPageShare {
+  link: string;
+  title: string;
+  description: string;
+  /** The card's picture on the network ("" for none). */
+  thumbnailUrl: string;
+}
+
+/**
+ * Shares a web page to a WeChat chat or the moments. The outcome arrives later as a "share" answer;
+ * this settles false when WeChat refused to take the share at all (the caller says so), else true.
+ */
+export async function shareWeChatWebPage(share: WebPageShare, scene: WeChatScene): Promise<boolean> {
+  const { link, title, description, thumbnailUrl } = share;
+  try {
+    await current.shareWebPage({
+      webpageUrl: link,
+      title,
+      description,
+      ...(thumbnailUrl ? { thumbnail: { url: thumbnailUrl, suffix: imageSuffixOf(thumbnailUrl) } } : {}),
+      compressThumbnail: true,
+      scene,
+    });
+    return true;
+  } catch (e) {
+    console.log('WeChat share failed', e instanceof Error ? e.name : typeof e);
+    return false;
+  }
+}

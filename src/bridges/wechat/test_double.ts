@@ -4,7 +4,7 @@
 // app starts (or, for a payment, before the payment starts): whether WeChat is installed, the
 // authorisation code its login answers with (none: the shopper cancelled in WeChat), and the error
 // code a payment answers with (none: the shopper left WeChat without an answer). The cards and
-// pictures it is asked to share land in `shares` and `imageShares`; each payment it is handed counts
+// pictures and web pages it is asked to share land in `shares`, `imageShares` and `webPageShares`; each payment it is handed counts
 // in `payments` (its parameters are not kept).
 import { WebPlugin } from '@capacitor/core';
 import type {
@@ -12,6 +12,7 @@ import type {
   WeChatImageShareOptions,
   WeChatMiniProgramShareOptions,
   WeChatPlugin,
+  WeChatWebPageShareOptions,
 } from './definitions';
 
 export interface WeChatDoubleScript {
@@ -21,6 +22,8 @@ export interface WeChatDoubleScript {
   shares?: WeChatMiniProgramShareOptions[];
   /** Every picture shared so far, oldest first. */
   imageShares?: WeChatImageShareOptions[];
+  /** Every web page shared so far, oldest first. */
+  webPageShares?: WeChatWebPageShareOptions[];
   /** The error code of a share's answer (0 when absent). */
   shareErrCode?: number;
   /** The error code a payment answers with; absent: no answer comes. */
@@ -66,6 +69,13 @@ export class WeChatTestDouble extends WebPlugin implements WeChatPlugin {
   async shareImage(options: WeChatImageShareOptions): Promise<WeChatBoolResult> {
     const played = script();
     played.imageShares = [...(played.imageShares ?? []), options];
+    this.answerLater({ type: 'share', errCode: played.shareErrCode ?? 0 });
+    return { value: true };
+  }
+
+  async shareWebPage(options: WeChatWebPageShareOptions): Promise<WeChatBoolResult> {
+    const played = script();
+    played.webPageShares = [...(played.webPageShares ?? []), options];
     this.answerLater({ type: 'share', errCode: played.shareErrCode ?? 0 });
     return { value: true };
   }

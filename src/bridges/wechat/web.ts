@@ -30,4 +30,8 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async shareImage(): Promise<WeChatBoolResult> {
     throw this.unavailable('WeChat is not available in a browser');
   }
+
+  async shareWebPage(): Promise<WeChatBoolResult> {
+    throw this.unavailable('WeChat is not available in a browser');
+  }
 }

@@ -9,12 +9,14 @@ import {
   setWeChatForTest,
   shareMiniProgram,
   shareWeChatImage,
+  shareWeChatWebPage,
   type WeChatImageShareOptions,
   type WeChatMiniProgramShareOptions,
   type WeChatPlugin,
   type WeChatRegisterOptions,
   type WeChatResponse,
   type WeChatResponseEvent,
+  type WeChatWebPageShareOptions,
 } from './index';
 import { WeChatWeb } from './web';
 
@@ -31,6 +33,7 @@ function fake(answer: () => Promise<{ value: boolean }>) {
     | WeChatRegisterOptions
     | WeChatMiniProgramShareOptions
     | WeChatImageShareOptions
+    | WeChatWebPageShareOptions
     | { scope: string; state: string }
   > = [];
   const plugin: WeChatPlugin = {
@@ -48,6 +51,10 @@ function fake(answer: () => Promise<{ value: boolean }>) {
       return answer();
     },
     shareImage: (o) => {
+      calls.push(o);
+      return answer();
+    },
+    shareWebPage: (o) => {
       calls.push(o);
       return answer();
     },
@@ -111,6 +118,27 @@ it('in a browser answers unavailable, never a success', async () => {
   await expect(new WeChatWeb().shareMiniProgram()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
   await expect(new WeChatWeb().pay()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
   await expect(new WeChatWeb().shareImage()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+  await expect(new WeChatWeb().shareWebPage()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+});
+
+describe('shareWeChatWebPage', () => {
+  const page = { link: 'https://m.x/invite?c=1', title: 'T', description: 'D' };
+
+  it('hands the page with its compressed thumbnail to the scene; an empty picture goes as none', async () => {
+    const calls = fake(async () => ({ value: true }));
+    expect(await shareWeChatWebPage({ ...page, thumbnailUrl: 'https://img.x/s.png' }, 'session')).toBe(true);
+    expect(await shareWeChatWebPage({ ...page, thumbnailUrl: '' }, 'timeline')).toBe(true);
+    const sent = { webpageUrl: page.link, title: 'T', description: 'D', compressThumbnail: true };
+    expect(calls).toEqual([
+      { ...sent, thumbnail: { url: 'https://img.x/s.png', suffix: '.png' }, scene: 'session' },
+      { ...sent, scene: 'timeline' },
+    ]);
+  });
+
+  it('settles false when WeChat refuses the share', async () => {
+    fake(() => Promise.reject(new Error('no WeChat')));
+    expect(await shareWeChatWebPage({ ...page, thumbnailUrl: '' }, 'session')).toBe(false);
+  });
 });
 
 describe('shareWeChatImage', () => {

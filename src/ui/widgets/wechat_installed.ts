@@ -1,6 +1,6 @@
 // The WeChat-installed flag of a page that offers a WeChat share.
-import { type RefObject, useEffect, useRef } from 'react';
-import { weChat } from '../../bridges/wechat';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { isWeChatInstalled, weChat } from '../../bridges/wechat';
 
 /**
  * Whether WeChat is installed, as a page's share action reads it: true at first; the plugin's answer
@@ -18,6 +18,24 @@ export function useWeChatInstalled(): RefObject<boolean> {
         },
         () => {},
       );
+  }, []);
+  return installed;
+}
+
+/**
+ * Whether WeChat is installed, for a page that shows its share block only with WeChat: false until
+ * the plugin answers, then its answer, redrawn; a failed check stays false.
+ */
+export function useWeChatInstalledFlag(): boolean {
+  const [installed, setInstalled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void isWeChatInstalled().then((value) => {
+      if (live) setInstalled(value);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
   return installed;
 }
