@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // @ionic/core declares no side effects of its own, so every module of it counts as having some and
 // @ionic/react's index pulls in every Ionic component. Only the component entry files are marked
@@ -18,8 +18,22 @@ const stubForward = {
   },
 };
 
+// The AMap JS API's security code is handed only to the dev server (`npm run dev`), from
+// AMAP_SECURITY_CODE (no VITE_ prefix, so no build reads it): a build names the maker's proxy that
+// adds it (VITE_AMAP_SERVICE_HOST) and never carries the code.
+function amapSecurityCode(): Plugin {
+  return {
+    name: 'amap-security-code',
+    config(_config, { command, mode }) {
+      const code =
+        command === 'serve' ? (loadEnv(mode, process.cwd(), 'AMAP_').AMAP_SECURITY_CODE ?? '') : '';
+      return { define: { __AMAP_SECURITY_CODE__: JSON.stringify(code) } };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), amapSecurityCode()],
   server: { host: '127.0.0.1', proxy: stubForward },
   preview: { host: '127.0.0.1', proxy: stubForward },
   build: {

@@ -8,7 +8,7 @@ import { CategoryScreen } from './pages/category_page.ts';
 import { LoginScreen, loginBySms, toasts } from './pages/login_page.ts';
 import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
 import { openFromMarketPrompt } from './pages/prompt_dialog.ts';
-import { PlaceholderScreen } from './pages/shell.ts';
+import { SearchAddressScreen } from './pages/search_address_page.ts';
 import { profileText, seedStart } from './splash_seed.ts';
 
 const phone = setUpPhonePage();
@@ -165,9 +165,7 @@ test('without a store the tab asks for an address; its button opens the store se
   await settled(page);
   await screenshot(page, 'category_no_store');
   await cate.body.getByText('选择地址', { exact: true }).click();
-  const search = new PlaceholderScreen(page);
-  await search.expectShown('SearchAddress');
-  expect(await search.args()).toEqual({ type: 'searchStore' });
+  await new SearchAddressScreen(page).expectShown('searchStore');
 });
 
 test('a category link selects its category in the tab, which is built after the request', async () => {

@@ -5,9 +5,18 @@ import { expect, test } from 'vitest';
 import { stores } from '../stub_api/fixtures/stores.ts';
 import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { CategoryScreen } from './pages/category_page.ts';
-import { HomeScreen, locateAt, positions, StoreDialog, startAtHome } from './pages/home_page.ts';
+import {
+  HomeScreen,
+  locateAt,
+  metresBetween,
+  positions,
+  StoreDialog,
+  sentPosition,
+  startAtHome,
+} from './pages/home_page.ts';
 import { LoginScreen, seedLoggedIn } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
+import { SearchAddressScreen } from './pages/search_address_page.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
 import { TopicAggregationScreen } from './pages/topic_aggregation_page.ts';
 import { TopicDetailScreen } from './pages/topic_detail_page.ts';
@@ -68,9 +77,8 @@ test('one eligible store near the shopper: it becomes the store without a dialog
   expect(await home.recommendGoods().count()).toBeGreaterThan(0);
   // The one store check, from the fix the test set.
   const checks = await stub.requestsTo('orvane/areazone/findStoreList');
-  expect(checks.map((r) => (r.rawQuery ?? '').split('&').slice(0, 2).join('&'))).toEqual([
-    'longitude=121.4737&latitude=31.2304',
-  ]);
+  expect(checks).toHaveLength(1);
+  expect(metresBetween(sentPosition(checks[0]?.rawQuery), positions.peoplesSquare)).toBeLessThan(1);
   // Each home section once for the store that was chosen.
   for (const path of [
     'imageConfig',
@@ -108,9 +116,7 @@ test('several stores and none chosen: the several-stores dialog; 暂不 leads to
   await screenshot(page, 'home_no_store');
   // Without a store the search box asks for a store.
   await page.getByTestId('home-search').click();
-  const shown = new PlaceholderScreen(page);
-  await shown.expectShown('SearchAddress');
-  expect(await shown.args()).toEqual({ type: 'searchStore' });
+  await new SearchAddressScreen(page).expectShown('searchStore');
 });
 
 test('a store dialog closed by a tap outside leaves no follow-up; 前往选择 opens the store selection', async () => {

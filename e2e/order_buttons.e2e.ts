@@ -249,10 +249,11 @@ describe('order detail buttons', () => {
     await detail.tapStatusButton();
     await detail.tapBack();
 
+    // Out for delivery, the courier card stands in the bar's place with the bar's button.
     await openDetail('配送中', 'DELIVERING');
-    expect((await detail.steps()).current).toBe(2);
-    expect(await detail.statusButton()).toBe('联系骑手');
-    await detail.tapStatusButton();
+    await poll(() => detail.courierShown()).toBe(true);
+    expect((await detail.courier()).button).toBe('联系骑手');
+    await detail.tapCourierButton();
     await detail.tapBack();
 
     await openDetail('待自提', 'WAIT_PICK_UP');

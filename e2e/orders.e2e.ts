@@ -1,10 +1,10 @@
 // The order list "我的订单" and the order detail, logged in as the member with orders.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { appUrl, poll, type StubRequest, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { appUrl, poll, type StubRequest, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { startAtMainFrame } from './pages/main_frame.ts';
-import { OrderDetailScreen, OrderListScreen } from './pages/order_page.ts';
+import { OrderDetailScreen, OrderListScreen, openedUrls, recordOpened } from './pages/order_page.ts';
 
 const phone = setUpPhonePage();
 
@@ -208,6 +208,65 @@ describe('order detail', () => {
     await page.waitForTimeout(300);
     expect(await positions()).toHaveLength(2);
     expect((await positions()).every((r) => query(r).get('orderNo') === no)).toBe(true);
+  });
+
+  test('the courier card: after a failed first position the bar, at the next poll the card; the courier moves, the camera stays; full screen and back', async () => {
+    const page = phone();
+    await recordOpened(page);
+    const { byStatus } = await start(page, { clock: true });
+    const no = byStatus('配送中');
+    await stub.fail({ path: 'wly/location/get', mode: 'http500', times: 1 });
+    const list = await openList(page);
+    await list.tapCard(no);
+    const detail = new OrderDetailScreen(page);
+    await detail.expectLoaded('DELIVERING');
+    const positions = () => stub.requestsTo('wly/location/get');
+    await poll(async () => (await positions()).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await detail.courierShown()).toBe(false);
+    expect(await detail.statusButton()).toBe('联系骑手');
+
+    await page.clock.runFor(20_000);
+    await poll(() => detail.courierShown()).toBe(true);
+    await poll(async () => (await detail.mapMarkers()).map((m) => m.title)).toEqual([
+      '您的位置',
+      '距离您还有2.2km',
+    ]);
+    const card = await detail.courier();
+    expect(card).toMatchObject({
+      remark: '骑手正在火速赶来',
+      line: '配送员 王师傅 正在配送',
+      button: '联系骑手',
+    });
+    expect(card.countdown).toMatch(/^配送倒计时 \d\d:\d\d$/);
+    expect(card.ring).toBeGreaterThan(0);
+    expect(card.ring).toBeLessThan(1);
+    const camera = await detail.mapCamera();
+    const [, courierAt] = await detail.mapMarkers();
+    expect(camera.zoom).toBe(15);
+    await settled(page);
+    await screenshot(page, 'order_detail_courier_card');
+    await detail.tapCourierButton();
+    await poll(() => openedUrls(page)).toEqual(['tel:13700137000']);
+
+    // 20 s on the courier is one step nearer; the camera stays where the view was made.
+    await page.clock.runFor(20_000);
+    await poll(async () => (await detail.mapMarkers())[1]?.title).toBe('距离您还有2.0km');
+    const [receiver, moved] = await detail.mapMarkers();
+    expect(receiver?.title).toBe('您的位置');
+    expect(moved?.latitude).not.toBe(courierAt?.latitude);
+    expect(await detail.mapCamera()).toEqual(camera);
+
+    // A tap on the map: the full-screen map; a poll moves the courier on it; 返回.
+    await detail.tapMap();
+    await poll(() => detail.fullScreenMapShown()).toBe(true);
+    await settled(page);
+    await screenshot(page, 'order_detail_courier_full_screen');
+    await page.clock.runFor(20_000);
+    await poll(async () => (await detail.mapMarkers())[1]?.title).toBe('距离您还有1.8km');
+    await detail.tapMapBack();
+    await poll(() => detail.courierShown()).toBe(true);
+    expect(await detail.fullScreenMapShown()).toBe(false);
   });
 
   test('the delivery fee of an order over the free weight opens its rules; the goods row its goods', async () => {

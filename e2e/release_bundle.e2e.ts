@@ -1,6 +1,8 @@
 // The stand-ins of the payment and WeChat apps and of the scanner, and the test entries, are compiled
 // only into the browser tests' build: a release build holds none of them. The browser tests' own
-// build shows that the search would find them.
+// build shows that the search would find them. The same holds for the stub's map (Leaflet over the
+// stub's tiles); and the map's security code never rides in a release build, even when the machine
+// that builds it has one for the dev server.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,16 +29,20 @@ function doubleChunks(text: string): string[] {
   return text.split('\n').filter((chunk) => chunk.includes('orvaneTestDoubles'));
 }
 
+const securityCode = 'c0de5ecre7b1a2b3c4d5e6f7a8b9c0d1';
+
 let releaseDir = '';
 beforeAll(async () => {
   releaseDir = mkdtempSync(join(tmpdir(), 'orvane-release-'));
   const nodeEnv = process.env.NODE_ENV;
   // Vitest sets NODE_ENV=test; a release build is made under production, as `npm run build` is.
   process.env.NODE_ENV = 'production';
+  process.env.AMAP_SECURITY_CODE = securityCode;
   try {
     await build({ logLevel: 'warn', build: { outDir: releaseDir, emptyOutDir: true } });
   } finally {
     process.env.NODE_ENV = nodeEnv;
+    delete process.env.AMAP_SECURITY_CODE;
   }
 });
 afterAll(() => rmSync(releaseDir, { recursive: true, force: true }));
@@ -55,4 +61,16 @@ test('the browser tests build holds each stand-in and the test entries, the rele
   expect(release).not.toContain('orvaneTestEntries');
   expect(release).not.toMatch(/TestDouble/);
   expect(readdirSync(join(releaseDir, 'assets')).filter((f) => f.includes('test_double'))).toEqual([]);
+});
+
+test('the stub’s map is in the browser tests’ build only; the map’s security code in none', () => {
+  const testBuild = bundleText(inject('distDir'));
+  const release = bundleText(releaseDir);
+  // Leaflet's own class names, and the stub's tile path.
+  expect(testBuild).toContain('leaflet-container');
+  expect(testBuild).toContain('tiles/{z}/{x}/{y}.svg');
+  expect(release).not.toContain('leaflet-container');
+  expect(release).not.toContain('tiles/{z}/{x}/{y}.svg');
+  expect(release).not.toContain(securityCode);
+  expect(testBuild).not.toContain(securityCode);
 });

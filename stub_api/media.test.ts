@@ -68,6 +68,13 @@ describe('pictures', () => {
     expect(wide).toMatch(/^<svg [^>]*width="375" height="150" viewBox="0 0 750 300"/);
   });
 
+  test('map tiles: an SVG tile by zoom, column and row; a tile outside the world is none', async () => {
+    const r = await get('tiles/15/27437/13390.svg');
+    expect(r.headers.get('content-type')).toBe('image/svg+xml');
+    expect(textOf(await r.text())).toBe('15/27437/13390');
+    expect((await get('tiles/2/4/0.svg')).status).not.toBe(200);
+  });
+
   test('an address nobody named is still drawn, with its folder’s word', async () => {
     const svg = await (await get('img/share/unknown_99.png')).text();
     expect(textOf(svg)).toBe('分享 unknown_99');

@@ -10,6 +10,7 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { drawPicture, IMAGE_HOST } from './pictures.ts';
+import { drawTile } from './tiles.ts';
 import { MOBILE_HOST, renderPage, WEB_HOST } from './web_pages.ts';
 
 const hosts: ReadonlyArray<readonly [host: string, folder: string]> = [
@@ -67,6 +68,10 @@ export function mediaAt(path: string, query: URLSearchParams): Media | undefined
     const resize = /(?:^|,)w_(\d+)/.exec(query.get('x-oss-process') ?? '');
     const body = drawPicture(path.slice('img/'.length), Number(resize?.[1] ?? 0));
     return { type: 'image/svg+xml', body };
+  }
+  if (path.startsWith('tiles/')) {
+    const tile = drawTile(path);
+    return tile === undefined ? undefined : { type: 'image/svg+xml', body: tile };
   }
   if (path.startsWith('h5/') || path.startsWith('m/')) {
     return { type: 'text/html; charset=utf-8', body: renderPage(path) };

@@ -488,7 +488,15 @@ describe('order list and detail', () => {
     const bar = (await detail(delivering)).statusBar as Json;
     expect([bar.status, Number(bar.remainingSeconds) <= 3]).toEqual(['DELIVERING', true]);
     expect((await detail(delivering)).info).toMatchObject({ wlyUserName: '王师傅' });
-    expect((await get('wly/location/get', { orderNo: String(delivering.order_no) })).code).toBe(200);
+    // The courier steps 200 m nearer at each answer, towards the order's receiver, whom the People's
+    // Square store serves; 2 km is sent as a whole number.
+    const steps: Json[] = [];
+    for (let i = 0; i < 3; i++)
+      steps.push((await get('wly/location/get', { orderNo: String(delivering.order_no) })).data as Json);
+    expect(steps.map((s) => s.distance)).toEqual([2.2, 2, 1.8]);
+    expect(Number(steps[1]!.latitude)).not.toBe(Number(steps[0]!.latitude));
+    const info = (await detail(delivering)).info as Json;
+    expect(info).toMatchObject({ latitude: '31.2304', longitude: 121.4737 });
 
     expect(await situation({ orderNo: delivering.order_no, status: 'FINISHED' })).toBe(200);
     expect(((await detail(delivering)).statusBar as Json).status).toBe('FINISHED');

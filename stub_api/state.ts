@@ -44,6 +44,8 @@ export interface StubOrder {
   createdAt: number;
   paidAt: number | null;
   dispatchedAt: number | null;
+  /** The courier's positions asked for since the delivery started: each answer is one step nearer. */
+  courierSteps: number;
   lines: OrderLine[];
   goodsTotal: number;
   vipSave: number;
@@ -313,6 +315,13 @@ function presellGoods(
   };
 }
 
+/** The receiver's place of the seeded delivery under way (the People's Square). */
+const deliveringTo = {
+  address: '上海市黄浦区人民大道200号 市民中心3楼',
+  latitude: 31.2304,
+  longitude: 121.4737,
+};
+
 /** Orders of the member in each status, so the order pages have something to show. */
 function seedOrders(state: StubState, user: StubUser, now: number): StubOrder[] {
   const home = user.addresses[0]!;
@@ -402,7 +411,12 @@ function seedOrders(state: StubState, user: StubUser, now: number): StubOrder[] 
     });
     order.status = status;
     if (status !== 'WAIT_PAY' && status !== 'CANCELED') order.paidAt = createdAt + minute;
-    if (status === 'DELIVERING') order.dispatchedAt = now - 8 * minute;
+    if (status === 'DELIVERING') {
+      order.dispatchedAt = now - 8 * minute;
+      // The member's first address lies outside every store's area: the delivery under way goes to
+      // a place the People's Square store serves, so its courier rides inside that area.
+      Object.assign(order, deliveringTo);
+    }
     if (status === 'FINISHED') order.dispatchedAt = createdAt + 15 * minute;
     // The newest finished order has a complaint on its way.
     if (i === 4) {
@@ -443,7 +457,10 @@ export function setOrderSituation(state: StubState, s: OrderSituation, now = Dat
     order.status = s.status;
     if (s.status === 'WAIT_PAY') order.paidAt = null;
     else if (s.status !== 'CANCELED') order.paidAt ??= now;
-    if (s.status === 'DELIVERING') order.dispatchedAt = now;
+    if (s.status === 'DELIVERING') {
+      order.dispatchedAt = now;
+      order.courierSteps = 0;
+    }
     if (s.status === 'FINISHED') order.dispatchedAt ??= now - 20 * minute;
   }
   if (s.payLeftSeconds !== undefined) order.createdAt = now - (payWindowSeconds - s.payLeftSeconds) * 1000;
@@ -610,6 +627,7 @@ export function newOrder(state: StubState, o: NewOrder): StubOrder {
     createdAt: o.createdAt,
     paidAt: null,
     dispatchedAt: null,
+    courierSteps: 0,
     lines: o.lines,
     goodsTotal,
     vipSave: money(goodsTotal - paidGoods),

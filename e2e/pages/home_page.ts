@@ -1,5 +1,6 @@
 // The home tab: its top bar, store and member cards, category strip, flash sale, small topics and
 // recommendation, and the store dialogs it opens.
+import gcoord from 'gcoord';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, poll, settled } from '../harness.ts';
 import { answerPrompts } from '../prompt_route.ts';
@@ -17,10 +18,31 @@ export const positions = {
   sheshan: { latitude: 31.0966, longitude: 121.1925 },
 };
 
-/** Lets the page locate the shopper at `at`, as the phone's location service would. */
+/**
+ * Lets the page locate the shopper at `at` (a stub position, GCJ-02 as the server's), as the phone's
+ * location service would: the browser is given its WGS-84 position, which the app turns back.
+ */
 export async function locateAt(page: Page, at: { latitude: number; longitude: number }): Promise<void> {
+  const [longitude, latitude] = gcoord.transform([at.longitude, at.latitude], gcoord.GCJ02, gcoord.WGS84);
   await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(at);
+  await page.context().setGeolocation({ latitude, longitude });
+}
+
+/** Metres between two positions (close ones). */
+export function metresBetween(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
+  const r = Math.PI / 180;
+  const x = (b.longitude - a.longitude) * r * Math.cos(((a.latitude + b.latitude) / 2) * r);
+  const y = (b.latitude - a.latitude) * r;
+  return Math.hypot(x, y) * 6_371_000;
+}
+
+/** The position a request sent as its `longitude` and `latitude`. */
+export function sentPosition(rawQuery: string | undefined): { latitude: number; longitude: number } {
+  const q = new URLSearchParams(rawQuery ?? '');
+  return { latitude: Number(q.get('latitude')), longitude: Number(q.get('longitude')) };
 }
 
 export class HomeScreen extends Screen {

@@ -2,6 +2,7 @@
 // amount and buttons, the list's end, the pull; the detail's status bar, blocks and buttons.
 import type { Locator, Page } from 'playwright-core';
 import { poll, settled } from '../harness.ts';
+import { type MapCameraSeen, type MapMarkerSeen, mapCamera, mapMarkers } from './map_view.ts';
 import { Screen } from './shell.ts';
 
 /** Opens a route path the way a page that is not built yet would (the account page's "我的订单"). */
@@ -246,6 +247,65 @@ export class OrderDetailScreen extends Screen {
 
   async tapStatusButton(): Promise<void> {
     await this.body.getByTestId('status-button').click();
+  }
+
+  get courierCard(): Locator {
+    return this.body.getByTestId('courier-card');
+  }
+
+  /** Whether the courier card stands in the status bar's place. */
+  async courierShown(): Promise<boolean> {
+    return (await this.courierCard.count()) > 0;
+  }
+
+  /** What the courier card says: its ring's filled share, countdown, remark, courier and button. */
+  async courier(): Promise<{
+    ring: number;
+    countdown: string;
+    remark: string;
+    line: string | null;
+    button: string | null;
+  }> {
+    const card = this.courierCard;
+    const text = async (id: string) => {
+      const el = card.getByTestId(id);
+      return (await el.count()) ? el.innerText() : null;
+    };
+    return {
+      ring: Number(await card.getByTestId('courier-ring').getAttribute('data-value')),
+      countdown: (await card.getByTestId('courier-ring').innerText()).replace(/\s+/g, ' ').trim(),
+      remark: (await text('courier-remark')) ?? '',
+      line: await text('courier-line'),
+      button: await text('courier-button'),
+    };
+  }
+
+  async tapCourierButton(): Promise<void> {
+    await this.courierCard.getByTestId('courier-button').click();
+  }
+
+  /** The markers of the map on show (the card's or the full-screen one), as the stub's map writes them. */
+  mapMarkers(): Promise<MapMarkerSeen[]> {
+    return mapMarkers(this.root);
+  }
+
+  /** The camera of the map on show. */
+  mapCamera(): Promise<MapCameraSeen> {
+    return mapCamera(this.root.getByTestId('map-view'));
+  }
+
+  async tapMap(): Promise<void> {
+    const box = await this.root.getByTestId('map-view').boundingBox();
+    if (!box) throw new Error('no map on the screen');
+    await this.page.mouse.click(box.x + 20, box.y + 20);
+  }
+
+  async fullScreenMapShown(): Promise<boolean> {
+    return (await this.root.getByTestId('courier-full-screen').count()) > 0;
+  }
+
+  async tapMapBack(): Promise<void> {
+    await this.root.getByTestId('courier-map-back').click();
   }
 
   block(testId: string): Locator {

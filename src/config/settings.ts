@@ -39,6 +39,13 @@ export const Settings = {
   amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
   /** AMap SDK key for iOS (32 hex digits). */
   amapIosKey: read('VITE_AMAP_IOS_KEY'),
+  /** AMap JS API key of the map views (a web key, not the SDK keys); without it no AMap map is drawn. */
+  amapWebKey: read('VITE_AMAP_WEB_KEY'),
+  /**
+   * The maker's proxy that adds the JS API's security code to the map's service requests
+   * (https://…/_AMapService), so the code itself never ships in the app.
+   */
+  amapServiceHost: read('VITE_AMAP_SERVICE_HOST'),
   /** WeChat open-platform application id. */
   weChatAppId: read('VITE_WECHAT_APP_ID'),
   /** WeChat universal link: an https address of the maker's mobile web site, ending in "/". */

@@ -43,16 +43,13 @@ describe('route table', () => {
   });
 
   // The paths whose screen shows the plain "建设中" page.
-  const stillPlaceholders = ['/search_address', '/select_address', '/open_plus', '/setting', '/aboutus'];
+  const stillPlaceholders = ['/open_plus', '/setting', '/aboutus'];
   test('placeholders are exactly the listed paths', () => {
     const actual = router.paths.filter((p) => placeholderOf(router.build(p)) !== undefined);
     expect(actual).toEqual(stillPlaceholders);
   });
 
   test.each([
-    ['/search_address?type=newAddress', { type: 'addNewAddress' }],
-    ['/search_address?type=selectAddress', { type: 'searchStore' }],
-    ['/search_address', { type: 'searchStore' }],
     ['/open_plus', { channelId: '' }],
     ['/open_plus?channelId=7', { channelId: '7' }],
     ['/open_plus?from=ad', { channelId: undefined }],
@@ -98,6 +95,16 @@ describe('route table', () => {
     ['/address_list', { mode: undefined }],
     ['/add_new_address?mode=1', { address: undefined, mode: '0' }],
   ])('%s opens the address page with %o', (path, args) => {
+    const el = router.build(path);
+    expect(placeholderOf(el)).toBeUndefined();
+    expect(el.props).toEqual(args);
+  });
+
+  test.each([
+    ['/search_address?type=newAddress', { type: 'addNewAddress' }],
+    ['/search_address?type=selectAddress', { type: 'searchStore' }],
+    ['/search_address', { type: 'searchStore' }],
+  ])('%s opens the map search with %o', (path, args) => {
     const el = router.build(path);
     expect(placeholderOf(el)).toBeUndefined();
     expect(el.props).toEqual(args);

@@ -91,6 +91,10 @@ const OpenPlusRecordPage = lazyScreen<ScreenArgs['openPlusRecord']>(
   () => import('./page/account/open_plus_record_page'),
   'OpenPlusRecordPage',
 );
+const SearchAddress = lazyScreen<ScreenArgs['searchAddress']>(
+  () => import('./page/address/search_address_page'),
+  'SearchAddress',
+);
 
 const SharePlusPage = lazyScreen<ScreenArgs['sharePlus']>(
   () => import('./page/account/share_plus_page'),
@@ -106,6 +110,14 @@ const UserEditInfoPage = lazyScreen<ScreenArgs['userEditInfo']>(
   () => import('./page/account/user_edit_info_page'),
   'UserEditInfoPage',
 );
+const SelectAddressPage = lazyScreen<ScreenArgs['selectAddress']>(
+  () => import('./page/address/select_address_page'),
+  'SelectAddress',
+);
+const StoreDetailPage = lazyScreen<ScreenArgs['storeDetail']>(
+  () => import('./page/address/store_detail_page'),
+  'StoreDetailPage',
+);
 
 const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   () => import('./page/checkout/order_goods_list_widget'),
@@ -115,8 +127,8 @@ const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
 export const Screens = {
   coupon: (args: ScreenArgs['coupon'] = {}) => <CouponPage {...args} />,
   addNewAddress: (args: ScreenArgs['addNewAddress']) => <AddNewAddressPage {...args} />,
-  searchAddress: (args: ScreenArgs['searchAddress']) => placeholder('SearchAddress', '搜索地址', args),
-  selectAddress: () => placeholder('SelectAddress', '选择门店'),
+  searchAddress: (args: ScreenArgs['searchAddress']) => <SearchAddress {...args} />,
+  selectAddress: () => <SelectAddressPage />,
   addressList: (args: ScreenArgs['addressList']) => <AddressListPage {...args} />,
   openPlus: (args: ScreenArgs['openPlus']) => placeholder('OpenPlus', '开通会员', args),
   order: () => <OrderPage />,
@@ -143,7 +155,7 @@ export const Screens = {
   openPlusRecord: () => <OpenPlusRecordPage />,
   plusRightsDetail: () => <PlusRightsDetailPage />,
   userEditInfo: () => <UserEditInfoPage />,
-  storeDetail: (args: ScreenArgs['storeDetail']) => placeholder('StoreDetailPage', '门店导航', { ...args }),
+  storeDetail: (args: ScreenArgs['storeDetail']) => <StoreDetailPage {...args} />,
   openPlusResult: (args: ScreenArgs['openPlusResult']) => placeholder('OpenPlusResultPage', '开通结果', args),
   logoutAccount: () => placeholder('LogoutAccoutPage', '注销账号'),
 } satisfies ScreenFactories;

@@ -4,6 +4,9 @@
 // `openPath(path)` opens a route path, as a page that is not built yet would (the account page
 // opens "/user_order"); `openScreen(name, args)` opens a screen by name. `redeemCodeDialog()` opens
 // the redeem-code dialog over the page on show, as the account page's redeem-code tile does.
+// `pickPlace()` opens the map search for a new address, as the new-address page will, and keeps the
+// place it closes with as `window.orvanePickedPlace` (its JSON).
+import { Routes } from '../config/routes';
 import type { ScreenArgs, ScreenName } from '../config/screen_args';
 import { NavigatorUtils } from '../utils/navigator_utils';
 import { showRechargePlusCardDialog } from './page/account/widgets/recharge_plus_card_dialog';
@@ -15,6 +18,7 @@ export interface TestEntries {
   openPath(path: string): Promise<void>;
   openScreen<K extends ScreenName>(name: K, args: ScreenArgs[K]): Promise<void>;
   redeemCodeDialog(): Promise<void>;
+  pickPlace(): Promise<void>;
 }
 
 const entries: TestEntries = {
@@ -30,6 +34,11 @@ const entries: TestEntries = {
   },
   async redeemCodeDialog() {
     void showRechargePlusCardDialog();
+  },
+  async pickPlace() {
+    NavigatorUtils.pushResult(`${Routes.search_address}?type=newAddress`, (place) => {
+      (window as { orvanePickedPlace?: unknown }).orvanePickedPlace = JSON.parse(String(place));
+    });
   },
 };
 

@@ -57,7 +57,6 @@ import {
   goodsRow,
   isMember,
   jsonList,
-  km,
   need,
   numParam,
   requireUser,
@@ -802,6 +801,25 @@ export function notifyPaid(state: StubState, businessNo: string, now = Date.now(
   }
 }
 
+const courierStartKm = 2.2;
+const courierStepKm = 0.2;
+
+/** The point `km` from (lat, lng) in the direction of (toLat, toLng) (straight, on a flat map). */
+function towards(
+  lat: number,
+  lng: number,
+  toLat: number,
+  toLng: number,
+  km: number,
+): { lat: number; lng: number } {
+  const perLat = 111.2;
+  const perLng = 111.2 * Math.cos((lat * Math.PI) / 180);
+  const dy = (toLat - lat) * perLat;
+  const dx = (toLng - lng) * perLng;
+  const len = Math.hypot(dx, dy) || 1;
+  return { lat: lat + ((dy / len) * km) / perLat, lng: lng + ((dx / len) * km) / perLng };
+}
+
 export const orderRoutes: Record<string, Handler> = {
   'orvane/order/confirmOrder': (req, state) => {
     const user = requireUser(req, state);
@@ -971,19 +989,25 @@ export const orderRoutes: Record<string, Handler> = {
     if (order.status !== 'DELIVERING' || order.latitude === null || order.longitude === null) {
       throw new StubError(500, '暂无骑手位置信息');
     }
+    // The courier comes from the store's side, one step of 200 m nearer at every answer (not by the
+    // clock, so a test's fake clock decides the steps), from 2.2 km away; 2 km is sent as a whole
+    // number, as the server writes it.
     const store = storeByOrg(state, order.orgId)!;
-    const slat = Number(store.zone.latitude);
-    const slng = Number(store.zone.longitude);
-    // The courier rides from the store to the address in twenty minutes.
-    const f = Math.min(1, (Date.now() - (order.dispatchedAt ?? Date.now())) / (20 * minute));
-    const lat = slat + (order.latitude - slat) * f;
-    const lng = slng + (order.longitude - slng) * f;
+    const d = Math.max(0, courierStartKm - order.courierSteps * courierStepKm);
+    order.courierSteps += 1;
+    const at = towards(
+      order.latitude,
+      order.longitude,
+      Number(store.zone.latitude),
+      Number(store.zone.longitude),
+      d,
+    );
     return {
       ...structuredClone(courierLocation),
       timestamp: Date.now(),
-      latitude: Math.round(lat * 1e6) / 1e6,
-      longitude: Math.round(lng * 1e6) / 1e6,
-      distance: money(km(lat, lng, order.latitude, order.longitude)),
+      latitude: Math.round(at.lat * 1e6) / 1e6,
+      longitude: Math.round(at.lng * 1e6) / 1e6,
+      distance: money(d),
     };
   },
   'v2/orderNew/cancel': (req, state) => {

@@ -1,5 +1,6 @@
+import gcoord from 'gcoord';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { homeLocationOption } from '../../ui/page/home/home_start';
+import { locationOption } from '../../utils/locate_once';
 import { type AMapLocationPlugin, fixOf, setAMapLocationForTest, setMapApiKey } from './index';
 import { AMapLocationWeb } from './web';
 
@@ -74,15 +75,20 @@ describe('in a browser', () => {
     const web = new AMapLocationWeb();
     const results: unknown[] = [];
     await web.addListener('locationChanged', (r) => results.push(r));
-    // The home page's option: a fix every 2 s until stopped.
-    expect(homeLocationOption).toMatchObject({ onceLocation: false, locationInterval: 2000 });
-    await web.setLocationOption(homeLocationOption);
+    // The pages' option: a fix every 2 s until stopped.
+    expect(locationOption).toMatchObject({ onceLocation: false, locationInterval: 2000 });
+    await web.setLocationOption(locationOption);
     await web.startLocation();
     expect(results).toEqual([{ errorCode: 1, errorInfo: 'denied' }]);
     vi.advanceTimersByTime(1999);
     expect(asked).toBe(1);
     vi.advanceTimersByTime(1);
-    expect(results[1]).toEqual({ latitude: 31.23, longitude: 121.47, accuracy: 10 });
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(results).toHaveLength(2));
+    // The browser's WGS-84 position is reported in GCJ-02, as the SDK reports it.
+    const [lng, lat] = gcoord.transform([121.47, 31.23], gcoord.WGS84, gcoord.GCJ02);
+    expect(results[1]).toEqual({ latitude: lat, longitude: lng, accuracy: 10 });
+    expect(lat).not.toBeCloseTo(31.23, 3);
     await web.stopLocation();
     vi.advanceTimersByTime(10_000);
     expect(asked).toBe(2);

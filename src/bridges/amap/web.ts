@@ -1,12 +1,22 @@
 import { WebPlugin } from '@capacitor/core';
 import type { AMapLocationOption, AMapLocationPlugin, AMapLocationResult } from './definitions';
 
+/** A browser's WGS-84 position as the GCJ-02 one the SDK reports; the converter loads on first use. */
+async function toGcj02(
+  latitude: number,
+  longitude: number,
+): Promise<{ latitude: number; longitude: number }> {
+  const gcoord = (await import('gcoord')).default;
+  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
+  return { latitude: lat, longitude: lng };
+}
+
 /**
  * A browser has no map SDK: its set-up answers "unavailable". The location client is played by the
  * browser's own geolocation, so a browser session (a browser test setting the position) is located:
  * while started it asks for a position at once and again every `locationInterval` ms, and reports
- * each answer as the SDK would, a refused or failed one without coordinates. A browser gives WGS-84
- * coordinates, where the SDK gives GCJ-02 ones.
+ * each answer as the SDK would, in GCJ-02 (a browser gives WGS-84), a refused or failed one without
+ * coordinates.
  */
 export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
   private interval = 2000;
@@ -35,12 +45,14 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
     const run = this.run;
     const ask = () =>
       navigator.geolocation.getCurrentPosition(
-        (p) =>
-          this.report(run, {
-            latitude: p.coords.latitude,
-            longitude: p.coords.longitude,
-            accuracy: p.coords.accuracy,
-          }),
+        (p) => {
+          const { accuracy } = p.coords;
+          toGcj02(p.coords.latitude, p.coords.longitude).then(
+            (at) => this.report(run, { ...at, accuracy }),
+            (e: unknown) =>
+              this.report(run, { errorCode: -1, errorInfo: e instanceof Error ? e.message : '' }),
+          );
+        },
         (e) => this.report(run, { errorCode: e.code, errorInfo: e.message }),
         { enableHighAccuracy: true, timeout: this.interval, maximumAge: 0 },
       );

@@ -1,10 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type AMapLocationPlugin,
-  type AMapLocationResult,
-  setAMapLocationForTest,
-} from '../../../bridges/amap';
+import { setAMapLocationForTest } from '../../../bridges/amap';
 import { type PushPlugin, setPushForTest } from '../../../bridges/push';
 import { Application } from '../../../config/application';
 import { ChangeZoneEvent, eventBus } from '../../../config/event_bus';
@@ -14,6 +10,7 @@ import { Zone } from '../../../model/zone';
 import { ApiError } from '../../../net/error';
 import { ZoneModel } from '../../../provider/zone_model';
 import { freshApp, restoreAppSeams } from '../../../testing/app_state';
+import { fakeLocation } from '../../../testing/fake_location';
 import { FakeNavigator } from '../../../testing/fake_navigator';
 import { setAppSettingsForTest } from '../../../utils/app_settings';
 import { setLocationPermissionForTest } from '../../../utils/permission';
@@ -25,37 +22,6 @@ let nav: FakeNavigator;
 // Every page start of a test, closed after it so that nothing of it reaches the next test.
 const started: HomeStart[] = [];
 let location: ReturnType<typeof fakeLocation>;
-
-function fakeLocation() {
-  const calls: string[] = [];
-  let listener: ((r: AMapLocationResult) => void) | null = null;
-  const plugin: AMapLocationPlugin = {
-    updatePrivacyStatement: async () => {},
-    setApiKey: async () => {},
-    setLocationOption: async (o) => {
-      calls.push(`option ${JSON.stringify(o)}`);
-    },
-    startLocation: async () => {
-      calls.push('start');
-    },
-    stopLocation: async () => {
-      calls.push('stop');
-    },
-    destroy: async () => {
-      calls.push('destroy');
-    },
-    addListener: async (_e, l) => {
-      listener = l;
-      return {
-        remove: async () => {
-          listener = null;
-        },
-      };
-    },
-  };
-  setAMapLocationForTest(plugin);
-  return { calls, emit: (r: AMapLocationResult) => listener?.(r) };
-}
 
 // Long enough for a module the page loads when it is first wanted (the dialogs).
 const tick = () => new Promise<void>((r) => setTimeout(r, 20));

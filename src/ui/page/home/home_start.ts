@@ -1,16 +1,13 @@
 // The home page's start: one location fix per page life matches the shopper to a store (the store
 // check), the iOS notice when the location is refused, the notification that launched the app on
 // iOS, and the update check.
-import { type AMapLocationOption, type AMapLocationResult, amapLocation, fixOf } from '../../../bridges/amap';
-import { listenUntilCancelled } from '../../../bridges/listen';
 import { push, pushActionUrl } from '../../../bridges/push';
 import { Application } from '../../../config/application';
-import { Routes } from '../../../config/routes';
-import { LatLng } from '../../../model/lat_lng';
+import type { LatLng } from '../../../model/lat_lng';
 import type { QueryNearStoreListResp } from '../../../model/query_near_store_list_resp';
 import { ZoneModel } from '../../../provider/zone_model';
+import { LocateOnce, locationOption } from '../../../utils/locate_once';
 import { Log } from '../../../utils/log';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Utils } from '../../../utils/utils';
 import { storeCheck } from './store_check_logic';
 
@@ -18,18 +15,8 @@ import { storeCheck } from './store_check_logic';
 // show no dialog, and none of them is needed for the first screen.
 const storeDialogs = () => import('./home_store_dialogs');
 
-/** Fixes every 2 s until one is good, to the nearest ten metres, without an address lookup. */
-export const homeLocationOption: AMapLocationOption = {
-  onceLocation: false,
-  locationInterval: 2000,
-  locationMode: 'HIGHT_ACCURACY',
-  needAddress: false,
-  pausesLocationUpdatesAutomatically: false,
-  desiredAccuracy: 'NEAREST_TEN_METERS',
-  distanceFilter: -1,
-  desiredLocationAccuracyAuthorizationMode: 'REDUCE_ACCURACY',
-  fullAccuracyPurposeKey: 'AMapLocationScene',
-};
+/** The location option set of every page that locates. */
+export const homeLocationOption = locationOption;
 
 export interface HomeStartDeps {
   /** The store search near a position; never settles once the page has closed. */
@@ -43,8 +30,8 @@ const errorName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 export class HomeStart {
   private readonly deps: HomeStartDeps;
   private disposed = false;
-  private located = false;
-  private locationAlertShown = false;
+  private readonly locationAlert = { shown: false };
+  private readonly locator = new LocateOnce((fix) => this.onFix(fix));
   private readonly cleanUps: Array<() => void> = [];
 
   constructor(deps: HomeStartDeps) {
@@ -67,14 +54,8 @@ export class HomeStart {
 
   /** The first frame's location: the permission, the client's start and its results. */
   locate(): void {
+    this.locator.listen();
     void this.getLocation();
-    this.cleanUps.push(
-      listenUntilCancelled<AMapLocationResult>(
-        (l) => amapLocation().addListener('locationChanged', l),
-        (result) => this.onLocation(result),
-        (e) => Log.d(`location listener: ${errorName(e)}`),
-      ),
-    );
   }
 
   /** The first frame's update check. */
@@ -90,37 +71,19 @@ export class HomeStart {
   dispose(): void {
     this.disposed = true;
     for (const c of this.cleanUps.splice(0)) c();
-    amapLocation()
-      .destroy()
-      .catch(() => {});
+    this.locator.dispose();
   }
 
   private async getLocation(): Promise<void> {
     const granted = await Utils.requestLocationPermission();
     if (this.disposed) return;
-    if (granted) this.startLocation();
+    if (granted) this.locator.start();
     else void this.alertLocationOff();
   }
 
-  private startLocation(): void {
-    const client = amapLocation();
-    client
-      .setLocationOption(homeLocationOption)
-      .then(() => client.startLocation())
-      .catch((e: unknown) => Log.d(`location start failed: ${errorName(e)}`));
-  }
-
-  /** A failed fix is skipped (the client tries again); the first good one starts the store check. */
-  private onLocation(result: AMapLocationResult): void {
-    const fix = fixOf(result);
-    if (fix === null || this.located) return;
-    this.located = true;
-    amapLocation()
-      .stopLocation()
-      .catch(() => {});
-    Application.profile.userLocation = LatLng.create({ latitude: fix.latitude, longitude: fix.longitude });
-    void Application.saveProfile();
-    void this.checkStoreService(fix.longitude, fix.latitude);
+  /** The first good fix (stored as the profile's location) starts the store check. */
+  private onFix(fix: LatLng): void {
+    void this.checkStoreService(fix.longitude ?? 0, fix.latitude ?? 0);
   }
 
   private async checkStoreService(longitude: number, latitude: number): Promise<void> {
@@ -149,25 +112,14 @@ export class HomeStart {
 
   /** iOS only, without a store and once per page life: where to turn the location on. */
   private async alertLocationOff(): Promise<void> {
-    if (this.deps.platform !== 'ios' || new ZoneModel().zone !== null || this.locationAlertShown) return;
-    this.locationAlertShown = true;
-    const { showHomeAlert } = await import('./widgets/home_alert_dialog');
+    const { alertLocationOff } = await import('../../widgets/location_off_alert');
     if (this.disposed) return;
-    const answer = await showHomeAlert(
-      {
-        title: '定位服务未开启',
-        text: '请在设置>隐私>定位服务中开启定位服务，青禾湾需要知道您的位置才能更好地为您服务~',
-        first: '手动搜索地址',
-        second: '去设置',
-        testId: 'location-dialog',
-      },
-      { barrierDismissible: false },
-    );
-    if (answer === 'first') {
-      NavigatorUtils.push(`${Routes.search_address}?type=selectAddress`);
-    } else if (answer === 'second') {
-      const { AppSettings } = await import('../../../utils/app_settings');
-      if ((await AppSettings.open()) && !this.disposed) this.startLocation();
-    }
+    await alertLocationOff({
+      platform: this.deps.platform,
+      search: '手动搜索地址',
+      once: this.locationAlert,
+      alive: () => !this.disposed,
+      locate: () => this.locator.start(),
+    });
   }
 }

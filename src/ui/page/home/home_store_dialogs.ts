@@ -8,6 +8,7 @@ import type { StoreAlertInfo } from '../../../model/store_alert_info';
 import type { Zone } from '../../../model/zone';
 import { ZoneModel } from '../../../provider/zone_model';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { type AlertAnswer, showAlert } from '../../widgets/alert_dialog';
 import {
   afterLater,
   type StoreDialog,
@@ -15,7 +16,6 @@ import {
   storeDialogTexts,
   suggestionTexts,
 } from './store_check_logic';
-import { type AlertAnswer, showHomeAlert } from './widgets/home_alert_dialog';
 
 const TITLE = '温馨提示';
 
@@ -24,7 +24,7 @@ async function flagged(texts: StoreDialogTexts, testId: string): Promise<AlertAn
   if (Application.showAddressChangedAlertModal) return null;
   Application.showAddressChangedAlertModal = true;
   try {
-    return await showHomeAlert(
+    return await showAlert(
       { title: TITLE, text: texts.text, first: texts.confirm, second: texts.cancel, testId },
       { barrierDismissible: true },
     );

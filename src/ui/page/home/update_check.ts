@@ -17,8 +17,8 @@ import { Log } from '../../../utils/log';
 import { PackageInfo } from '../../../utils/package_info';
 import { urlLauncher } from '../../../utils/url_launcher';
 import { Utils } from '../../../utils/utils';
+import { showAlert } from '../../widgets/alert_dialog';
 import { lookupDue, newVersionText, readLookup, type StoreRelease, updateRecord } from './update_check_logic';
-import { showHomeAlert } from './widgets/home_alert_dialog';
 
 const errorName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
@@ -43,7 +43,7 @@ export async function showNewVersionAppDialog(
   release: StoreRelease,
   now: () => number = Date.now,
 ): Promise<void> {
-  const answer = await showHomeAlert(
+  const answer = await showAlert(
     {
       title: '青禾湾更新版本',
       text: newVersionText(release),

@@ -9,6 +9,7 @@ import type { QueryOrderWlyLocationResp } from '../../../model/query_order_wly_l
 import { OrderApi } from '../../../net/order_api';
 import { Log } from '../../../utils/log';
 import { maskMobiles } from '../../../utils/mobile_mask';
+import { roughPositions } from '../../../utils/rough_position';
 import {
   countdownPlan,
   countdownText,
@@ -65,7 +66,7 @@ export function useOrderDetailData(id: number | null, orderNo: string | null) {
     if (!cancel || cancel.signal.aborted) return;
     try {
       const reply = await alive(OrderApi.queryOrderLocation(orderNo, cancel));
-      Log.d(`order/location: ${String(reply)}`);
+      Log.d(`order/location: ${roughPositions(String(reply))}`);
       setCourier(reply);
     } catch (e) {
       if (!cancel.signal.aborted) Log.d(`order/location: ${failureOf(e).msg}`);

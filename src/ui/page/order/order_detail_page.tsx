@@ -1,9 +1,10 @@
 // One order: its status section (the server's steps with one action button; the courier card while
-// a courier delivers it), then the share banner, the delivery remark, the store, the delivery
+// a courier delivers it, whose map a tap shows over the whole page body), then the share banner, the delivery remark, the store, the delivery
 // information, the prices and the payment information. Opened from an order card with the whole
 // order, or from the payment result with only its id and number. A delete from the bar closes the
 // page with "deleted", so the card that opened it reloads its list.
 import { IonContent } from '@ionic/react';
+import { useState } from 'react';
 import type { OrderDetailResult, ScreenArgs } from '../../../config/screen_args';
 import type { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 import { clipboard } from '../../../utils/clipboard';
@@ -23,12 +24,14 @@ import {
   actionOrder,
   afterOrderChange,
   barAction,
+  isDelivering,
   navigableStore,
   orderFeeSheet,
   showsDeliveryRemark,
   showsShareBanner,
 } from './order_detail_logic';
 import styles from './order_detail_page.module.css';
+import { CourierFullScreenMap, CourierMapCard, useCourierFix } from './widgets/courier_map_card';
 import {
   DeliveryInfoBlock,
   DeliveryRemarkBlock,
@@ -39,9 +42,12 @@ import {
 } from './widgets/order_detail_blocks';
 
 export function OrderDetailPage({ id, order_no, order }: ScreenArgs['orderDetail']) {
-  const { detail, failure, payInfo, refreshView } = useOrderDetailData(id, order_no);
+  const { detail, failure, payInfo, courier, delivery, refreshView } = useOrderDetailData(id, order_no);
   const orderUtil = useOrderUtil();
   const info = detail?.info;
+  const courierFix = useCourierFix(courier);
+  const [fullScreen, setFullScreen] = useState(false);
+  const showsCourier = isDelivering(detail) && courierFix !== null;
 
   const onBarButton = () => {
     const action = barAction(detail);
@@ -71,8 +77,14 @@ export function OrderDetailPage({ id, order_no, order }: ScreenArgs['orderDetail
   return (
     <>
       <MyAppBar title="订单详情" />
-      <IonContent className={styles.content} data-screen="OrderDetailPage">
-        {!detail ? (
+      <IonContent
+        className={styles.content}
+        data-screen="OrderDetailPage"
+        scrollY={!(fullScreen && courierFix)}
+      >
+        {fullScreen && courierFix ? (
+          <CourierFullScreenMap detail={detail} fix={courierFix} onBack={() => setFullScreen(false)} />
+        ) : !detail ? (
           // Until the first reply: blocks with empty texts and zero amounts would read as a broken order.
           <PendingState failure={failure} />
         ) : (
@@ -81,7 +93,17 @@ export function OrderDetailPage({ id, order_no, order }: ScreenArgs['orderDetail
             data-testid="order-detail"
             data-status={detail.statusBar?.status ?? ''}
           >
-            {detail.statusBar && <StatusBar detail={detail} onButton={onBarButton} />}
+            {showsCourier && courierFix ? (
+              <CourierMapCard
+                detail={detail}
+                fix={courierFix}
+                delivery={delivery}
+                onButton={onBarButton}
+                onMapTap={() => setFullScreen(true)}
+              />
+            ) : (
+              detail.statusBar && <StatusBar detail={detail} onButton={onBarButton} />
+            )}
             {showsShareBanner(payInfo) && <ShareBanner info={payInfo} />}
             {showsDeliveryRemark(info) && info && <DeliveryRemarkBlock info={info} />}
             {detail.storeInfo && (

@@ -1,13 +1,14 @@
-// The home page's alert dialogs (the store dialogs, the location notice, the update offer): a title,
-// a text and two buttons, the first shown first. A button closes the dialog with its own answer.
-import { NavigatorUtils } from '../../../../utils/navigator_utils';
-import { showDialog } from '../../../widgets/dialog_frame';
-import styles from './home_alert_dialog.module.css';
+// The app's alert card (the home page's store dialogs and update offer, the location notice of the
+// locating pages): a title, a text and two buttons, the first shown first. A button closes the
+// dialog with its own answer.
+import { NavigatorUtils } from '../../utils/navigator_utils';
+import styles from './alert_dialog.module.css';
+import { showDialog } from './dialog_frame';
 
 /** Which button closed the dialog; undefined when it closed otherwise (a tap outside, the back key). */
 export type AlertAnswer = 'first' | 'second' | undefined;
 
-export interface HomeAlert {
+export interface AlertContent {
   title: string;
   text: string;
   first: string;
@@ -16,7 +17,7 @@ export interface HomeAlert {
   testId: string;
 }
 
-export function HomeAlertDialog({ title, text, first, second, testId }: HomeAlert) {
+export function AlertDialog({ title, text, first, second, testId }: AlertContent) {
   return (
     <div className={styles.card} data-testid={testId} role="alertdialog" aria-label={title}>
       <div className={styles.title}>{title}</div>
@@ -41,6 +42,6 @@ export function HomeAlertDialog({ title, text, first, second, testId }: HomeAler
 }
 
 /** Shows the alert; settles with the button that closed it once it has closed. */
-export function showHomeAlert(alert: HomeAlert, opts: { barrierDismissible: boolean }): Promise<AlertAnswer> {
-  return showDialog<AlertAnswer>(() => <HomeAlertDialog {...alert} />, opts);
+export function showAlert(alert: AlertContent, opts: { barrierDismissible: boolean }): Promise<AlertAnswer> {
+  return showDialog<AlertAnswer>(() => <AlertDialog {...alert} />, opts);
 }
