@@ -6,11 +6,11 @@ import { poll, screenshot, setUpPhonePage, stub } from './harness.ts';
 import { AddressFormScreen, AddressListScreen, openAddressList } from './pages/address_page.ts';
 import { openCartTab, showCartTab } from './pages/cart_page.ts';
 import { CheckoutScreen } from './pages/checkout_page.ts';
-import { HomeScreen } from './pages/home_page.ts';
+import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
 import { CaptchaDialog, seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
 import { openPath } from './pages/order_page.ts';
-import { PlaceholderScreen } from './pages/shell.ts';
+import { SearchAddressScreen } from './pages/search_address_page.ts';
 
 const phone = setUpPhonePage();
 
@@ -186,6 +186,7 @@ test('another mobile asks for a code (with the captcha); the first one typed bac
 
 test("choose at the checkout: the store's address comes back; another store switches and closes both pages", async () => {
   await stub.cart({ mobile: testMobiles.member, orgId: 2001, lines: [apple, milk] });
+  await locateAt(phone(), positions.peoplesSquare);
   await openCartTab(phone(), testMobiles.member, [apple, milk]).then((cart) => cart.tapCheckout());
   const checkout = new CheckoutScreen(phone());
   await checkout.expectShown();
@@ -208,13 +209,16 @@ test("choose at the checkout: the store's address comes back; another store swit
   await poll(() => toasts(phone())).toContain('位置超出服务范围，请重新选择地址');
   expect(await list.title()).toBe('我的地址');
 
-  // "新增收货地址" opens the form to add one for the list.
+  // "新增收货地址" adds one for the list: even of another store, it goes back to the list.
   await list.tapAdd();
   const form = new AddressFormScreen(phone());
   await form.expectShown();
   expect(await form.buttonText()).toBe('新建');
-  await form.tapBack();
+  await fillWithPlace(form, '南京东路步行街');
+  await form.tapSave();
   await list.expectShown();
+  await poll(() => list.places()).toEqual(['南京东路步行街', '人民广场', '环球金融中心', '龙井村']);
+  expect(await count('queryUserAddressList')).toBe(3);
 
   await list.tapRow('环球金融中心');
   expect(await list.dialogText()).toBe(
@@ -242,26 +246,71 @@ test("choose at the checkout: the store's address comes back; another store swit
   await screenshot(phone(), 'address_switched_checkout');
 });
 
-test('add at the checkout: "添加收货地址" opens the form for the checkout; its place row opens the map search', async () => {
-  await openCartTab(phone(), testMobiles.newcomer, [apple, milk]).then((cart) => cart.tapCheckout());
-  const checkout = new CheckoutScreen(phone());
+/** Fills the form: the contact, a place picked on the map page among those near the map's centre, the door number. */
+async function fillWithPlace(form: AddressFormScreen, place: string, shot?: string): Promise<void> {
+  await form.type('address-name', '张三');
+  await form.tapPlace();
+  const map = new SearchAddressScreen(phone());
+  await map.expectShown('addNewAddress');
+  await poll(() => map.placeNames()).toContain(place);
+  if (shot) await screenshot(phone(), shot);
+  await map.tapPlace(place);
+  await form.expectShown();
+  await poll(() => form.place()).toBe(place);
+  await form.type('address-number', '3号楼1201室');
+}
+
+test('add at the checkout: a place of another store asks first; "取消" stays, and "保存" again edits the saved address', async () => {
+  const page = phone();
+  await locateAt(page, positions.peoplesSquare);
+  await openCartTab(page, testMobiles.newcomer, [apple, milk]).then((cart) => cart.tapCheckout());
+  const checkout = new CheckoutScreen(page);
   await checkout.expectShown();
   expect(await checkout.address()).toBe('添加收货地址');
   await checkout.tapAddress();
-  const form = new AddressFormScreen(phone());
+  const form = new AddressFormScreen(page);
   await form.expectShown();
   expect([await form.buttonText(), await form.value('address-mobile'), await form.place()]).toEqual([
     '新建',
     testMobiles.newcomer,
     '点击选择',
   ]);
+  // Back from the map page picks nothing.
   await form.tapPlace();
-  const map = new PlaceholderScreen(phone());
-  await map.expectShown('SearchAddress');
-  expect(await map.args()).toEqual({ type: 'addNewAddress' });
+  const map = new SearchAddressScreen(page);
+  await map.expectShown('addNewAddress');
   await map.tapBack();
   await form.expectShown();
   expect(await form.place()).toBe('点击选择');
+
+  await fillWithPlace(form, '环球金融中心', 'address_map_places');
+  await screenshot(page, 'address_form_filled');
+  // Two quick taps on "新建": one request.
+  await stub.fail({ path: 'shippingAddress/saveAddress', mode: 'slow', delayMs: 800, times: 1 });
+  const firstReply = page.waitForResponse((r) => r.url().includes('shippingAddress/saveAddress'));
+  await form.tapSave();
+  await form.tapSave();
+  const saved = ((await (await firstReply).json()) as { data: { id: number } }).data;
+  await poll(() => form.dialogText()).toBe(
+    '提示\n当前添加的收货地址与当前店铺不符，请返回购物车重新下单\n取消\n确认',
+  );
+  expect(await count('saveAddress')).toBe(1);
+  const first = await query('saveAddress');
+  expect([first.get('orgId'), first.get('place'), first.get('isDefault'), first.has('id')]).toEqual([
+    '2001',
+    '环球金融中心',
+    '1',
+    false,
+  ]);
+  await screenshot(page, 'address_form_other_store');
+  await form.tapDialog('取消');
+  expect([await form.title(), await form.buttonText()]).toEqual(['新增地址', '保存']);
+
+  await form.tapSave();
+  await poll(() => count('saveAddress')).toBe(2);
+  expect((await query('saveAddress')).get('id')).toBe(String(saved.id));
+  await poll(() => form.dialogText()).toContain('当前添加的收货地址与当前店铺不符');
+  await form.tapDialog('取消');
   await form.tapBack();
   await checkout.expectShown();
   expect(await checkout.address()).toBe('添加收货地址');
