@@ -302,6 +302,7 @@ test('add at the checkout: a place of another store asks first; "取消" stays, 
     '1',
     false,
   ]);
+  await form.settled();
   await screenshot(page, 'address_form_other_store');
   await form.tapDialog('取消');
   expect([await form.title(), await form.buttonText()]).toEqual(['新增地址', '保存']);

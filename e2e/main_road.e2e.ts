@@ -1,14 +1,18 @@
-// The shopper's main road in one go, from a first start to the paid order in the order list, and
-// the payment result's "查看订单" for an order paid from the checkout.
+// The shopper's main road in one go, from a first start to the paid order in the order list; the
+// newcomer's, who adds a first address through the map on the way; and the payment result's
+// "查看订单" for an order paid from the checkout.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { testMobiles } from '../stub_api/fixtures/users.ts';
+import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { AddressFormScreen } from './pages/address_page.ts';
 import { showCartTab } from './pages/cart_page.ts';
 import { CheckoutScreen, openCartCheckout, payGateBusinessNo } from './pages/checkout_page.ts';
 import { CheckoutResultScreen, SharePlusDialog } from './pages/checkout_result_page.ts';
 import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
 import { LoginScreen, loginBySms } from './pages/login_page.ts';
 import { OrderDetailScreen, OrderListScreen, openedUrls, recordOpened } from './pages/order_page.ts';
+import { SearchAddressScreen } from './pages/search_address_page.ts';
 import { SplashScreen } from './pages/splash_page.ts';
 import { answerPrompts } from './prompt_route.ts';
 import { playFromStart } from './test_doubles.ts';
@@ -127,3 +131,70 @@ test('paying from the checkout, then "查看订单": that order, paid, with its 
   await detail.tapStatusButton();
   await poll(() => openedUrls(page)).toEqual(['tel:13800138000']);
 }, 60_000);
+
+test("the newcomer's road: a first start, the SMS login, a plus, the cart, a first address through the map, Alipay, 支付成功, the order", async () => {
+  const page = phone();
+  await answerPrompts(page, []);
+  await locateAt(page, positions.peoplesSquare);
+  await playFromStart(page, { alipay: { resultStatus: '9000' } });
+  await stub.cart({ mobile: testMobiles.newcomer, lines: [] });
+  await page.goto(appUrl());
+
+  const splash = new SplashScreen(page);
+  await splash.expectConsent();
+  await splash.agree();
+  const home = new HomeScreen(page);
+  await home.expectShown();
+  await poll(() => home.storeName()).toBe('青禾湾会员店·人民广场店');
+  await poll(() => home.recommendGoods().count()).not.toBe(0);
+  await home.expectPicturesShown();
+  await screenshot(page, 'newcomer_1_home');
+
+  const tile = home.recommendGoods().first();
+  await tile.getByTestId('goods-plus').click();
+  await new LoginScreen(page).expectShown();
+  await screenshot(page, 'newcomer_2_login');
+  await loginBySms(page, testMobiles.newcomer);
+  await home.expectShown();
+  await tile.getByTestId('goods-plus').click();
+  await poll(async () => (await stub.requestsTo('cart/sync')).length).toBe(1);
+  await screenshot(page, 'newcomer_3_added');
+
+  const cart = await showCartTab(page);
+  expect((await cart.lines()).map((l) => l.count)).toEqual([1]);
+  await screenshot(page, 'newcomer_4_cart');
+  await cart.tapCheckout();
+  const checkout = new CheckoutScreen(page);
+  await checkout.expectShown();
+  expect(await checkout.address()).toBe('添加收货地址');
+  await screenshot(page, 'newcomer_5_checkout');
+
+  await checkout.tapAddress();
+  const form = new AddressFormScreen(page);
+  await form.expectShown();
+  await form.type('address-name', '张三');
+  await screenshot(page, 'newcomer_6_form');
+  await form.tapPlace();
+  const map = new SearchAddressScreen(page);
+  await map.expectShown('addNewAddress');
+  await poll(() => map.placeNames()).toContain('人民广场');
+  await expectNoBrokenImages(page);
+  await screenshot(page, 'newcomer_7_map');
+  await map.tapPlace('人民广场');
+  await form.expectShown();
+  await poll(() => form.place()).toBe('人民广场');
+  await form.type('address-number', '3号楼1201室');
+  await screenshot(page, 'newcomer_8_form_filled');
+  await form.tapSave();
+
+  // The place is of the shopper's store: straight back into the checkout with it.
+  await checkout.expectShown();
+  await poll(() => checkout.address()).toBe(`人民广场 | 张三 ${testMobiles.newcomer}`);
+  await checkout.expectPicturesShown();
+  await screenshot(page, 'newcomer_9_checkout_address');
+  const orderNo = await payAndConfirm(page, checkout);
+  await screenshot(page, 'newcomer_10_paid');
+  const detail = await viewPaidOrder(page, orderNo);
+  await detail.expectPicturesShown();
+  await screenshot(page, 'newcomer_11_order');
+}, 90_000);
