@@ -15,7 +15,7 @@ import {
 import { toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { SearchAddressScreen } from './pages/search_address_page.ts';
-import { PlaceholderScreen } from './pages/shell.ts';
+import { StoreDetailScreen } from './pages/select_address_page.ts';
 import { answerPrompts } from './prompt_route.ts';
 import { seedStart, storedProfile } from './splash_seed.ts';
 
@@ -64,6 +64,7 @@ test('store search from the home search box: located at the People’s Square, i
     '青禾湾会员店·陆家嘴店',
     '青禾湾会员店·徐家汇店',
     '青禾湾自提点·虹桥天地',
+    '青禾湾自提点·漕河泾',
   ]);
   await expectNoBrokenImages(page);
   await screenshot(page, 'search_address_store');
@@ -144,9 +145,7 @@ test('the place search: the empty overlay while typing, the matches, clearing, a
   expect(await storeListsSince(before)).toHaveLength(1);
   // A store with a detail page opens it and keeps the current store.
   await map.tapStore('青禾湾自提点·虹桥天地');
-  const detail = new PlaceholderScreen(page);
-  await detail.expectShown('StoreDetailPage');
-  expect(((await detail.args()).store as { orgId: number }).orgId).toBe(4001);
+  await new StoreDetailScreen(page).expectShown('青禾湾自提点·虹桥天地');
 });
 
 test('location refused: the default centre, the store request, a failing one; a failed list shows its message and the next drag loads', async () => {
