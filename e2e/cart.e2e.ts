@@ -112,6 +112,19 @@ test('picking lines: every line picked at first; the totals follow the picked li
   expect(await cart.checkAllTicked()).toBe(true);
 });
 
+test('a failed first load says so and offers 重试, which loads the lines; meanwhile nothing is picked', async () => {
+  await stub.fail({ path: 'cart/sync', mode: 'http500', times: 1 });
+  const cart = await openCartTab(phone(), testMobiles.member, threeLines, { loaded: false });
+  await poll(() => cart.state()).toBe('empty');
+  expect(await cart.checkAllTicked()).toBe(false);
+  expect(await cart.total()).toBe(0);
+  await screenshot(phone(), 'cart_failed_first_load');
+  await cart.tapRetry();
+  await cart.expectLoaded();
+  expect(await cart.keys()).toHaveLength(3);
+  expect(await cart.checkAllTicked()).toBe(true);
+});
+
 test('plus and minus on a line; minus to zero takes the row away and the totals follow', async () => {
   const cart = await openCart(threeLines);
   const syncs = requestsOf('cart/sync');

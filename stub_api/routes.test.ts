@@ -518,6 +518,58 @@ describe('order list and detail', () => {
   });
 });
 
+describe('what a shopper sees in the stub data', () => {
+  test('every presale goods names its button', async () => {
+    const categories = (await get('orvane/customPresell/queryCategoryList')).data as Json[];
+    const goods = (
+      await Promise.all(
+        categories.map(
+          async (c) =>
+            (
+              await get('orvane/customPresell/queryList', { categoryId: Number(c.id) })
+            ).data as Json[],
+        ),
+      )
+    ).flat();
+    expect(goods.length).toBeGreaterThan(0);
+    expect(goods.filter((g) => !(g.button as Json | null)?.name)).toEqual([]);
+  });
+
+  test("the cancelled order's status bar ends with 已取消", async () => {
+    await login();
+    const orders = (await get('order/query/listOrder', { start: 0, limit: 30, qType: 1001, qStatus: 1 }))
+      .data as Json[];
+    const cancelled = orders.find((o) => o.statusName === '已取消')!;
+    const bar = (
+      (await get('v3/orderNew/detail', { id: Number(cancelled.id), order_no: String(cancelled.order_no) }))
+        .data as Json
+    ).statusBar as Json;
+    expect((bar.stepStateList as Json[]).map((s) => [s.name, s.flag])).toEqual([
+      ['已下单', 1],
+      ['已取消', 1],
+    ]);
+  });
+
+  test('the aggregation tile 肥牛羊肉 opens a topic of meat', async () => {
+    const agg = (await get('orvane/goods/topicAggregationList', { aggregationTopicId: '88' })).data as Json;
+    const tile = (agg.list as Json[]).find((t) => t.title === '肥牛羊肉')!;
+    const topic = (
+      await get('orvane/goods/queryTopic', { topicId: String(tile.topicId), topicType: 'GOODS_TOPIC' })
+    ).data as Json;
+    expect([topic.name, (topic.category2List as Json[]).map((c) => c.name)]).toEqual([
+      '肥牛羊肉',
+      ['猪牛羊肉'],
+    ]);
+  });
+
+  test('the prompt "送你3张优惠券" holds three coupons', async () => {
+    await login();
+    const list = (await get('clientPrompt/getMessageList')).data as Json[];
+    const body = JSON.parse(String(list.find((m) => m.msgKey === 'MATERIAL_NEWYEAR')!.msgBody)) as Json;
+    expect([body.title, (body.data as Json[]).length]).toEqual(['送你3张优惠券', 3]);
+  });
+});
+
 describe('coupons and redeem codes', () => {
   const tab = (is_expired: string, is_used: string) =>
     get('user/listCoupon', { start: 0, is_expired, is_used });

@@ -52,6 +52,20 @@ export const Settings = {
   weChatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
   /** The club's mobile web site: the web page of every WeChat mini-program share. */
   mobileWebSite: read('VITE_MOBILE_WEB_SITE', 'https://m.orvane.example/'),
+  /**
+   * The hosts of the maker's own web pages, comma-separated: an outside link (an ad, a banner, a
+   * prompt, a push) to one of them opens in the in-app web page; any other opens with its address
+   * shown. By default the hosts of the web host and the mobile web site, whatever their scheme.
+   */
+  makerWebHosts: hostList(
+    read('VITE_MAKER_WEB_HOSTS') ||
+      [
+        address('VITE_WEB_HOST', 'https://h5.orvane.example'),
+        read('VITE_MOBILE_WEB_SITE', 'https://m.orvane.example/'),
+      ]
+        .map(hostOf)
+        .join(','),
+  ),
   /** The WeChat account id of the club's mini program, which shares open. */
   weChatMiniProgramId: read('VITE_WECHAT_MINI_PROGRAM_ID'),
   /** Push and deep-link application key (24 hex digits). */
@@ -89,6 +103,15 @@ function hostList(text: string): readonly string[] {
     .split(',')
     .map((h) => h.trim().toLowerCase())
     .filter((h) => h !== '');
+}
+
+/** The host (with its port) of an absolute address; "" for none. */
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
 }
 
 function withSlash(url: string): string {

@@ -628,6 +628,12 @@ function steps(o: StubOrder): Json[] {
   const at = (ms: number | null) => (ms ? timeText(ms).slice(11, 16) : null);
   const reached = ['WAIT_DELIVERY', 'DELIVERING', 'WAIT_PICK_UP', 'FINISHED'].indexOf(o.status);
   const last = o.freightMode === 2 ? '待自提' : '已送达';
+  // A cancelled order was never paid: its bar ends with the cancellation.
+  if (o.status === 'CANCELED')
+    return [
+      { flag: 1, name: '已下单', remark: at(o.createdAt) },
+      { flag: 1, name: '已取消', remark: null },
+    ];
   return [
     { flag: 1, name: '已下单', remark: at(o.createdAt) },
     { flag: reached >= 0 ? 1 : 0, name: '已支付', remark: at(o.paidAt) },

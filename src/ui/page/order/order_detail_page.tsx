@@ -1,8 +1,9 @@
 // One order: its status section (the server's steps with one action button; the courier card while
-// a courier delivers it, whose map a tap shows over the whole page body), then the share banner, the delivery remark, the store, the delivery
-// information, the prices and the payment information. Opened from an order card with the whole
-// order, or from the payment result with only its id and number. A delete from the bar closes the
-// page with "deleted", so the card that opened it reloads its list.
+// a courier delivers it, whose map a tap shows over the whole page body), then the share banner, the
+// delivery remark, the store, the delivery information, the prices and the payment information.
+// Opened from an order card with the whole order, or from the payment result with only its id and
+// number. A delete from the bar closes the page with "deleted", so the card that opened it reloads
+// its list.
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import type { OrderDetailResult, ScreenArgs } from '../../../config/screen_args';
