@@ -2,6 +2,7 @@ import type { Response } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { poll, type StubRequest, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { AddressListScreen } from './pages/address_page.ts';
 import { CheckoutScreen, openCartCheckout } from './pages/checkout_page.ts';
 import { CouponScreen } from './pages/coupon_page.ts';
 import { startAtHome } from './pages/home_page.ts';
@@ -9,7 +10,6 @@ import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { OrderGoodsScreen } from './pages/order_goods_page.ts';
 import { openPresellTab } from './pages/presell_page.ts';
 import { scanAtHome, tillCode } from './pages/scan_to_pay.ts';
-import { PlaceholderScreen } from './pages/shell.ts';
 
 const phone = setUpPhonePage();
 
@@ -263,9 +263,14 @@ test('the coupon picker and the address page answer back; no coupon, by "不使�
   expect(await checkout.payAmount()).toEqual({ text: '49.60', value: '49.6' });
 
   await checkout.tapAddress();
-  const addresses = new PlaceholderScreen(checkout.page);
-  await addresses.expectShown('AddressList');
-  expect(await addresses.args()).toEqual({ mode: '1' });
+  const addresses = new AddressListScreen(checkout.page);
+  await addresses.expectShown();
+  // The list to choose from: no default boxes.
+  expect((await addresses.rows()).map((r) => [r.place, r.isDefault])).toEqual([
+    ['人民广场', null],
+    ['环球金融中心', null],
+    ['龙井村', null],
+  ]);
   await addresses.tapBack();
   expect(await checkout.address()).toBe('人民广场 | 王小明 13800138000');
   expect(await sent()).toEqual([]);

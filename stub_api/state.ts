@@ -1,5 +1,6 @@
 // In-memory state of the stub server, made anew from the fixtures on every reset.
 
+import { addressOutside } from './fixtures/addresses.ts';
 import { homeAddress, officeAddress } from './fixtures/checkout.ts';
 import type { Json } from './fixtures/goods.ts';
 import { launchAds } from './fixtures/launch_ads.ts';
@@ -166,6 +167,8 @@ export function createState(now = Date.now()): StubState {
   member.addresses = [
     { ...structuredClone(homeAddress), orgId: 1001, areaId: 310101, userId: member.id, coordtype: 'gcj02' },
     { ...structuredClone(officeAddress), orgId: 2001, areaId: 310115, userId: member.id, coordtype: 'gcj02' },
+    // Outside every store's area: no store to switch to.
+    { ...structuredClone(addressOutside), userId: member.id },
   ];
   member.carts.set(1001, [
     { goodsId: 1203, promotionId: 88001, promotionType: 'HSP', quantity: 2 },

@@ -9,7 +9,7 @@ import type { CancelToken } from '../net/dio_utils';
 import { ApiError } from '../net/error';
 import { renderWithClient } from '../testing/render_with_client';
 import { Log } from '../utils/log';
-import { failureOf, type PageQueryOptions, usePageAlive, usePageQuery } from './page_query';
+import { failureOf, type PageFailure, type PageQueryOptions, usePageAlive, usePageQuery } from './page_query';
 
 /** A service whose replies the test hands out one by one. */
 class FakeService {
@@ -89,7 +89,7 @@ function Acting() {
   );
 }
 
-let pull: () => Promise<void> = async () => {};
+let pull: () => Promise<PageFailure | null> = async () => null;
 
 function Pulled() {
   const q = usePageQuery({ name: 'test/pull', load: (c) => service.load('p', c) });
@@ -305,6 +305,21 @@ describe('reloads the page asks for', () => {
     expect(done).toBe(false);
     await answer(1, 'B');
     await waitFor(() => expect([done, text('data')]).toEqual([true, 'B']));
+  });
+
+  test('a reload settles with its own failure, or null when it succeeded', async () => {
+    renderWithClient(<Pulled />);
+    await answer(0, 'A');
+    const outcomes: Array<PageFailure | null> = [];
+    act(() => void pull().then((f) => outcomes.push(f)));
+    (await waitFor(() => service.call(1))).reject(new ApiError(500, '服务器开小差了'));
+    await waitFor(() => expect(outcomes).toHaveLength(1));
+    act(() => void pull().then((f) => outcomes.push(f)));
+    await answer(2, 'C');
+    await waitFor(() =>
+      expect(outcomes).toEqual([{ code: 500, msg: '服务器开小差了', network: false }, null]),
+    );
+    expect(text('data')).toBe('C');
   });
 });
 

@@ -59,8 +59,11 @@ export interface PageQuery<T> {
   loading: boolean;
   /** A load is running (the first one or a reload). */
   fetching: boolean;
-  /** Loads again, dropping a load still running; settles when the new load has answered. */
-  reload: () => Promise<void>;
+  /**
+   * Loads again, dropping a load still running; settles when the new load has answered, with its
+   * failure (null when it succeeded), for a page that tells of a failed reload.
+   */
+  reload: () => Promise<PageFailure | null>;
 }
 
 export function usePageQuery<T>(options: PageQueryOptions<T>): PageQuery<T> {
@@ -94,12 +97,13 @@ export function usePageQuery<T>(options: PageQueryOptions<T>): PageQuery<T> {
   const { refetch } = query;
   const isEnabled = useRef(enabled);
   isEnabled.current = enabled;
-  const reload = useCallback(async () => {
-    if (!isEnabled.current) return;
+  const reload = useCallback(async (): Promise<PageFailure | null> => {
+    if (!isEnabled.current) return null;
     // A load still running is dropped first: the query client would otherwise hand a reload the
     // running load's reply while the page has no data yet (an older store's, say).
     await client.cancelQueries({ queryKey: currentKey.current, exact: true });
-    await refetch();
+    const result = await refetch();
+    return result.isError ? failureOf(result.error) : null;
   }, [client, refetch]);
   const latestReload = useRef(reload);
   latestReload.current = reload;

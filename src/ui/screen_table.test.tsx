@@ -43,7 +43,7 @@ describe('route table', () => {
   });
 
   // The paths whose screen shows the plain "建设中" page.
-  const stillPlaceholders = ['/add_new_address', '/address_list'];
+  const stillPlaceholders: string[] = [];
   test('placeholders are exactly the listed paths', () => {
     const actual = router.paths.filter((p) => placeholderOf(router.build(p)) !== undefined);
     expect(actual).toEqual(stillPlaceholders);
@@ -53,6 +53,11 @@ describe('route table', () => {
     ['/address_list?useInCheckout=0', { mode: '0' }],
     ['/address_list', { mode: undefined }],
     ['/add_new_address', { address: undefined, mode: '0' }],
+    ['/open_plus', { channelId: '' }],
+    ['/open_plus?channelId=7', { channelId: '7' }],
+    ['/open_plus?from=ad', { channelId: undefined }],
+    // Query keys that plain objects also answer to are keys like any other.
+    ['/open_plus?valueOf=1', { channelId: undefined }],
   ])('%s opens its page with %o', (path, args) => {
     expect(argsOf(path)).toEqual(args);
   });
@@ -94,6 +99,17 @@ describe('route table', () => {
     ],
     ['/topic_detail?constructor=x&topicId=3', { topicId: '3', topicType: undefined, title: '专题' }],
   ])('%s opens the topic page with %o', (path, args) => {
+    const el = router.build(path);
+    expect(placeholderOf(el)).toBeUndefined();
+    expect(el.props).toEqual(args);
+  });
+
+  test.each([
+    ['/address_list?useInCheckout=0', { mode: '0' }],
+    ['/address_list?useInCheckout=1&useInCheckout=0', { mode: '1' }],
+    ['/address_list', { mode: undefined }],
+    ['/add_new_address?mode=1', { address: undefined, mode: '0' }],
+  ])('%s opens the address page with %o', (path, args) => {
     const el = router.build(path);
     expect(placeholderOf(el)).toBeUndefined();
     expect(el.props).toEqual(args);

@@ -1,20 +1,14 @@
 // The page of every named screen, one factory each taking the screen's arguments (their types are in
-// `src/config/screen_args.ts`). The screen table and `NavigatorUtils.pushScreen` open them. A real
-// page is loaded on first use (`lazyScreen`); a name without its own page shows the plain "建设中"
-// page (`PlaceholderPage`).
+// `src/config/screen_args.ts`). The screen table and `NavigatorUtils.pushScreen` open them. Each page
+// but the start's is loaded on first use (`lazyScreen`).
 import { IonContent, IonSpinner } from '@ionic/react';
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import type { ScreenArgs, ScreenName } from '../config/screen_args';
-import { PlaceholderPage } from './page/base/placeholder_page';
 import styles from './page/base/shell_pages.module.css';
 import type { WebViewPageProps } from './page/base/web_view_page';
 
 /** One page factory per screen name. */
 export type ScreenFactories = { readonly [K in ScreenName]: (args: ScreenArgs[K]) => ReactElement };
-
-function placeholder(screen: string, title: string, args: Record<string, unknown> = {}): ReactElement {
-  return <PlaceholderPage screen={screen} title={title} args={args} />;
-}
 
 function Loading() {
   return (
@@ -89,6 +83,15 @@ const CustomerCenterPage = lazyScreen<ScreenArgs['customerCenter']>(
   'CustomerCenterPage',
 );
 
+const AddressListPage = lazyScreen<ScreenArgs['addressList']>(
+  () => import('./page/address/address_list_page'),
+  'AddressListPage',
+);
+const AddNewAddressPage = lazyScreen<ScreenArgs['addNewAddress']>(
+  () => import('./page/address/add_new_address_page'),
+  'AddNewAddressPage',
+);
+
 const CouponPage = lazyScreen<ScreenArgs['coupon']>(() => import('./page/account/coupon_page'), 'CouponPage');
 const OpenPlusRecordPage = lazyScreen<ScreenArgs['openPlusRecord']>(
   () => import('./page/account/open_plus_record_page'),
@@ -152,10 +155,10 @@ const PlusCodePage = lazyScreen<ScreenArgs['plusCode']>(
 
 export const Screens = {
   coupon: (args: ScreenArgs['coupon'] = {}) => <CouponPage {...args} />,
-  addNewAddress: (args: ScreenArgs['addNewAddress']) => placeholder('AddNewAddress', '新增收货地址', args),
+  addNewAddress: (args: ScreenArgs['addNewAddress']) => <AddNewAddressPage {...args} />,
   searchAddress: (args: ScreenArgs['searchAddress']) => <SearchAddress {...args} />,
   selectAddress: () => <SelectAddressPage />,
-  addressList: (args: ScreenArgs['addressList']) => placeholder('AddressList', '收货地址', args),
+  addressList: (args: ScreenArgs['addressList']) => <AddressListPage {...args} />,
   openPlus: (args: ScreenArgs['openPlus']) => <OpenPlusPage {...args} />,
   order: () => <OrderPage />,
   login: (args: ScreenArgs['login']) => <LoginPage {...args} />,

@@ -6,25 +6,15 @@ import { useRef, useState } from 'react';
 import { AccountActions } from '../../../actions/account_actions';
 import { checkVerifyEnable, loginDialog, oneClickLoginToken } from '../../../bridges/one_click_login';
 import { requestWeChatAuth } from '../../../bridges/wechat';
-import { eventBus, GetCodeEvent } from '../../../config/event_bus';
 import { usePageAlive } from '../../../data/page_query';
 import type { WeChatLoginResp } from '../../../model/we_chat_login_resp';
 import { UserApi } from '../../../net/user_api';
 import { LoginModel } from '../../../provider/login_model';
 import { Log } from '../../../utils/log';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
-import { showVerifyDialog } from '../../widgets/verify_dialog';
+import { createCodeRequest, failStep } from '../../widgets/code_request';
 import { type BasePageState, useBasePageState } from '../base/base_page_state';
-import {
-  bindPath,
-  captchaBaseOf,
-  failureLine,
-  failureText,
-  hasMobile,
-  type LoginWay,
-  loginEnds,
-  phoneComplete,
-} from './login_logic';
+import { bindPath, hasMobile, type LoginWay, loginEnds } from './login_logic';
 
 export interface LoginPageHandle {
   base: BasePageState;
@@ -47,11 +37,14 @@ export function createLoginFlow(page: LoginPageHandle) {
   // The page's own login model, used only to store the login.
   const loginModel = new LoginModel();
 
-  function fail(what: string, error: unknown): void {
-    Log.d(failureLine(what, error));
-    base.closeProgress();
-    base.showToast(failureText(error));
-  }
+  const fail = (what: string, error: unknown) => failStep(base, what, error);
+  // The code request is the address form's too.
+  const codeRequest = createCodeRequest({
+    base,
+    mobile: page.phone,
+    codeKey: page.codeKey,
+    alive: page.alive,
+  });
 
   /** The end of every successful login: stored, registered for push, announced, pages closed. */
   function end(resp: WeChatLoginResp, way: LoginWay): void {
@@ -77,42 +70,8 @@ export function createLoginFlow(page: LoginPageHandle) {
   }
 
   const flow = {
-    /** Asks the server for the SMS code; its countdown starts once the server has sent it. */
-    async sendCode(antiCode = '', captchaKey?: string): Promise<void> {
-      let text: string | null;
-      try {
-        text = await page.alive(UserApi.sendCode(page.phone(), antiCode, captchaKey));
-      } catch (e) {
-        fail('send code', e);
-        return;
-      }
-      if (text) base.showToast(text);
-      eventBus.fire(new GetCodeEvent(page.codeKey));
-    },
-
-    /** "获取验证码": a complete number, then the captcha question, then the captcha or the code. */
-    async needAntiFresh(): Promise<void> {
-      const phone = page.phone();
-      if (!phoneComplete(phone)) {
-        base.showToast('请输入手机号');
-        return;
-      }
-      base.showProgress();
-      let answer: string | null;
-      try {
-        answer = await page.alive(UserApi.needAntiFresh(phone));
-      } catch (e) {
-        fail('captcha question', e);
-        return;
-      }
-      const codeUrl = captchaBaseOf(answer);
-      base.closeProgress();
-      if (codeUrl === null) {
-        void flow.sendCode();
-        return;
-      }
-      showVerifyDialog(codeUrl, (typed, key) => void flow.sendCode(typed, key));
-    },
+    sendCode: codeRequest.sendCode,
+    needAntiFresh: codeRequest.needAntiFresh,
 
     /** The button: a login with number and code, or the binding in the bind form. */
     login(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindPath, captchaBaseOf, failureLine, failureText, loginEnabled } from './login_logic';
+import { bindPath, loginEnabled } from './login_logic';
 
 describe('loginEnabled', () => {
   it.each([
@@ -13,26 +13,8 @@ describe('loginEnabled', () => {
   });
 });
 
-it.each<[unknown, string | null]>([
-  [null, null],
-  ['', null],
-  ['{}', null],
-  ['https://img.example/captcha.png', 'https://img.example/captcha.png'],
-])('the captcha question answered %j means %j', (answer, base) => {
-  expect(captchaBaseOf(answer as string | null)).toBe(base);
-});
-
 it('the bind path carries the user number, escaped', () => {
   expect(bindPath('U10001')).toBe('/login?userNo=U10001');
   expect(bindPath('U1&x=2')).toBe('/login?userNo=U1%26x%3D2');
   expect(bindPath(null)).toBe('/login?userNo=');
-});
-
-it('a failure shows its message, or 未知异常 without one; the log line holds code and message only', () => {
-  expect(failureText({ code: 500, msg: '验证码错误或已失效' })).toBe('验证码错误或已失效');
-  expect(failureText({ code: 500, msg: null })).toBe('未知异常');
-  expect(failureText(new TypeError('x'))).toBe('未知异常');
-  expect(failureLine('code login', { code: 500, msg: '验证码错误或已失效' })).toBe(
-    'code login failed: 500 验证码错误或已失效',
-  );
 });

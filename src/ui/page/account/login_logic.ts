@@ -7,19 +7,6 @@ export function loginEnabled(phone: string, code: string): boolean {
   return phone.length >= 11 && code.length >= 4;
 }
 
-/** The get-code button asks only for a complete number. */
-export function phoneComplete(phone: string): boolean {
-  return phone.length >= 11;
-}
-
-/**
- * The captcha question's answer: the base address of the captcha picture, or null when no captcha
- * is needed (no answer, "" or "{}").
- */
-export function captchaBaseOf(answer: string | null | undefined): string | null {
-  return answer == null || answer === '' || answer === '{}' ? null : answer;
-}
-
 export type LoginWay = 'code' | 'bind' | 'wechat' | 'oneClick';
 
 /** How a successful login of each way ends: the pages it closes and the toast it shows. */
@@ -39,16 +26,4 @@ export function hasMobile(resp: WeChatLoginResp | null | undefined): boolean {
 /** The bind form's path for a WeChat login without a mobile number. */
 export function bindPath(userNo: string | null | undefined): string {
   return `/login?userNo=${encodeURIComponent(userNo ?? '')}`;
-}
-
-/** A failure's message as the page shows it. */
-export function failureText(error: unknown): string {
-  const msg = (error as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' && msg !== '' ? msg : '未知异常';
-}
-
-/** A failure as the log keeps it: its code and message, never the request behind it. */
-export function failureLine(what: string, error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return `${what} failed: ${typeof code === 'number' ? code : '-'} ${failureText(error)}`;
 }
