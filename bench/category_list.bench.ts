@@ -2,9 +2,12 @@
 // headers) in the app as built for the browser tests, in Chromium with the CPU throttled 4×:
 // opening it (the tap on its level-1 row to the first frame that shows its rows), then three flings
 // through it: the longest main-thread task after that first frame, the share of frames over 16.7 ms
-// and the most rows the list held in the document. Beside them the same fling through the list
-// benches' plain box of 2,000 text rows, in turns in the same run.
-// Goals: no task over 50 ms after the list's first frame; a few screens of rows in the document.
+// and the most rows the list held in the document. Against the same fling through the same list
+// drawn once as static HTML (its reply's banner, headers and rows at the goods side's width; no
+// React, no virtualisation), and beside them the list benches' plain box of 2,000 text rows, in
+// turns in the same run. The stub serves its pictures as flat PNGs of the same sizes.
+// Goals: no task over 50 ms after the list's first frame; slow frames at most 1.5× the static
+// list's share or 2 %, the larger; a few screens of rows in the document.
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -21,15 +24,18 @@ import {
   type FlingSample,
   flick,
   flingFixture,
+  flingGoal,
   flingThrough,
+  TASK_GOAL,
   THROTTLE,
   traceCategories,
 } from './fling.ts';
 
 const repo = resolve(import.meta.dirname, '..');
 const work = resolve(repo, 'node_modules/.cache/bench-category');
-const runs = 7;
+const runs = 9;
 const LONG = '整箱囤货';
+const LONG_ID = 111;
 /** A chip only the long category has. */
 const LONG_CHIP = '饮用水';
 const LIST = '[data-testid="cate-page"] [data-testid="refresh-list"]';
@@ -41,6 +47,8 @@ const SCREEN_ROWS = 5;
 interface CategorySample extends FlingSample {
   openMs: number;
   rows: number;
+  /** The long category's reply as the app received it. */
+  reply: string;
 }
 
 /**
@@ -92,6 +100,14 @@ async function categoryFling(browser: Browser, url: string): Promise<CategorySam
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    let reply = '';
+    page.on('response', (r) => {
+      if (r.url().includes('/queryGoodsList?') && r.url().includes(`categoryId=${LONG_ID}`)) {
+        void r.text().then((t) => {
+          reply = t;
+        });
+      }
+    });
     await page.goto(url);
     await page.getByTestId('tab-1').click();
     await page.locator(`${LIST} [data-row]`).first().waitFor();
@@ -113,7 +129,7 @@ async function categoryFling(browser: Browser, url: string): Promise<CategorySam
       x: GOODS_X,
       afterMark: 'category-list-drawn',
     });
-    return { ...sample, openMs };
+    return { ...sample, openMs, reply };
   } finally {
     await context.close();
   }
@@ -126,21 +142,29 @@ export default async function (): Promise<Figure[]> {
   const fixtureDir = resolve(work, 'fixture');
   await buildApp(appDir);
   await buildListFixture(fixtureDir);
-  const stub = await startStubServer({ routes: allRoutes() });
+  const stub = await startStubServer({ routes: allRoutes(), rasterPictures: true });
   const app = await startAppServer(appDir, stub.url);
   const fixture = await startAppServer(fixtureDir, stub.url);
   const browser = await launchBrowser();
   try {
     const category: CategorySample[] = [];
+    const fixed: FlingSample[] = [];
     const plain: FlingSample[] = [];
-    // Taken in turns, so both see the same machine state.
+    // Taken in turns, so all see the same machine state; the static list draws the app's reply.
     for (let i = 0; i < runs; i++) {
       plain.push(await flingFixture(browser, `${fixture.url}?list=plain`));
       category.push(await categoryFling(browser, app.url));
+      const cateReply = category[category.length - 1]!.reply;
+      if (!cateReply) throw new Error('the long category reply was not seen');
+      fixed.push(await flingFixture(browser, `${fixture.url}?list=cate-static`, { cateReply, x: GOODS_X }));
     }
-    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ plain, category }));
-    const plainTask = median(plain.map((s) => s.longestTaskMs));
-    const plainSlow = median(plain.map((s) => s.slowFrameShare)) * 100;
+    if (process.env.BENCH_VERBOSE) {
+      console.log(JSON.stringify({ plain, fixed, category: category.map(({ reply: _, ...s }) => s) }));
+    }
+    const task = (xs: FlingSample[]) => median(xs.map((s) => s.longestTaskMs));
+    const slow = (xs: FlingSample[]) => median(xs.map((s) => s.slowFrameShare)) * 100;
+    const staticTask = { name: 'the same list as static HTML', value: task(fixed) };
+    const staticSlow = { name: 'the same list as static HTML', value: slow(fixed) };
     return [
       {
         name: `category tab, opening its 2,000 goods: tap to the first frame of the list (CPU ${THROTTLE}×)`,
@@ -148,17 +172,26 @@ export default async function (): Promise<Figure[]> {
         unit: 'ms',
       },
       {
-        name: 'the same list flung through, longest main-thread task after its first frame (goal < 50)',
-        value: median(category.map((s) => s.longestTaskMs)),
+        name: 'the same list flung through, longest main-thread task after its first frame',
+        value: task(category),
         unit: 'ms',
-        baseline: { name: '2,000 plain text rows', value: plainTask },
+        baseline: staticTask,
+        goal: TASK_GOAL,
       },
       {
         name: 'the same fling, frames over 16.7 ms',
-        value: median(category.map((s) => s.slowFrameShare)) * 100,
+        value: slow(category),
         unit: '%',
-        baseline: { name: '2,000 plain text rows', value: plainSlow },
+        baseline: staticSlow,
+        goal: flingGoal(staticSlow.value),
       },
+      { name: 'the same fling, the list as static HTML, longest task', value: staticTask.value, unit: 'ms' },
+      {
+        name: 'the same fling, the list as static HTML, frames over 16.7 ms',
+        value: staticSlow.value,
+        unit: '%',
+      },
+      { name: 'the same fling, 2,000 plain text rows, frames over 16.7 ms', value: slow(plain), unit: '%' },
       {
         name: `the most rows of the list in the document (a screen holds about ${SCREEN_ROWS})`,
         value: Math.max(...category.map((s) => s.rows)),

@@ -5,6 +5,13 @@ export interface Figure {
   unit: string;
   /** The same work measured in the same run, when there is one to compare with. */
   baseline?: { name: string; value: number };
+  /** What the figure should not pass, in its own unit, and how the goal reads ("1.3× blank page"). */
+  goal?: { limit: number; text: string };
+}
+
+/** A goal of at most `ratio` times the figure's baseline. */
+export function ratioGoal(ratio: number, baseline: { name: string; value: number }): Figure['goal'] {
+  return { limit: ratio * baseline.value, text: `${ratio}× ${baseline.name}` };
 }
 
 /** Best of `rounds` timings of `fn`, in milliseconds; the best is the least disturbed. */

@@ -1,6 +1,6 @@
 // What the list benches share: a finger's flick through the DevTools protocol, the frames seen
-// meanwhile, the longest main-thread task of a trace, the plain-list baseline page and the app's
-// build for them.
+// meanwhile, the longest main-thread task of a trace, the baseline pages (plain rows, the static
+// goods rows) and the app's build for them, and the fling goal.
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -8,6 +8,18 @@ import viteConfig from '../vite.config.ts';
 import { phoneContext } from './browser.ts';
 
 export const THROTTLE = 4;
+
+/**
+ * The fling goal for the share of frames over 16.7 ms, in %: 1.5× that of the same rows drawn as
+ * static HTML, or 2 % of frames, whichever is larger.
+ */
+export function flingGoal(staticShare: number): { limit: number; text: string } {
+  const limit = Math.max(1.5 * staticShare, 2);
+  return { limit, text: `max(1.5× the static rows, 2 %) = ${limit.toFixed(2)} %` };
+}
+
+/** The task goal of every list: no main-thread task over 50 ms. */
+export const TASK_GOAL = { limit: 50, text: '50 ms' };
 const FRAME_MS = 16.7;
 
 export interface FlingSample {
@@ -28,9 +40,10 @@ interface TraceEvent {
 
 /**
  * The longest task of the page's main thread in a trace, in milliseconds; with `afterMark`, only
- * the tasks that start after that `performance.mark` (traced with "blink.user_timing").
+ * the tasks that start after that `performance.mark` (traced with "blink.user_timing"); with
+ * `untilMark`, only those that start before that one.
  */
-export function longestTask(trace: Buffer, afterMark?: string): number {
+export function longestTask(trace: Buffer, afterMark?: string, untilMark?: string): number {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
@@ -42,10 +55,16 @@ export function longestTask(trace: Buffer, afterMark?: string): number {
     if (!mark) throw new Error(`no mark ${afterMark} in the trace`);
     from = mark.ts;
   }
+  let until = Number.POSITIVE_INFINITY;
+  if (untilMark) {
+    const mark = events.find((e) => e.name === untilMark);
+    if (!mark) throw new Error(`no mark ${untilMark} in the trace`);
+    until = mark.ts;
+  }
   let longest = 0;
   for (const e of events) {
     if (e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask' && e.dur) {
-      if (e.ts >= from) longest = Math.max(longest, e.dur / 1000);
+      if (e.ts >= from && e.ts < until) longest = Math.max(longest, e.dur / 1000);
     }
   }
   return longest;
@@ -126,6 +145,19 @@ export async function flingThrough(
   };
 }
 
+/** Waits until every picture on the screen has loaded (or failed). */
+export async function firstScreenPictures(page: Page, within = 'body'): Promise<void> {
+  await page.waitForFunction(
+    (sel) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((i) => {
+        const r = i.getBoundingClientRect();
+        return i.complete || r.top >= innerHeight || r.bottom <= 0 || r.width === 0;
+      }),
+    within,
+    { timeout: 60_000 },
+  );
+}
+
 /** Builds the app as the browser tests do (mode "stub": addresses on the app server's "/api/" forward). */
 export async function buildApp(outDir: string): Promise<void> {
   await build({
@@ -150,22 +182,36 @@ export async function buildListFixture(outDir: string): Promise<void> {
   });
 }
 
-/** One fling down a page of the list fixture (see `bench/list_fixture/main.tsx`), on a phone page of its own. */
-export async function flingFixture(browser: Browser, url: string): Promise<FlingSample> {
+/**
+ * One fling down a page of the list fixture (see `bench/list_fixture/main.tsx`), on a phone page of
+ * its own; `cateReply` is the category reply that `?list=cate-static` draws, `x` where the finger
+ * goes down.
+ */
+export async function flingFixture(
+  browser: Browser,
+  url: string,
+  opts: { cateReply?: string; x?: number } = {},
+): Promise<FlingSample> {
   const context = await phoneContext(browser);
   try {
+    if (opts.cateReply !== undefined) {
+      await context.addInitScript((text: string) => {
+        (window as unknown as { __cateReply: string }).__cateReply = text;
+      }, opts.cateReply);
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
-    // The first screenful's pictures in, as a shopper sees the list before flinging it.
-    await page.waitForLoadState('networkidle');
+    // The first screenful's pictures in, as a shopper sees the list before flinging it. (Not the
+    // network's rest: the static list's 2,000 placeholders hold the load event back for long.)
+    await firstScreenPictures(page);
     // One flick first, so the measured ones meet code that has run before, as on a phone in use.
-    await flick(cdp, page);
+    await flick(cdp, page, opts.x);
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await browser.startTracing(page, { categories: traceCategories() });
-    return await flingThrough(browser, page, cdp, { list: '[data-testid="refresh-list"]' });
+    return await flingThrough(browser, page, cdp, { list: '[data-testid="refresh-list"]', x: opts.x });
   } finally {
     await context.close();
   }

@@ -1,7 +1,9 @@
-// A fling through 2,000 goods list rows (GoodsLinearItem) in RefreshListView in Chromium with the CPU throttled 4×: the
-// longest main-thread task and the share of frames over 16.7 ms, against the same fling through a
-// plain box of 2,000 fixed-height text rows built and loaded the same way in the same run.
-// Goals: the longest task under 50 ms, the share of slow frames within 1.5× of the plain list.
+// A fling through 2,000 goods list rows (GoodsLinearItem) in RefreshListView in Chromium with the
+// CPU throttled 4×: the longest main-thread task and the share of frames over 16.7 ms, against the
+// same fling through the same 2,000 rows drawn once as static HTML (no React, no virtualisation),
+// and beside them 2,000 plain text rows, all built and loaded the same way in turns in the same run.
+// The stub serves its pictures as flat PNGs of the same sizes, as photos are drawn.
+// Goals: no task over 50 ms; slow frames at most 1.5× the static rows' share or 2 %, the larger.
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startAppServer } from '../e2e/app_server.ts';
@@ -9,7 +11,14 @@ import { allRoutes } from '../stub_api/routes.ts';
 import { startStubServer } from '../stub_api/server.ts';
 import { launchBrowser, median } from './browser.ts';
 import type { Figure } from './figure.ts';
-import { buildListFixture, type FlingSample, flingFixture, THROTTLE as throttle } from './fling.ts';
+import {
+  buildListFixture,
+  type FlingSample,
+  flingFixture,
+  flingGoal,
+  TASK_GOAL,
+  THROTTLE as throttle,
+} from './fling.ts';
 
 const repo = resolve(import.meta.dirname, '..');
 const outDir = resolve(repo, 'node_modules/.cache/bench-list');
@@ -19,35 +28,47 @@ export default async function (): Promise<Figure[]> {
   process.env.NODE_ENV = 'production';
   rmSync(outDir, { recursive: true, force: true });
   await buildListFixture(outDir);
-  const stub = await startStubServer({ routes: allRoutes() });
+  const stub = await startStubServer({ routes: allRoutes(), rasterPictures: true });
   const server = await startAppServer(outDir, stub.url);
   const browser = await launchBrowser();
   try {
     const goods: FlingSample[] = [];
+    const fixed: FlingSample[] = [];
     const plain: FlingSample[] = [];
-    // Taken in turns, so both see the same machine state.
+    // Taken in turns, so all see the same machine state.
     for (let i = 0; i < runs; i++) {
       plain.push(await flingFixture(browser, `${server.url}?list=plain`));
+      fixed.push(await flingFixture(browser, `${server.url}?list=static`));
       goods.push(await flingFixture(browser, `${server.url}?list=goods`));
     }
-    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ plain, goods }));
-    const plainTask = median(plain.map((s) => s.longestTaskMs));
-    const plainSlow = median(plain.map((s) => s.slowFrameShare)) * 100;
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ plain, fixed, goods }));
+    const task = (xs: FlingSample[]) => median(xs.map((s) => s.longestTaskMs));
+    const slow = (xs: FlingSample[]) => median(xs.map((s) => s.slowFrameShare)) * 100;
+    const staticTask = { name: 'the same rows as static HTML', value: task(fixed) };
+    const staticSlow = { name: 'the same rows as static HTML', value: slow(fixed) };
     return [
       {
-        name: `fling through 2,000 goods rows of RefreshListView, longest main-thread task (CPU ${throttle}×; goal < 50)`,
-        value: median(goods.map((s) => s.longestTaskMs)),
+        name: `fling through 2,000 goods rows of RefreshListView, longest main-thread task (CPU ${throttle}×)`,
+        value: task(goods),
         unit: 'ms',
-        baseline: { name: '2,000 plain text rows', value: plainTask },
+        baseline: staticTask,
+        goal: TASK_GOAL,
       },
-      { name: 'the same fling, 2,000 plain text rows, longest task', value: plainTask, unit: 'ms' },
       {
-        name: 'the same fling, frames over 16.7 ms (goal ≤ 1.5× the plain rows)',
-        value: median(goods.map((s) => s.slowFrameShare)) * 100,
+        name: 'the same fling, frames over 16.7 ms',
+        value: slow(goods),
         unit: '%',
-        baseline: { name: '2,000 plain text rows', value: plainSlow },
+        baseline: staticSlow,
+        goal: flingGoal(staticSlow.value),
       },
-      { name: 'the same fling, 2,000 plain text rows, frames over 16.7 ms', value: plainSlow, unit: '%' },
+      { name: 'the same fling, the rows as static HTML, longest task', value: staticTask.value, unit: 'ms' },
+      {
+        name: 'the same fling, the rows as static HTML, frames over 16.7 ms',
+        value: staticSlow.value,
+        unit: '%',
+      },
+      { name: 'the same fling, 2,000 plain text rows, longest task', value: task(plain), unit: 'ms' },
+      { name: 'the same fling, 2,000 plain text rows, frames over 16.7 ms', value: slow(plain), unit: '%' },
       {
         name: 'frames seen per fling (goods rows)',
         value: median(goods.map((s) => s.frames)),

@@ -1,25 +1,29 @@
 // Start-up of the app shell in Chromium with the CPU throttled 4×: the time from navigation to the
-// main frame's first paint, and the gzip size of the JavaScript the start loads; and the time until
-// the home page shows its store card and its first goods section (a stored store, the stub answering
-// at once), with the JavaScript loaded by then. Against a blank Ionic React page built with the same
-// Vite settings and loaded the same way in the same run.
+// main frame's first paint, and the gzip size of the JavaScript the start loads, against a blank
+// Ionic React page built with the same Vite settings. And the time until the home page shows its
+// store card and its first goods section (a stored store), against the floor: the blank page plus
+// a script that reads the stored profile, sends the home page's requests (as the app sent them in
+// this run: paths, queries, bodies, global parameters from the profile) through `fetch`, in the same
+// order, and paints the store name and the first flash-sale goods' price. Both with the stub
+// answering at once and with 100 ms of emulated latency; the stub's pictures are flat PNGs of the
+// same sizes. All loaded in turns in the same run.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/app_server.ts';
-import { Profile } from '../src/model/profile.ts';
-import { stores } from '../stub_api/fixtures/stores.ts';
 import { allRoutes } from '../stub_api/routes.ts';
 import { startStubServer } from '../stub_api/server.ts';
 import viteConfig from '../vite.config.ts';
 import { launchBrowser, median, phoneContext } from './browser.ts';
-import type { Figure } from './figure.ts';
+import { type Figure, ratioGoal } from './figure.ts';
+import { homeShown, storedStore } from './start_marks.ts';
 
 const repo = resolve(import.meta.dirname, '..');
 const work = resolve(repo, 'node_modules/.cache/bench-shell');
 const runs = 7;
+const LATENCY_MS = 100;
 const throttle = 4;
 
 const blankMain = `
@@ -35,8 +39,65 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
-/** Builds the app, or the blank page, as the browser tests do; gives the output folder. */
-async function buildSite(kind: 'app' | 'blank'): Promise<string> {
+/** A request as the stub recorded it. */
+interface Sent {
+  method: string;
+  path: string;
+  rawQuery: string;
+  rawBody: string;
+  contentType: string | undefined;
+}
+
+/**
+ * The floor's script: the blank page, and the home page's requests sent as soon as the stored
+ * profile is read (the app sends them all before the first reply), the global parameters taken from
+ * the profile; the store name drawn at once, the first flash-sale price when its reply is in.
+ */
+const floorMain = (sent: Sent[]) => `
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+setupIonicReact({ mode: 'md' });
+const sent = ${JSON.stringify(sent)};
+const profile = JSON.parse(localStorage.getItem('capacitor-storage_profile') ?? '{}');
+const own = { deviceNo: profile.uuid, orgId: profile.zone?.orgId, areaId: profile.zone?.areaId };
+const withProfile = (query) => {
+  const q = new URLSearchParams(query);
+  for (const [k, v] of Object.entries(own)) if (q.has(k) && v != null) q.set(k, String(v));
+  return q.toString();
+};
+const replies = sent.map((r) =>
+  fetch('/api/' + r.path + (r.rawQuery ? '?' + withProfile(r.rawQuery) : ''), {
+    method: r.method,
+    body: r.method === 'GET' ? undefined : r.rawBody,
+    headers: r.contentType ? { 'content-type': r.contentType } : undefined,
+  }).then((res) => res.json()),
+);
+const flash = replies[sent.findIndex((r) => r.path === 'orvane/goods/queryHspPromotionPage')];
+function Floor() {
+  const [price, setPrice] = useState(null);
+  useEffect(() => {
+    flash.then((j) => {
+      const g = j.data.goodsList[0];
+      setPrice(g.promotionPrice > 0 ? g.promotionPrice : g.plusMemberPrice);
+    });
+  }, []);
+  return (
+    <IonApp><IonContent>
+      <div>{profile.zone?.name}</div>
+      {price !== null && <div data-testid="floor-price">￥{price}</div>}
+    </IonContent></IonApp>
+  );
+}
+createRoot(document.getElementById('root')!).render(<Floor />);
+`;
+
+/** Builds the app, the blank page or the floor as the browser tests do; gives the output folder. */
+async function buildSite(kind: 'app' | 'blank' | 'floor', sent: Sent[] = []): Promise<string> {
   const outDir = resolve(work, `dist-${kind}`);
   const shared = {
     configFile: false as const,
@@ -49,13 +110,13 @@ async function buildSite(kind: 'app' | 'blank'): Promise<string> {
   if (kind === 'app') {
     await build({ ...shared, root: repo });
   } else {
-    const root = resolve(work, 'blank');
+    const root = resolve(work, kind);
     mkdirSync(root, { recursive: true });
     writeFileSync(
       resolve(root, 'index.html'),
       '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
     );
-    writeFileSync(resolve(root, 'main.tsx'), blankMain);
+    writeFileSync(resolve(root, 'main.tsx'), kind === 'blank' ? blankMain : floorMain(sent));
     await build({ ...shared, root });
   }
   return outDir;
@@ -76,6 +137,7 @@ async function load(
   dir: string,
   selector: string,
   profile?: string,
+  latencyMs = 0,
 ): Promise<Sample> {
   const context = await phoneContext(browser);
   // The consent is stored, as on every start but the first.
@@ -106,6 +168,15 @@ async function load(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (latencyMs) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   const scripts = new Set<string>();
   let painted = false;
   page.on('request', (r) => {
@@ -127,73 +198,113 @@ async function load(
   return { paintMs, jsGzip };
 }
 
-/** The home page with its store card and the first goods tile of the flash sale drawn. */
-const homeShown =
-  '[data-testid="home-page"]:has([data-testid="home-store-card"]):has([data-testid="goods-seconds-kill-grid-new-item"])';
-
-/** A stored profile with the first stub store chosen. */
-const storedStore = Profile.fromJson({
-  uuid: '6f1c2a7e-1b2c-4d3e-8f90-0a1b2c3d4e5f',
-  zone: stores[0]!.zone,
-}).toString();
+/** The home page's own requests in one start of the app: not the splash's ads, not the prompts. */
+async function homeRequests(
+  browser: Browser,
+  appUrl: string,
+  appDir: string,
+  stubUrl: string,
+): Promise<Sent[]> {
+  await fetch(`${stubUrl}__stub/reset`, { method: 'POST', body: '{}' });
+  await load(browser, appUrl, appDir, homeShown, storedStore);
+  const all = (await (await fetch(`${stubUrl}__stub/requests`)).json()) as Sent[];
+  return all
+    .filter((r) => !r.path.startsWith('launchAds/') && !r.path.startsWith('clientPrompt/'))
+    .map(({ method, path, rawQuery, rawBody, contentType }) => ({
+      method,
+      path,
+      rawQuery,
+      rawBody,
+      contentType,
+    }));
+}
 
 export default async function (): Promise<Figure[]> {
   process.env.NODE_ENV = 'production';
   rmSync(work, { recursive: true, force: true });
   const appDir = await buildSite('app');
   const blankDir = await buildSite('blank');
-  const stub = await startStubServer({ routes: allRoutes() });
+  // Photos, as a store's pictures are: the stub's SVGs with text are drawn on the main thread.
+  const stub = await startStubServer({ routes: allRoutes(), rasterPictures: true });
   const app = await startAppServer(appDir, stub.url);
   const blank = await startAppServer(blankDir, stub.url);
   const browser = await launchBrowser();
+  let floor: Awaited<ReturnType<typeof startAppServer>> | undefined;
   try {
+    const sent = await homeRequests(browser, app.url, appDir, stub.url);
+    const floorDir = await buildSite('floor', sent);
+    floor = await startAppServer(floorDir, stub.url);
     const a: Sample[] = [];
     const b: Sample[] = [];
     const h: Sample[] = [];
-    // Taken in turns, so both see the same machine state.
+    const f: Sample[] = [];
+    const hSlow: Sample[] = [];
+    const fSlow: Sample[] = [];
+    const floorShown = '[data-testid="floor-price"]';
+    // Taken in turns, so all see the same machine state.
     for (let i = 0; i < runs; i++) {
       b.push(await load(browser, blank.url, blankDir, '[data-testid="ready"]'));
       a.push(await load(browser, app.url, appDir, '[data-testid="tab-bar"]'));
+      f.push(await load(browser, floor.url, floorDir, floorShown, storedStore));
       h.push(await load(browser, app.url, appDir, homeShown, storedStore));
+      fSlow.push(await load(browser, floor.url, floorDir, floorShown, storedStore, LATENCY_MS));
+      hSlow.push(await load(browser, app.url, appDir, homeShown, storedStore, LATENCY_MS));
     }
-    const paintApp = median(a.map((s) => s.paintMs));
-    const paintBlank = median(b.map((s) => s.paintMs));
-    const jsApp = median(a.map((s) => s.jsGzip)) / 1024;
-    const jsBlank = median(b.map((s) => s.jsGzip)) / 1024;
-    const paintHome = median(h.map((s) => s.paintMs));
-    const jsHome = median(h.map((s) => s.jsGzip)) / 1024;
+    const ms = (xs: Sample[]) => median(xs.map((s) => s.paintMs));
+    const kib = (xs: Sample[]) => median(xs.map((s) => s.jsGzip)) / 1024;
+    const blankPaint = { name: 'blank Ionic React page', value: ms(b) };
+    const blankJs = { name: 'blank Ionic React page', value: kib(b) };
+    const floorPaint = { name: 'floor page', value: ms(f) };
+    const floorSlow = { name: `floor page at ${LATENCY_MS} ms`, value: ms(fSlow) };
     return [
       {
-        name: `navigation to the home page's store card and first goods section (CPU ${throttle}×)`,
-        value: paintHome,
+        name: `navigation to the main frame's first paint (CPU ${throttle}×)`,
+        value: ms(a),
         unit: 'ms',
-        baseline: { name: 'blank Ionic React page', value: paintBlank },
+        baseline: blankPaint,
+        goal: ratioGoal(1.3, blankPaint),
+      },
+      {
+        name: 'initial JavaScript of the start (gzip)',
+        value: kib(a),
+        unit: 'KiB',
+        baseline: blankJs,
+        goal: ratioGoal(1.3, blankJs),
+      },
+      {
+        name: `navigation to the home page's store card and first goods section (CPU ${throttle}×)`,
+        value: ms(h),
+        unit: 'ms',
+        baseline: floorPaint,
+        goal: ratioGoal(1.5, floorPaint),
+      },
+      {
+        name: `the same with ${LATENCY_MS} ms of latency`,
+        value: ms(hSlow),
+        unit: 'ms',
+        baseline: floorSlow,
+        goal: ratioGoal(1.5, floorSlow),
       },
       {
         name: 'JavaScript loaded by then (gzip; the banners and lower sections are chunks of their own)',
-        value: jsHome,
+        value: kib(h),
         unit: 'KiB',
-        baseline: { name: 'blank Ionic React page', value: jsBlank },
+        baseline: blankJs,
       },
+      { name: 'blank Ionic React page, first paint', value: blankPaint.value, unit: 'ms' },
+      { name: 'blank Ionic React page, JavaScript (gzip)', value: blankJs.value, unit: 'KiB' },
       {
-        name: `navigation to the main frame's first paint (CPU ${throttle}×)`,
-        value: paintApp,
+        name: `floor page, store name and first flash-sale price (${sent.length} requests)`,
+        value: floorPaint.value,
         unit: 'ms',
-        baseline: { name: 'blank Ionic React page', value: paintBlank },
       },
-      { name: 'blank Ionic React page, first paint', value: paintBlank, unit: 'ms' },
-      {
-        name: 'initial JavaScript of the start (gzip)',
-        value: jsApp,
-        unit: 'KiB',
-        baseline: { name: 'blank Ionic React page', value: jsBlank },
-      },
-      { name: 'blank Ionic React page, JavaScript (gzip)', value: jsBlank, unit: 'KiB' },
+      { name: `floor page at ${LATENCY_MS} ms of latency`, value: floorSlow.value, unit: 'ms' },
     ];
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
+    await floor?.close();
     await stub.close();
   }
 }

@@ -12,9 +12,11 @@ import {
   setUpPhonePage,
   stub,
 } from './harness.ts';
+import { AccountScreen, SettingScreen } from './pages/account_page.ts';
 import { type CartLine, type CartScreen, openCartTab } from './pages/cart_page.ts';
 import { CheckoutScreen } from './pages/checkout_page.ts';
 import { LoginScreen, loginBySms, toasts } from './pages/login_page.ts';
+import { MainFrame } from './pages/main_frame.ts';
 
 const phone = setUpPhonePage();
 
@@ -109,6 +111,19 @@ test('picking lines: every line picked at first; the totals follow the picked li
     ],
   ]);
   expect((await cart.lines()).every((l) => l.picked)).toBe(true);
+  expect(await cart.checkAllTicked()).toBe(true);
+});
+
+test('a failed first load says so and offers 重试, which loads the lines; meanwhile nothing is picked', async () => {
+  await stub.fail({ path: 'cart/sync', mode: 'http500', times: 1 });
+  const cart = await openCartTab(phone(), testMobiles.member, threeLines, { loaded: false });
+  await poll(() => cart.state()).toBe('empty');
+  expect(await cart.checkAllTicked()).toBe(false);
+  expect(await cart.total()).toBe(0);
+  await screenshot(phone(), 'cart_failed_first_load');
+  await cart.tapRetry();
+  await cart.expectLoaded();
+  expect(await cart.keys()).toHaveLength(3);
   expect(await cart.checkAllTicked()).toBe(true);
 });
 
@@ -320,12 +335,12 @@ test("the cart follows the login: signed out and in as another account, the firs
   await poll(async () => (await cart.keys()).length).toBe(3);
   const page = cart.page;
 
-  // The settings page's sign-out, through the exit dialog's own action.
-  await page.evaluate(() =>
-    (
-      window as unknown as { orvaneTestEntries: { signOutDialog(): Promise<void> } }
-    ).orvaneTestEntries.signOutDialog(),
-  );
+  // The sign-out of 我的 → 设置.
+  await new AccountScreen(page).open();
+  await new AccountScreen(page).tapSettings();
+  const settings = new SettingScreen(page);
+  await settings.expectShown();
+  await settings.tapSignOut();
   await poll(() => cart.dialogText()).toContain('您确定要退出登录吗？');
   await cart.settled();
   await screenshot(page, 'cart_sign_out_dialog');
@@ -343,6 +358,8 @@ test("the cart follows the login: signed out and in as another account, the firs
 
   await loginBySms(page, testMobiles.newcomer);
   await settled(page);
+  // Back on the cart tab: the login's event alone loaded the new account's cart.
+  await new MainFrame(page).tapTab(3);
   await poll(() => cart.keys()).toEqual(['5012_']);
   expect((await loads()).map((r) => [r.method, query(r).get('userId')])).toEqual([['GET', 'U7788']]);
 });

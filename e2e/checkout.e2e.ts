@@ -78,6 +78,10 @@ test('the confirm reply fills the page: the immediate slot, Alipay alone, and th
   expect(await toasts(checkout.page)).toContain('部分商品为冷藏商品，请留意收货时间');
   await checkout.expectPicturesShown();
   await screenshot(checkout.page, 'checkout_home');
+  // Scrolled a little, the address card passes under the selector's strip, never beside it.
+  await checkout.scrollBy(40);
+  expect(await checkout.besideSelector()).toBe('strip');
+  await screenshot(checkout.page, 'checkout_home_scrolled');
   await checkout.scrollToEnd();
   expect(await checkout.paymentsClearance()).toBeGreaterThanOrEqual(0);
   await screenshot(checkout.page, 'checkout_home_payments');

@@ -64,6 +64,19 @@ async function replyOf(page: Page, path: string, act: () => Promise<void>): Prom
   return (await (await reply).json()) as Record<string, unknown>;
 }
 
+test('a long name ends its title with "…"; the tags sit in the centred column', async () => {
+  await stub.fail({
+    path: 'orvane/goods/queryDetail',
+    mode: 'wrongkind',
+    field: 'name',
+    value: '青禾牧场 低温鲜酸奶 450g 生牛乳发酵 '.repeat(4),
+  });
+  const detail = await openGoods(2088);
+  await screenshot(phone(), 'goods_detail_long_name');
+  expect(await detail.titleDrawn()).toEqual({ cut: true, ellipsis: true });
+  expect(await detail.tagsOffCentre()).toBeLessThanOrEqual(1);
+});
+
 test('a member-price goods: gold member price, struck sell price, the price-gap card, numbered pictures and recommendations', async () => {
   const detail = await openGoods(2088);
   expect(await detail.title()).toBe('青禾牧场 低温鲜酸奶 450g 生牛乳发酵');

@@ -3,7 +3,9 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { stores } from '../stub_api/fixtures/stores.ts';
+import { IMAGE_HOST } from '../stub_api/pictures.ts';
 import { appUrl, expectNoBrokenImages, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { PlusCodeScreen } from './pages/account_page.ts';
 import { CategoryScreen } from './pages/category_page.ts';
 import {
   HomeScreen,
@@ -228,12 +230,16 @@ test('logged in, one tap on the plus sends one cart change and the tab badge sho
   await expectNoBrokenImages(page);
   await screenshot(page, 'home_member');
   await home.memberCard().getByTestId('member-avatar').click();
-  await new PlaceholderScreen(page).expectShown('PlusCodePage');
+  const code = new PlusCodeScreen(page);
+  await code.expectShown();
+  await poll(() => code.codes()).toEqual(['QHW55660001', 'QHW55660001']);
 });
 
 test('a category button shows the category tab', async () => {
   const { page, home } = await start(positions.peoplesSquare, 1001);
   await poll(() => home.categoryNames()).toContain('米面粮油');
+  // 50 design points square, at 375 wide 50 pixels, not the column's width.
+  expect(await home.categoryIconSize()).toEqual({ width: 50, height: 50 });
   await home.tapCategory('米面粮油');
   const frame = new MainFrame(page);
   await frame.expectShown('Cate');
@@ -269,6 +275,42 @@ test('the banners turn by themselves with a dot each; a tap opens the banner top
   expect(asked.map((q) => [q.get('topicId'), q.get('topicType')])).toEqual([['T1001', 'normal']]);
 });
 
+test.each([1, 2, 3, 5])(
+  '%i banners turn endlessly, over six turns, also while another tab is shown',
+  async (count) => {
+    await stub.patch({
+      carousel: Array.from({ length: count }, (_, i) => ({
+        id: 600 + i,
+        img: `${IMAGE_HOST}/banner/winter.jpg`,
+        name: `第${i + 1}张`,
+      })),
+    });
+    // The turn timer runs on the page's clock, which the test holds and moves a turn at a time; the
+    // turn itself (a transition) runs on the real one.
+    const page = phone();
+    await seedStart(page, { consent: true, profile: profileWith(1001) });
+    await page.clock.install();
+    const home = await startAtHome(page, positions.peoplesSquare);
+    const banner = home.home.getByTestId('home-banner');
+    await poll(() => banner.isVisible()).toBe(true);
+    expect(await banner.getByTestId('page-dot').count()).toBe(count);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    // Fewer than four pictures are drawn again, so the endless turn has slides to wrap around.
+    const slides = Math.ceil(4 / count) * count;
+    const shown = () => home.bannerShown();
+    expect(await shown()).toEqual(['0', 0]);
+    const frame = new MainFrame(page);
+    for (let turn = 1; turn <= 6; turn++) {
+      // Turns 3 and 4 come while another tab is shown, where a turn's transition cannot end.
+      if (turn === 3) await frame.tapTab(1);
+      if (turn === 5) await frame.tapTab(0);
+      await page.clock.runFor(4000);
+      await expect.poll(shown, { timeout: 3000 }).toEqual([String(turn % slides), (turn % slides) % count]);
+      await page.waitForTimeout(400);
+    }
+  },
+);
+
 test('the flash sale 更多> shows the category tab; a small topic opens its page', async () => {
   const { page, home } = await start(positions.peoplesSquare, 1001);
   await poll(() => home.flashSaleColumns()).not.toEqual([]);
@@ -285,5 +327,5 @@ test('the flash sale 更多> shows the category tab; a small topic opens its pag
   const aggregation = new TopicAggregationScreen(page);
   await aggregation.expectLoaded();
   expect(await aggregation.title()).toBe('火锅季');
-  expect(await aggregation.topics()).toEqual(['1001', '1002', '1003']);
+  expect(await aggregation.topics()).toEqual(['1005', '1002', '1003']);
 });

@@ -33,8 +33,14 @@ const notice = (key: string, title: string, window?: { from: number; to: number 
 test('the main frame shows the five tabs; pages are kept and cannot be swiped', async () => {
   const page = phone();
   await seedStart(page, { consent: true });
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+  });
   await page.goto(appUrl());
   await settled(page);
+  // The page asks for no icon it lacks.
+  expect(missing.filter((p) => p.endsWith('favicon.ico'))).toEqual([]);
   await poll(() => main.tabLabels()).toBe('首页\n分类\n预售\n购物车\n我的');
   await main.expectShown('HomePage');
   await expectNoBrokenImages(page);

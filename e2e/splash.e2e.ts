@@ -110,11 +110,17 @@ test('refusing loops between the two questions, stores nothing and starts no ser
 
 test('an agreement opens above the consent card and the back steps through its pages', async () => {
   const page = phone();
+  const probes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'HEAD') probes.push(new URL(r.url()).pathname);
+  });
   await page.goto(appUrl());
   await splash.expectConsent();
   const agreement = await splash.openAgreement('《用户协议》');
   await poll(() => agreement.title()).toBe('用户协议');
   await agreement.expectHeading('青禾湾用户协议');
+  // The release build asks the agreement's host once before it shows the page.
+  expect(probes.length).toBe(1);
   await expectNoBrokenImages(page);
   await agreement.settled();
   await screenshot(page, 'splash_user_agreement');

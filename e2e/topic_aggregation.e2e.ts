@@ -28,7 +28,7 @@ test('the aggregation shows its topics; a tap opens the topic, and back returns 
   const aggregation = await openAggregation('88', '火锅季');
   await aggregation.expectLoaded();
   expect(await aggregation.title()).toBe('火锅季');
-  expect(await aggregation.topics()).toEqual(['1001', '1002', '1003']);
+  expect(await aggregation.topics()).toEqual(['1005', '1002', '1003']);
   await aggregation.expectPicturesShown();
   await screenshot(phone(), 'topic_aggregation');
   await aggregation.scrollToEnd();
@@ -43,7 +43,7 @@ test('the aggregation shows its topics; a tap opens the topic, and back returns 
   expect(query?.rawQuery).toMatch(/^topicId=1002&topicType=GOODS_TOPIC&/);
 
   await topic.tapBack();
-  await poll(() => aggregation.topics()).toEqual(['1001', '1002', '1003']);
+  await poll(() => aggregation.topics()).toEqual(['1005', '1002', '1003']);
   // Loaded once: coming back sends nothing.
   expect(await aggregationRequests()).toEqual(['aggregationTopicId=88']);
 });

@@ -1,6 +1,6 @@
 // Runs every bench/*.bench.ts file and prints its figures. A bench file default-exports an
 // async function returning Figure[] (bench/figure.ts); it is loaded through Vite, so it may
-// import app code as the app does.
+// import app code as the app does. A figure prints with its ratio to its baseline and its goal.
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runnerImport } from 'vite';
@@ -30,7 +30,8 @@ for (const file of files) {
     const { module } = await runnerImport(resolve(dir, file), { configFile: false, logLevel: 'warn' });
     for (const f of await module.default()) {
       const ratio = f.baseline ? `  (${(f.value / f.baseline.value).toFixed(2)}× ${f.baseline.name})` : '';
-      console.log(`${f.name}: ${f.value.toFixed(2)} ${f.unit}${ratio}`);
+      const goal = f.goal ? `  [goal ≤ ${f.goal.text}: ${f.value <= f.goal.limit ? 'met' : 'not met'}]` : '';
+      console.log(`${f.name}: ${f.value.toFixed(2)} ${f.unit}${ratio}${goal}`);
     }
   } catch (e) {
     failed = true;

@@ -10,6 +10,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './res/theme.css';
 import { OrvaneApp } from './app';
+import { Application } from './config/application';
 import { setStatusBarStyle } from './platform_setup';
 import { installColourTokens } from './res/colours';
 
@@ -18,6 +19,10 @@ import { installColourTokens } from './res/colours';
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 // The stylesheets' colour tokens, before anything is drawn.
 installColourTokens();
+
+// The stored state starts loading now, beside the first render, not after the splash's first
+// frame: the splash awaits the same load (`Application.init` runs once).
+void Application.init().catch(() => {});
 
 const root = document.getElementById('root');
 if (root) {

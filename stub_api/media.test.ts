@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { IncomingMessage } from 'node:http';
+import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { fixtureMediaPaths } from './fixture_pictures.ts';
 import { publicBase, toPublicAddresses } from './media.ts';
@@ -82,6 +83,28 @@ describe('pictures', () => {
     const clip = await get('img/goods/apple_fuji.mp4');
     expect([clip.status, clip.headers.get('content-type')]).toEqual([200, 'video/webm']);
     expect((await clip.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
+  });
+
+  test('the benches’ option serves each picture as a flat PNG of the same size', async () => {
+    const raster = await startStubServer({ routes: allRoutes(), rasterPictures: true });
+    try {
+      for (const [path, w, h] of [
+        ['img/goods/apple_fuji.jpg', 600, 600],
+        ['img/banner/winter.jpg?&x-oss-process=image/resize,w_375', 375, 150],
+      ] as const) {
+        const r = await fetch(`${raster.url}${path}`);
+        expect(r.headers.get('content-type')).toBe('image/png');
+        const png = Buffer.from(await r.arrayBuffer());
+        expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+        expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([w, h]);
+        // One colour throughout: the rows of the image data are all the same.
+        const data = inflateSync(png.subarray(41, 41 + png.readUInt32BE(33)));
+        expect(data.length).toBe(h * (1 + w * 3));
+        expect(data.subarray(0, 1 + w * 3).equals(data.subarray(data.length - 1 - w * 3))).toBe(true);
+      }
+    } finally {
+      await raster.close();
+    }
   });
 
   test('a label is written as text, never as markup', () => {

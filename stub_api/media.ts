@@ -9,7 +9,8 @@
 // host and resizes them as it would on a phone.
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { drawPicture, IMAGE_HOST } from './pictures.ts';
+import { crc32, deflateSync } from 'node:zlib';
+import { drawPicture, hash, IMAGE_HOST, servedSize } from './pictures.ts';
 import { drawTile } from './tiles.ts';
 import { MOBILE_HOST, renderPage, WEB_HOST } from './web_pages.ts';
 
@@ -47,6 +48,46 @@ export function toPublicAddresses(text: string, base: string): string {
   return out;
 }
 
+/**
+ * The same picture as a flat PNG of the same size in its background colour, for the benches: an
+ * SVG with text is laid out and painted on the page's main thread, far dearer than a photo, which
+ * is decoded off it. Written with zlib; no text, no decoration.
+ */
+export function rasterPicture(path: string, width?: number): Buffer {
+  const { outW, outH } = servedSize(path, width);
+  const [r, g, b] = hslToRgb(hash(path) % 360, 0.7, 0.92);
+  const row = Buffer.alloc(1 + outW * 3);
+  for (let x = 0; x < outW; x++) row.set([r, g, b], 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: outH }, () => row));
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(outW, 0);
+  header.writeUInt32BE(outH, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, deflate, no filter, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hslToRgb(hue: number, sat: number, light: number): [number, number, number] {
+  const a = sat * Math.min(light, 1 - light);
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (light - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
 export interface Media {
   type: string;
   body: string | Buffer;
@@ -61,13 +102,15 @@ const videoClip = () => {
 };
 
 /** The picture, video or page at `path` (relative to the server's root); undefined for an API path. */
-export function mediaAt(path: string, query: URLSearchParams): Media | undefined {
+export function mediaAt(path: string, query: URLSearchParams, raster = false): Media | undefined {
   if (path.startsWith('img/')) {
     if (/\.(mp4|webm|mov)$/i.test(path)) return { type: 'video/webm', body: videoClip() };
     // The image server's resize: "x-oss-process=image/resize,w_300".
     const resize = /(?:^|,)w_(\d+)/.exec(query.get('x-oss-process') ?? '');
-    const body = drawPicture(path.slice('img/'.length), Number(resize?.[1] ?? 0));
-    return { type: 'image/svg+xml', body };
+    const picture = path.slice('img/'.length);
+    const width = Number(resize?.[1] ?? 0);
+    if (raster) return { type: 'image/png', body: rasterPicture(picture, width) };
+    return { type: 'image/svg+xml', body: drawPicture(picture, width) };
   }
   if (path.startsWith('tiles/')) {
     const tile = drawTile(path);

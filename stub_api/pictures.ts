@@ -7,7 +7,8 @@
 // media.ts) and draws the picture when the app asks: an SVG with the name centred on a soft colour
 // of its own, sized by the folder (square goods, wide banners, a full-screen launch ad) unless a
 // size is given. An address nobody recorded is still drawn, with its folder's word and file name.
-// Pictures are SVG whatever the address's extension says; the type travels in Content-Type.
+// Pictures are SVG whatever the address's extension says; the type travels in Content-Type. The
+// benches may ask for flat PNGs instead (`rasterPicture` in media.ts).
 
 export const IMAGE_HOST = 'https://img.orvane.example';
 
@@ -84,12 +85,20 @@ export function pictureOf(path: string): Picture {
   return { label: `${folder.word} ${file}`.trim(), size: folder.size };
 }
 
+/** The size a picture is served at: its own, or the resize's width keeping its shape. */
+export function servedSize(
+  path: string,
+  width?: number,
+): { w: number; h: number; outW: number; outH: number } {
+  const [w, h] = pictureOf(path).size;
+  const outW = width && width > 0 ? Math.min(Math.round(width), 2000) : w;
+  return { w, h, outW, outH: Math.max(1, Math.round((outW * h) / w)) };
+}
+
 /** The picture at `path`; `width` (the image server's resize) scales it, keeping its shape. */
 export function drawPicture(path: string, width?: number): string {
-  const { label, size } = pictureOf(path);
-  const [w, h] = size;
-  const outW = width && width > 0 ? Math.min(Math.round(width), 2000) : w;
-  const outH = Math.max(1, Math.round((outW * h) / w));
+  const { label } = pictureOf(path);
+  const { w, h, outW, outH } = servedSize(path, width);
   const hue = hash(path) % 360;
   const text = path.startsWith('captcha/') ? captchaText(label, w, h, hue) : centredLabel(label, w, h, hue);
   // Clipped to the picture, so a box of another shape never shows the decoration outside it. It
@@ -172,7 +181,7 @@ function wrap(label: string, em: number): string[] {
   return lines.length ? lines : [''];
 }
 
-function hash(s: string): number {
+export function hash(s: string): number {
   let h = 2166136261;
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619);
   return h >>> 0;

@@ -223,6 +223,17 @@ describe('orders and payment', () => {
     });
   });
 
+  test('without an order number the share offer is that of the newest paid order, or none', async () => {
+    await login();
+    expect((await get('orvane/order/getPaySuccessInfo', { orderNo: '' })).data).toMatchObject({
+      hasSharePromotion: 1,
+    });
+    await login('13900139000');
+    expect((await get('orvane/order/getPaySuccessInfo', { orderNo: '' })).data).toMatchObject({
+      hasSharePromotion: 0,
+    });
+  });
+
   test('an order for an address of another store is refused; pick-up needs none', async () => {
     await login();
     expect((await generate({ addressId: '43' })).msg).toBe('收货地址不在当前门店配送范围内');
@@ -515,6 +526,58 @@ describe('order list and detail', () => {
     expect(((await detail(delivering)).statusBar as Json).remainingSeconds).toBe(0);
     const pickUp = orders.find((o) => o.statusName === '待自提')!;
     expect((await detail(pickUp)).info).toMatchObject({ wlyUserName: null, wlyUserMobile: null });
+  });
+});
+
+describe('what a shopper sees in the stub data', () => {
+  test('every presale goods names its button', async () => {
+    const categories = (await get('orvane/customPresell/queryCategoryList')).data as Json[];
+    const goods = (
+      await Promise.all(
+        categories.map(
+          async (c) =>
+            (
+              await get('orvane/customPresell/queryList', { categoryId: Number(c.id) })
+            ).data as Json[],
+        ),
+      )
+    ).flat();
+    expect(goods.length).toBeGreaterThan(0);
+    expect(goods.filter((g) => !(g.button as Json | null)?.name)).toEqual([]);
+  });
+
+  test("the cancelled order's status bar ends with 已取消", async () => {
+    await login();
+    const orders = (await get('order/query/listOrder', { start: 0, limit: 30, qType: 1001, qStatus: 1 }))
+      .data as Json[];
+    const cancelled = orders.find((o) => o.statusName === '已取消')!;
+    const bar = (
+      (await get('v3/orderNew/detail', { id: Number(cancelled.id), order_no: String(cancelled.order_no) }))
+        .data as Json
+    ).statusBar as Json;
+    expect((bar.stepStateList as Json[]).map((s) => [s.name, s.flag])).toEqual([
+      ['已下单', 1],
+      ['已取消', 1],
+    ]);
+  });
+
+  test('the aggregation tile 肥牛羊肉 opens a topic of meat', async () => {
+    const agg = (await get('orvane/goods/topicAggregationList', { aggregationTopicId: '88' })).data as Json;
+    const tile = (agg.list as Json[]).find((t) => t.title === '肥牛羊肉')!;
+    const topic = (
+      await get('orvane/goods/queryTopic', { topicId: String(tile.topicId), topicType: 'GOODS_TOPIC' })
+    ).data as Json;
+    expect([topic.name, (topic.category2List as Json[]).map((c) => c.name)]).toEqual([
+      '肥牛羊肉',
+      ['猪牛羊肉'],
+    ]);
+  });
+
+  test('the prompt "送你3张优惠券" holds three coupons', async () => {
+    await login();
+    const list = (await get('clientPrompt/getMessageList')).data as Json[];
+    const body = JSON.parse(String(list.find((m) => m.msgKey === 'MATERIAL_NEWYEAR')!.msgBody)) as Json;
+    expect([body.title, (body.data as Json[]).length]).toEqual(['送你3张优惠券', 3]);
   });
 });
 

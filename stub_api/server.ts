@@ -95,6 +95,8 @@ export interface StubOptions {
   port?: number;
   host?: string;
   routes: Map<string, Handler>;
+  /** The benches' option: pictures as flat PNGs of the same sizes instead of SVGs with text. */
+  rasterPictures?: boolean;
 }
 
 export async function startStubServer(options: StubOptions): Promise<StubServer> {
@@ -161,7 +163,10 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
 
     // Pictures, videos and web pages: not recorded (a screen loads them in no fixed order), but a fail
     // switch reaches them, so a test can break one picture.
-    const media = req.method === 'GET' || req.method === 'HEAD' ? mediaAt(path, url.searchParams) : undefined;
+    const media =
+      req.method === 'GET' || req.method === 'HEAD'
+        ? mediaAt(path, url.searchParams, options.rasterPictures)
+        : undefined;
     if (!media) {
       recorded.push({
         method: req.method ?? 'GET',

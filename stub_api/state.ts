@@ -313,7 +313,7 @@ function presellGoods(
     arriveDays,
     arriveMessage: `预计下单后${arriveDays}天内到货`,
     status,
-    button: { enableClick: true, type: 'PLUS_MINUS_BUTTON', name: null },
+    button: { enableClick: true, type: 'PLUS_MINUS_BUTTON', name: '立即下单' },
     stopSellingReason: null,
   };
 }

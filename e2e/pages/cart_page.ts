@@ -114,6 +114,11 @@ export class CartScreen extends Screen {
     await this.cart.getByTestId('plus-message').getByTestId('check-box').click();
   }
 
+  /** "重试" of a failed first load. */
+  async tapRetry(): Promise<void> {
+    await this.cart.getByTestId('state-layout').getByText('重试').click();
+  }
+
   async tapCheckout(): Promise<void> {
     await this.cart.getByTestId('cart-checkout').click();
   }
@@ -159,10 +164,11 @@ export class CartScreen extends Screen {
 export type CartLine = Record<string, unknown>;
 
 /** Taps the cart tab of the main frame and waits for the cart's lines. */
-export async function showCartTab(page: Page): Promise<CartScreen> {
+export async function showCartTab(page: Page, { loaded = true } = {}): Promise<CartScreen> {
   await new MainFrame(page).tapTab(3);
   const cart = new CartScreen(page);
-  await cart.expectLoaded();
+  if (loaded) await cart.expectLoaded();
+  else await cart.expectShown();
   return cart;
 }
 
@@ -174,9 +180,10 @@ export async function openCartTab(
   page: Page,
   mobile: string = testMobiles.member,
   lines?: CartLine[],
+  opts: { loaded?: boolean } = {},
 ): Promise<CartScreen> {
   if (lines) await stub.cart({ mobile, lines });
   await seedLoggedIn(page, mobile);
   await startAtMainFrame(page);
-  return showCartTab(page);
+  return showCartTab(page, opts);
 }

@@ -219,6 +219,28 @@ export class CheckoutScreen extends Screen {
     await this.body.evaluate((e) => e.scrollTo(0, e.scrollHeight));
   }
 
+  /** Scrolls the column by `y` pixels from its top. */
+  async scrollBy(y: number): Promise<void> {
+    await this.body.evaluate((e, by) => e.scrollTo(0, by), y);
+  }
+
+  /**
+   * What shows just right of the delivery selector, in its row: "strip" when it is the selector's
+   * own strip, else the test id of the nearest part of the column under it ("" for none).
+   */
+  async besideSelector(): Promise<string> {
+    const tabs = await this.root.getByTestId('delivery-tabs').boundingBox();
+    if (!tabs) throw new Error('no delivery selector');
+    return this.page.evaluate(
+      ([x, y]: number[]) => {
+        const hit = document.elementFromPoint(x ?? 0, y ?? 0);
+        if (hit?.closest('[data-testid="delivery-strip"]')) return 'strip';
+        return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      },
+      [tabs.x + tabs.width + 40, tabs.y + tabs.height / 2],
+    );
+  }
+
   /**
    * How far the payment block's bottom stays above the first bar over the page's foot (the
    * membership bar when it shows, else the bottom bar); below 0 when a bar hides part of it.

@@ -55,6 +55,31 @@ export class GoodsDetailScreen extends GoodsPageScreen {
     return this.root.getByTestId('price-block').getByText('预售', { exact: true }).isVisible();
   }
 
+  /**
+   * How the title bar draws its title: cut or not, and whether it ends with "…" (the text box's own
+   * overflow is an ellipsis that ends inside the bar).
+   */
+  titleDrawn(): Promise<{ cut: boolean; ellipsis: boolean }> {
+    return this.page.getByTestId('app-bar-title').evaluate((el) => {
+      const text = el.firstElementChild as HTMLElement | null;
+      if (!text) return { cut: el.scrollWidth > el.clientWidth, ellipsis: false };
+      const style = getComputedStyle(text);
+      return {
+        cut: text.scrollWidth > text.clientWidth,
+        ellipsis:
+          style.textOverflow === 'ellipsis' && style.overflow === 'hidden' && style.display !== 'flex',
+      };
+    });
+  }
+
+  /** How far the middle of the tags row is from the middle of the price row, in CSS pixels. */
+  async tagsOffCentre(): Promise<number> {
+    const tags = await this.root.getByTestId('detail-tags').boundingBox();
+    const price = await this.root.getByTestId('price-block').boundingBox();
+    if (!tags || !price) throw new Error('no price block or tags row');
+    return Math.round(Math.abs(tags.x + tags.width / 2 - (price.x + price.width / 2)));
+  }
+
   tags(): Promise<string> {
     return this.root.getByTestId('detail-tags').innerText();
   }

@@ -55,6 +55,21 @@ export class HomeScreen extends Screen {
     await settled(this.page);
   }
 
+  /**
+   * The banner carousel's slide on show (its place among the slides, pictures repeated included) and
+   * the page its dot names (-1 for none).
+   */
+  bannerShown(): Promise<[string | null, number]> {
+    return this.home
+      .getByTestId('home-banner')
+      .evaluate((el) => [
+        el.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index') ?? null,
+        [...el.querySelectorAll('[data-testid="page-dot"]')].findIndex(
+          (d) => d.getAttribute('data-current') === 'true',
+        ),
+      ]);
+  }
+
   /** The store card's store name, or null without a store card. */
   storeName(): Promise<string | null> {
     return this.home
@@ -80,6 +95,17 @@ export class HomeScreen extends Screen {
 
   categoryNames(): Promise<string[]> {
     return this.home.getByTestId('category-button').allInnerTexts();
+  }
+
+  /** The drawn size of the first category button's icon, in CSS pixels. */
+  async categoryIconSize(): Promise<{ width: number; height: number }> {
+    const box = await this.home
+      .getByTestId('category-button')
+      .first()
+      .getByTestId('network-image')
+      .boundingBox();
+    if (!box) throw new Error('no category icon');
+    return { width: Math.round(box.width), height: Math.round(box.height) };
   }
 
   async tapCategory(name: string): Promise<void> {

@@ -2,12 +2,13 @@
 // amount and buttons, the list's end, the pull; the detail's status bar, blocks and buttons.
 import type { Locator, Page } from 'playwright-core';
 import { poll, settled, stub } from '../harness.ts';
+import { AccountScreen } from './account_page.ts';
 import { seedLoggedIn } from './login_page.ts';
 import { startAtMainFrame } from './main_frame.ts';
 import { type MapCameraSeen, type MapMarkerSeen, mapCamera, mapMarkers } from './map_view.ts';
 import { Screen } from './shell.ts';
 
-/** Opens a route path the way a page that is not built yet would (the account page's "我的订单"). */
+/** Opens a route path the way a page that is not built yet would. */
 export async function openPath(page: Page, path: string): Promise<void> {
   await page.evaluate(
     (p) =>
@@ -67,9 +68,10 @@ export class OrderListScreen extends Screen {
     return this.body.getByTestId('refresh-list');
   }
 
-  /** Opens "我的订单" and waits until it shows. */
+  /** Opens "我的订单" from the account tab's "全部 >" and waits until it shows. */
   async open(): Promise<void> {
-    await openPath(this.page, '/user_order');
+    await new AccountScreen(this.page).open();
+    await this.page.locator('[data-tab="4"]').getByTestId('account-all-orders').click();
     await this.expectShown();
   }
 

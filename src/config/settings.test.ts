@@ -44,3 +44,27 @@ describe('address settings', () => {
     );
   });
 });
+
+describe("the maker's web hosts", () => {
+  it.each([
+    ['by default the web host and the mobile web site', {}, ['h5.orvane.example', 'm.orvane.example']],
+    [
+      "the stub builds: the app's own origin, whatever its scheme",
+      { VITE_WEB_HOST: '/api/h5', VITE_MOBILE_WEB_SITE: 'http://m.stub.example:4010/' },
+      [location.host, 'm.stub.example:4010'],
+    ],
+    [
+      'as set, exact and in lower case',
+      { VITE_MAKER_WEB_HOSTS: ' A.example , b.example:8443' },
+      ['a.example', 'b.example:8443'],
+    ],
+  ])('%s', async (_, env, hosts) => {
+    const { Settings } = await settingsWith({
+      VITE_WEB_HOST: undefined,
+      VITE_MOBILE_WEB_SITE: undefined,
+      VITE_MAKER_WEB_HOSTS: undefined,
+      ...env,
+    });
+    expect(Settings.makerWebHosts).toEqual(hosts);
+  });
+});

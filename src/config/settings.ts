@@ -56,6 +56,20 @@ export const Settings = {
   weChatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
   /** The club's mobile web site: the web page of every WeChat mini-program share. */
   mobileWebSite: read('VITE_MOBILE_WEB_SITE', 'https://m.orvane.example/'),
+  /**
+   * The hosts of the maker's own web pages, comma-separated: an outside link (an ad, a banner, a
+   * prompt, a push) to one of them opens in the in-app web page; any other opens with its address
+   * shown. By default the hosts of the web host and the mobile web site, whatever their scheme.
+   */
+  makerWebHosts: hostList(
+    read('VITE_MAKER_WEB_HOSTS') ||
+      [
+        address('VITE_WEB_HOST', 'https://h5.orvane.example'),
+        read('VITE_MOBILE_WEB_SITE', 'https://m.orvane.example/'),
+      ]
+        .map(hostOf)
+        .join(','),
+  ),
   /** The WeChat account id of the club's mini program, which shares open. */
   weChatMiniProgramId: read('VITE_WECHAT_MINI_PROGRAM_ID'),
   /** Push and deep-link application key (24 hex digits). */
@@ -80,6 +94,12 @@ export const Settings = {
   categoryIconFolder: read('VITE_CATEGORY_ICON_FOLDER', 'orvane/category/'),
   /** The member badge behind a member's name on the home page, a path on the static image host. */
   memberBadgeImage: read('VITE_MEMBER_BADGE_IMAGE', 'orvane/plus/member_badge.png'),
+  /** The account tab's service pictures: their folder on the static image host, ending with "/". */
+  accountIconFolder: read('VITE_ACCOUNT_ICON_FOLDER', 'orvane/user/'),
+  /** The customer-service telephone number that account cancellation dials. */
+  customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '4008201688'),
+  /** The company behind the app, shown by the about page. */
+  companyName: read('VITE_COMPANY_NAME', '上海青禾湾商贸有限公司'),
   /** The invitation page's rules picture while the server names none, a path on the static image host. */
   shareRulesImage: read('VITE_SHARE_RULES_IMAGE', 'orvane/shareFriends/shareFriendRules.jpg'),
   /** The folder of the profile page's tag pictures and notice icon on the static image host. */
@@ -93,6 +113,15 @@ function hostList(text: string): readonly string[] {
     .split(',')
     .map((h) => h.trim().toLowerCase())
     .filter((h) => h !== '');
+}
+
+/** The host (with its port) of an absolute address; "" for none. */
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
 }
 
 function withSlash(url: string): string {

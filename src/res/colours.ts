@@ -36,6 +36,8 @@ export const Colours = {
   materialRed: new Color(0xfff44336),
   /** Member and promotion prices of goods that are not on flash sale. */
   gold: new Color(0xffd7ac54),
+  /** The texts on the account tab's member cards and the user row over them. */
+  brown: new Color(0xff6b4419),
   /** The membership saving's icon in the price rows of the checkout and the order detail. */
   memberGold: new Color(0xffeeb870),
   /** Minimum-purchase and stock notes. */

@@ -43,7 +43,7 @@ describe('route table', () => {
   });
 
   // The paths whose screen shows the plain "建设中" page.
-  const stillPlaceholders = ['/add_new_address', '/address_list', '/open_plus', '/setting', '/aboutus'];
+  const stillPlaceholders = ['/add_new_address', '/address_list', '/open_plus'];
   test('placeholders are exactly the listed paths', () => {
     const actual = router.paths.filter((p) => placeholderOf(router.build(p)) !== undefined);
     expect(actual).toEqual(stillPlaceholders);

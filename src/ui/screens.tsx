@@ -127,6 +127,20 @@ const OrderGoodsListWidget = lazyScreen<ScreenArgs['orderGoodsList']>(
   'OrderGoodsListWidget',
 );
 
+const SettingPage = lazyScreen<ScreenArgs['setting']>(
+  () => import('./page/account/setting_page'),
+  'SettingPage',
+);
+const AboutUs = lazyScreen<ScreenArgs['aboutUs']>(() => import('./page/account/about_us_page'), 'AboutUs');
+const LogoutAccoutPage = lazyScreen<ScreenArgs['logoutAccount']>(
+  () => import('./page/account/logout_account_page'),
+  'LogoutAccoutPage',
+);
+const PlusCodePage = lazyScreen<ScreenArgs['plusCode']>(
+  () => import('./page/account/plus_code_page'),
+  'PlusCodePage',
+);
+
 export const Screens = {
   coupon: (args: ScreenArgs['coupon'] = {}) => <CouponPage {...args} />,
   addNewAddress: (args: ScreenArgs['addNewAddress']) => placeholder('AddNewAddress', '新增收货地址', args),
@@ -138,7 +152,7 @@ export const Screens = {
   login: (args: ScreenArgs['login']) => <LoginPage {...args} />,
   checkout: (args: ScreenArgs['checkout']) => <CheckoutPage {...args} />,
   orderGoodsList: (args: ScreenArgs['orderGoodsList']) => <OrderGoodsListWidget {...args} />,
-  setting: () => placeholder('SettingPage', '设置'),
+  setting: () => <SettingPage />,
   searchGoods: (args: ScreenArgs['searchGoods']) => <SearchGoodsPage {...args} />,
   topicDetail: (args: ScreenArgs['topicDetail']) => <TopicDetailPage {...args} />,
   topicAggregation: (args: ScreenArgs['topicAggregation']) => <TopicAggregationPage {...args} />,
@@ -149,15 +163,15 @@ export const Screens = {
   orderComplaint: (args: ScreenArgs['orderComplaint']) => <OrderComplaintPage {...args} />,
   orderComplaintResult: (args: ScreenArgs['orderComplaintResult']) => <OrderComplaintResultPage {...args} />,
   webView: (args: ScreenArgs['webView']) => <WebViewPage {...args} />,
-  aboutUs: () => placeholder('AboutUs', '关于我们'),
+  aboutUs: () => <AboutUs />,
   rank: (args: ScreenArgs['rank']) => <RankPage {...args} />,
   newGoods: (args: ScreenArgs['newGoods']) => <NewPage {...args} />,
-  plusCode: () => placeholder('PlusCodePage', '会员码'),
+  plusCode: () => <PlusCodePage />,
   customerCenter: () => <CustomerCenterPage />,
   openPlusRecord: () => <OpenPlusRecordPage />,
   plusRightsDetail: () => <PlusRightsDetailPage />,
   userEditInfo: () => <UserEditInfoPage />,
   storeDetail: (args: ScreenArgs['storeDetail']) => <StoreDetailPage {...args} />,
   openPlusResult: (args: ScreenArgs['openPlusResult']) => placeholder('OpenPlusResultPage', '开通结果', args),
-  logoutAccount: () => placeholder('LogoutAccoutPage', '注销账号'),
+  logoutAccount: () => <LogoutAccoutPage />,
 } satisfies ScreenFactories;

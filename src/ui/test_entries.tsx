@@ -1,20 +1,15 @@
 // Builds for the browser tests only (VITE_TEST_DOUBLES, never a release build): ways into parts of
-// the app that no built page opens yet. `signOutDialog()` opens the settings page (its stand-in
-// while it is not built) with the sign-out confirmation over it, as its "退出当前账号" does.
-// `openPath(path)` opens a route path, as a page that is not built yet would (the account page
-// opens "/user_order"); `openScreen(name, args)` opens a screen by name. `redeemCodeDialog()` opens
-// the redeem-code dialog over the page on show, as the account page's redeem-code tile does.
+// the app that no built page opens yet. `openPath(path)` opens a route path, as a page that is not
+// built yet would; `openScreen(name, args)` opens a screen by name. `redeemCodeDialog()` opens the
+// redeem-code dialog over the page on show, as the account page's redeem-code tile does.
 // `pickPlace()` opens the map search for a new address, as the new-address page will, and keeps the
 // place it closes with as `window.orvanePickedPlace` (its JSON).
 import { Routes } from '../config/routes';
 import type { ScreenArgs, ScreenName } from '../config/screen_args';
 import { NavigatorUtils } from '../utils/navigator_utils';
 import { showRechargePlusCardDialog } from './page/account/widgets/recharge_plus_card_dialog';
-import { showDialog } from './widgets/dialog_frame';
-import { ExitDialog } from './widgets/exit_dialog';
 
 export interface TestEntries {
-  signOutDialog(): Promise<void>;
   openPath(path: string): Promise<void>;
   openScreen<K extends ScreenName>(name: K, args: ScreenArgs[K]): Promise<void>;
   redeemCodeDialog(): Promise<void>;
@@ -22,10 +17,6 @@ export interface TestEntries {
 }
 
 const entries: TestEntries = {
-  async signOutDialog() {
-    void NavigatorUtils.pushScreen('setting', {});
-    void showDialog(() => <ExitDialog />, { barrierDismissible: false });
-  },
   async openPath(path) {
     NavigatorUtils.push(path);
   },

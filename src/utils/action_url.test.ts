@@ -3,6 +3,10 @@ import { CategoryEvent, eventBus } from '../config/event_bus';
 import { setNavigator } from '../config/navigator';
 import { FakeNavigator } from '../testing/fake_navigator';
 import { launchActionURL } from './action_url';
+import { openBrowserView } from './browser_view';
+import { Platform } from './platform';
+
+vi.mock('./browser_view', () => ({ openBrowserView: vi.fn(() => () => {}) }));
 
 let nav: FakeNavigator;
 let opened: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
@@ -89,7 +93,28 @@ describe('web addresses and everything else', () => {
   });
 
   test.each([
+    'https://evil.example/promo?x=1',
+    'https://m.orvane.example.evil.example/',
+    'https://evil.example/?url=https://m.orvane.example/',
+  ])("%s, not the maker's, opens in a new tab of a browser, never in the app", async (url) => {
+    launchActionURL(url);
+    await settle();
+    expect(nav.stack).toEqual([]);
+    expect(opened.mock.calls).toEqual([[new URL(url).href, '_blank', 'noopener,noreferrer']]);
+  });
+
+  test('on a phone an outside https page opens in the browser view with its address shown', async () => {
+    vi.spyOn(Platform, 'isNative').mockReturnValue(true);
+    launchActionURL('https://evil.example/promo');
+    await vi.waitFor(() => expect(openBrowserView).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(openBrowserView).mock.calls[0]?.[0]).toBe('https://evil.example/promo');
+    expect(vi.mocked(openBrowserView).mock.calls[0]?.[2]).toEqual({ showURL: true });
+    expect([nav.stack, opened.mock.calls]).toEqual([[], []]);
+  });
+
+  test.each([
     'javascript:alert(1)',
+    'http://evil.example/promo',
     'javascript://x/?%0aalert(1)',
     'file:///etc/passwd',
     'intent://scan/#Intent;scheme=zxing;end',

@@ -1,12 +1,15 @@
 // The action-URL router: server data (ads, banners, prompts, push messages) names a place in the app
-// with one text. A query key `action` names an app page or a category jump; a plain http(s) address
-// opens the in-app web page, which never loads an outside page inside the app's own WebView (on a
-// phone it uses the separate browser view, in a browser a sandboxed frame). No other scheme
-// (javascript:, file:, intent:, …) is followed.
+// with one text. A query key `action` names an app page or a category jump; an http(s) address on
+// one of the maker's hosts opens the in-app web page, which never loads a page inside the app's own
+// WebView (on a phone it uses the separate browser view, in a browser a sandboxed frame); any other
+// https address opens with its address shown, and no other http address, nor any other scheme
+// (javascript:, file:, intent:, …), is followed.
 import { CategoryEvent, eventBus } from '../config/event_bus';
 import { getNavigator } from '../config/navigator';
 import type { ScreenArgs, ScreenName } from '../config/screen_args';
+import { Settings } from '../config/settings';
 import { Category } from '../model/category';
+import { Platform } from './platform';
 
 /** A whole number written in decimal digits, or undefined. */
 export function wholeNumber(text: string | null | undefined): number | undefined {
@@ -17,6 +20,26 @@ export function wholeNumber(text: string | null | undefined): number | undefined
 
 function isWebAddress(url: URL): boolean {
   return url.protocol === 'http:' || url.protocol === 'https:';
+}
+
+/**
+ * A page outside the maker's: on a phone the browser view with its address shown, in a browser a
+ * new tab. The browser view's code loads only then.
+ */
+function openOutside(href: string): void {
+  if (!Platform.isNative()) {
+    window.open(href, '_blank', 'noopener,noreferrer');
+    return;
+  }
+  void import('./browser_view')
+    .then(({ openBrowserView }) =>
+      openBrowserView(
+        href,
+        { closed: () => {}, failed: () => console.log('action URL: the browser view did not open') },
+        { showURL: true },
+      ),
+    )
+    .catch(() => console.log('action URL: the browser view did not load'));
 }
 
 function open<K extends ScreenName>(name: K, args: ScreenArgs[K]): void {
@@ -78,6 +101,12 @@ export function launchActionURL(actionUrl: string | null | undefined): void {
       open('sharePlus', {});
       return;
     default:
-      if (isWebAddress(url)) open('webView', { title: '', url: actionUrl });
+      if (!isWebAddress(url)) return;
+      // The maker's own pages open in the in-app web page; another https page opens with its
+      // address shown, so no link from outside can pass for the app; plain http opens nothing.
+      if (Settings.makerWebHosts.includes(url.host.toLowerCase()))
+        open('webView', { title: '', url: actionUrl });
+      else if (url.protocol === 'https:') openOutside(url.href);
+      else console.log('action URL: an outside http address is not opened');
   }
 }

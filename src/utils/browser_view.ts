@@ -1,5 +1,5 @@
 // The phone's in-app browser: a separate native web view without the app's plugins, with its own
-// toolbar ("关闭", back and forward buttons, no address) and the Android back key stepping back in its
+// toolbar ("关闭", back and forward buttons, the address only for an outside page) and the Android back key stepping back in its
 // history before it closes.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
@@ -11,8 +11,11 @@ export interface BrowserViewEvents {
   failed(): void;
 }
 
-/** Opens an address in the browser view; the returned function closes it and stops listening. */
-export function openBrowserView(href: string, on: BrowserViewEvents): () => void {
+/**
+ * Opens an address in the browser view; the returned function closes it and stops listening.
+ * `showURL` shows the address in its toolbar (a page that is not the maker's own).
+ */
+export function openBrowserView(href: string, on: BrowserViewEvents, { showURL = false } = {}): () => void {
   let open = true;
   let closed: Promise<PluginListenerHandle> | undefined = InAppBrowser.addListener('browserClosed', () => {
     if (!open) return;
@@ -23,7 +26,7 @@ export function openBrowserView(href: string, on: BrowserViewEvents): () => void
     url: href,
     options: {
       ...DefaultWebViewOptions,
-      showURL: false,
+      showURL,
       showNavigationButtons: true,
       closeButtonText: '关闭',
       mediaPlaybackRequiresUserAction: true,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setAMapLocationForTest } from '../bridges/amap';
 import { Application } from '../config/application';
 import type { LatLng } from '../model/lat_lng';
@@ -8,7 +8,6 @@ import { recordXLog } from '../testing/x_log_recording';
 import { LocateOnce, locationOption } from './locate_once';
 import { setLocationPermissionForTest } from './permission';
 
-const tick = () => new Promise<void>((r) => setTimeout(r, 10));
 let location: ReturnType<typeof fakeLocation>;
 
 beforeEach(async () => {
@@ -33,8 +32,9 @@ it('a result without coordinates is skipped; the first good fix stops the client
   const fixes: LatLng[] = [];
   const locate = new LocateOnce((f) => fixes.push(f));
   expect(await locate.run()).toBe(true);
-  await tick();
-  expect(location.calls).toEqual([`option ${JSON.stringify(locationOption)}`, 'start']);
+  await vi.waitFor(() =>
+    expect(location.calls).toEqual([`option ${JSON.stringify(locationOption)}`, 'start']),
+  );
   location.emit({ errorCode: 12, errorInfo: '缺少定位权限' });
   location.emit({ latitude: 31.2 });
   expect(fixes).toEqual([]);
@@ -45,7 +45,7 @@ it('a result without coordinates is skipped; the first good fix stops the client
   expect(location.calls.filter((c) => c === 'stop')).toHaveLength(1);
   expect(Application.profile.userLocation?.latitude).toBe(31.230416);
   // The log keeps two decimals of the position.
-  await tick();
+  await vi.waitFor(() => expect(log.lines.filter((l) => l.msg.includes('定位结果：'))).toHaveLength(3));
   const lines = log.lines.map((l) => l.msg).filter((l) => l.includes('定位结果：'));
   expect(lines.at(-1)).toContain('"latitude":"31.23","longitude":121.47');
   expect(lines.join('\n')).not.toContain('31.230416');

@@ -37,4 +37,14 @@ describe('Log', () => {
     }).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
   });
+
+  it('masks personal data in every line', () => {
+    const rec = recordXLog();
+    Log.d('RequestUrl: /api/x?userId=U55667788&latitude=31.230416');
+    Log.e('courier 13800138000');
+    expect(rec.lines.map((l) => l.msg)).toEqual([
+      'RequestUrl: /api/x?userId=***7788&latitude=31.23',
+      'courier 138****8000',
+    ]);
+  });
 });

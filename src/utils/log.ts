@@ -1,6 +1,8 @@
-// The app's log: every line goes to the native "x_log" channel and nowhere else. Callers never pass
-// a verify code, password, token, key or the profile's text.
+// The app's log: every line goes to the native "x_log" channel and nowhere else, with its personal
+// data masked (mobiles, names and addresses, the device and user ids, exact positions). Callers never
+// pass a verify code, password, token, key or the profile's text.
 import { type XLogLine, xLog } from '../bridges/x_log';
+import { redactLogLine } from './mobile_mask';
 
 const defaultTag = 'ORVANE-LOG';
 const errorTag = 'X-LOG';
@@ -11,7 +13,7 @@ function send(method: Method, line: XLogLine): void {
   // Fire and forget: logging never fails its caller.
   try {
     xLog()
-      [method](line)
+      [method]({ ...line, msg: redactLogLine(line.msg) })
       .catch(() => {});
   } catch {
     // a channel that throws synchronously is ignored as well

@@ -121,6 +121,15 @@ const topicDefs: Record<number, TopicDef> = {
     cats: [1031, 1041, 1101],
     desc: '每月18日会员日，粮油日百低至8折',
   },
+  1005: {
+    name: '肥牛羊肉',
+    type: 'GOODS_TOPIC',
+    perLine: 2,
+    start: null,
+    end: null,
+    cats: [1051],
+    desc: '现切肥牛羊肉，冷链直达',
+  },
   1004: {
     name: '乳品早餐',
     type: 'normal',
@@ -361,9 +370,10 @@ export const goodsRoutes: Record<string, Handler> = {
     return { ...structuredClone(recommendGoods), headLine: '猜你喜欢', goodsList: rows(picks, c) };
   },
   'orvane/goods/smallTopicList': () => structuredClone(smallTopics),
-  'appSkin/queryCarousel': (req) => {
+  'appSkin/queryCarousel': (req, state) => {
     if (need(req, 'usedScene') !== 'ORVANE_NEW') return [];
-    return structuredClone(carousel);
+    // A test may set the banners (`POST /__stub/state` with {"carousel": [...]}).
+    return structuredClone((state.carousel as typeof carousel | undefined) ?? carousel);
   },
   'orvane/goods/queryTopic': (req, state) => {
     const t = topic(state, need(req, 'topicId'), ctx(req, state));

@@ -628,6 +628,12 @@ function steps(o: StubOrder): Json[] {
   const at = (ms: number | null) => (ms ? timeText(ms).slice(11, 16) : null);
   const reached = ['WAIT_DELIVERY', 'DELIVERING', 'WAIT_PICK_UP', 'FINISHED'].indexOf(o.status);
   const last = o.freightMode === 2 ? '待自提' : '已送达';
+  // A cancelled order was never paid: its bar ends with the cancellation.
+  if (o.status === 'CANCELED')
+    return [
+      { flag: 1, name: '已下单', remark: at(o.createdAt) },
+      { flag: 1, name: '已取消', remark: null },
+    ];
   return [
     { flag: 1, name: '已下单', remark: at(o.createdAt) },
     { flag: reached >= 0 ? 1 : 0, name: '已支付', remark: at(o.paidAt) },
@@ -915,6 +921,15 @@ export const orderRoutes: Record<string, Handler> = {
     };
   },
   'orvane/order/getPaySuccessInfo': (req, state) => {
+    // Without an order number (the account tab): the offer of the newest paid order, if any.
+    if (need(req, 'orderNo') === '') {
+      const user = requireUser(req, state);
+      const newest = state.orders
+        .filter((o) => o.userNo === user.userNo && !o.deleted && o.paidAt !== null)
+        .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))[0];
+      if (!newest) return { ...structuredClone(paySuccessInfo), hasSharePromotion: 0, prompt: null };
+      return { ...structuredClone(paySuccessInfo), vipDiscount: newest.vipSave, prompt: null };
+    }
     const order = ownOrder(req, state, null, 'orderNo');
     const paid = order.paidAt !== null;
     return {

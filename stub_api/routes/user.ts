@@ -126,7 +126,17 @@ function account(user: StubUser): Json {
   const plus = base.plus as Json;
   plus.plusMemberStatus = user.plusStatus;
   plus.expireDate = user.expireDate;
+  if (user.plusStatus === 'PLUS_OPENED_EXPIRED') {
+    // What the membership saved while it ran, and the way back.
+    plus.plusMemberSaveAmount = 56.8;
+    plus.plusMemberOpenTypeDesc = '立即续费';
+  }
   const wechat = (base.wechatInfo as Json | null) ?? {};
+  if (wechat.id !== user.id) {
+    // Another member than the fixture's: no picture of their own yet, and nothing saved so far.
+    wechat.headIco = null;
+    if (user.plusStatus === 'PLUS_OPENED') plus.plusMemberSaveAmount = 0;
+  }
   wechat.id = user.id;
   wechat.nickname = user.nickname;
   wechat.userId = user.userNo;

@@ -98,10 +98,18 @@ export function Carousel<T>({
           }
         : {}),
     });
+    // The next turn is scheduled whether or not this one changed the page: a turn whose transition
+    // never ended (the page was hidden meanwhile, so no transition ran) leaves Swiper "animating",
+    // which would refuse every later turn; it is over by the time the next one is due.
+    const turn = () => {
+      swiper.animating = false;
+      swiper.slideNext(speedMs);
+      schedule();
+    };
     const schedule = () => {
       stop();
       if (touched) return;
-      timer = setTimeout(() => swiper.slideNext(speedMs), autoplayMs);
+      timer = setTimeout(turn, autoplayMs);
     };
     swiper.on('realIndexChange', () => {
       const index = swiper.realIndex % count;

@@ -132,7 +132,8 @@ export function MyAppBar({
             data-testid="app-bar-title"
             data-centred={centred}
           >
-            {text}
+            {/* Its own box: a flex container's text is cut, never ended with "…". */}
+            <span className={styles.titleText}>{text}</span>
           </div>
           {isBack && <BackArrow className={styles.back} />}
           {actions.length > 0 && (

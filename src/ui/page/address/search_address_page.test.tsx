@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setAMapLocationForTest } from '../../../bridges/amap';
 import { Application } from '../../../config/application';
@@ -51,11 +51,11 @@ describe('store search', () => {
       .spyOn(AddressApi, 'findNearStoreList')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     renderWithClient(<SearchAddress type="searchStore" />);
-    await settle();
+    await waitFor(() => expect(find).toHaveBeenCalledTimes(1));
     const map = maps.last();
     act(() => map?.rest(camera(31.1, 121.1)));
     act(() => map?.rest(camera(31.2, 121.2)));
-    await settle();
+    await waitFor(() => expect(find).toHaveBeenCalledTimes(3));
     expect(find.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       [118.7787, 31.99226],
       [121.1, 31.1],
@@ -65,13 +65,15 @@ describe('store search', () => {
     await act(async () => answers[2]?.(reply(2001)));
     await act(async () => answers[1]?.(reply(1001)));
     await act(async () => answers[0]?.(reply()));
+    await waitFor(() => expect(storeNames()).toEqual(['门店2001']));
     await settle();
     expect(storeNames()).toEqual(['门店2001']);
     find.mockRejectedValueOnce(new ApiError(500, '服务器开小差了'));
     act(() => map?.rest(camera(31.3, 121.3)));
-    await settle();
+    await waitFor(() =>
+      expect(screen.getByTestId('search-address-lower').textContent).toBe('服务器开小差了'),
+    );
     expect(storeNames()).toEqual([]);
-    expect(screen.getByTestId('search-address-lower').textContent).toBe('服务器开小差了');
   });
 
   test('given a start position and an address: the first rest asks nothing, the list comes at once with the address id, the map swings there after a second', async () => {
@@ -85,18 +87,18 @@ describe('store search', () => {
         address={address}
       />,
     );
-    await settle();
+    await waitFor(() => expect(storeNames()).toEqual(['门店1001', '门店2001']));
     const map = maps.last();
     expect(map?.options.camera).toEqual(camera(31.99226, 118.7787));
+    // The first rest (at the default centre) has come and asked nothing.
     await settle();
     expect(find.mock.calls.map((c) => [c[0], c[1]])).toEqual([[121.47, 31.23]]);
-    expect(storeNames()).toEqual(['门店1001', '门店2001']);
     expect(map?.moves).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(map?.moves).toEqual([
       { target: { latitude: 31.23, longitude: 121.47 }, zoom: 15, tilt: 30, bearing: 30 },
     ]);
-    await settle();
+    await waitFor(() => expect(storeNames()).toEqual(['门店1001', '门店2001']));
     // Every listed store remembers the address; the chosen one keeps it.
     fireEvent.click(screen.getAllByTestId('store-item')[0]!);
     expect(Application.profile.zone).toMatchObject({ orgId: 1001, addressId: 77 });
@@ -108,11 +110,10 @@ describe('store search', () => {
     maps = fakeMaps({ fail: true });
     const find = vi.spyOn(AddressApi, 'findNearStoreList').mockResolvedValue(reply());
     renderWithClient(<SearchAddress type="searchStore" />);
-    await settle();
-    await settle();
+    expect((await screen.findByTestId('no-store-service')).textContent).toContain('当前位置不在服务范围内～');
     expect(screen.getByTestId('map-failed')).toBeTruthy();
+    await settle();
     expect(find).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('no-store-service').textContent).toContain('当前位置不在服务范围内～');
   });
 });
 
@@ -125,8 +126,7 @@ describe('place search', () => {
       .mockRejectedValueOnce(new ApiError(500, '搜索失败'));
     const toast = vi.spyOn((await import('../../../utils/toast')).Toast, 'show').mockImplementation(() => {});
     renderWithClient(<SearchAddress type="searchStore" />);
-    await settle();
-    const field = screen.getByTestId('search-field');
+    const field = await screen.findByTestId('search-field');
     fireEvent.change(field, { target: { value: '人民' } });
     expect(screen.getByTestId('search-results').getAttribute('data-view')).toBe('none');
     fireEvent.click(screen.getByTestId('search-button'));
@@ -134,8 +134,7 @@ describe('place search', () => {
     await act(async () => answer([Zone.fromJson({ name: '人民广场', isNotExistZone: 0 })]));
     expect(screen.getByTestId('search-results').getAttribute('data-view')).toBe('none');
     fireEvent.click(screen.getByTestId('search-button'));
-    await settle();
-    expect(toast).toHaveBeenCalledWith('搜索失败');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('搜索失败'));
   });
 });
 

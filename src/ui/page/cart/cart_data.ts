@@ -27,7 +27,7 @@ import { Log } from '../../../utils/log';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { useBasePageState } from '../base/base_page_state';
-import { CartLines, cartLinesOf, type TakenOff, zeroBriefCart } from './cart_logic';
+import { CartLines, cartLinesOf, syncTileCounts, type TakenOff, zeroBriefCart } from './cart_logic';
 
 const tag = { tag: 'cart' };
 
@@ -63,6 +63,13 @@ export function useCartData() {
   // Rows taken off for their removal, by cart line key, until the reply.
   const takenOff = useRef(new Map<string, TakenOff>());
 
+  // The recommendation tiles shown, whose counts follow every whole-cart rebuild.
+  const tiles = useRef<ReadonlyArray<Goods | null> | null>(null);
+  const rebuild = (list: readonly Goods[]) => {
+    lines.rebuild(list);
+    syncTileCounts(tiles.current, lines.lines);
+  };
+
   /** Marks what shows now as newer than every request sent before. */
   const supersede = () => {
     appliedBean.current = BriefCartModel.ticket();
@@ -86,7 +93,7 @@ export function useCartData() {
         queryBriefCart();
       } else if (ticket > appliedBean.current) {
         appliedBean.current = ticket;
-        lines.rebuild(cartLinesOf(bean));
+        rebuild(cartLinesOf(bean));
         // The reply's summary is that of the whole cart with the membership.
         if (!lines.openPlusMember) queryBriefCart();
       }
@@ -138,6 +145,7 @@ export function useCartData() {
     load: (cancel) => GoodsApi.getShopTrolleyRecommend(cancel),
     reloadOn: [ChangeZoneEvent, SyncCartEvent],
   });
+  tiles.current = recommendQuery.data?.goodsList ?? null;
   const reloadCart = cartQuery.reload;
   const reloadRecommend = recommendQuery.reload;
 
@@ -148,7 +156,7 @@ export function useCartData() {
     if (!load || load.ticket <= appliedBean.current) return;
     appliedBean.current = load.ticket;
     shownUser.current = load.user;
-    lines.rebuild(cartLinesOf(load.reply?.cartListBean));
+    rebuild(cartLinesOf(load.reply?.cartListBean));
     redraw();
     if (load.reply === null) briefModel.setBriefCart(zeroBriefCart());
     else if (lines.openPlusMember) briefModel.setBriefCart(load.reply.briefCart, load.ticket);
@@ -174,7 +182,7 @@ export function useCartData() {
     const user = loggedInUser();
     if (user !== shownUser.current) {
       shownUser.current = user;
-      lines.rebuild([]);
+      rebuild([]);
       takenOff.current.clear();
       briefModel.setBriefCart(zeroBriefCart());
       redraw();
@@ -227,6 +235,7 @@ export function useCartData() {
       }
       appliedBean.current = Math.max(appliedBean.current, ticket);
       lines.empty();
+      syncTileCounts(tiles.current, []);
       takenOff.current.clear();
       redraw();
       briefModel.setBriefCart(zeroBriefCart());

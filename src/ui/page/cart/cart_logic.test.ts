@@ -13,6 +13,7 @@ import {
   rowHeight,
   rowKey,
   shownPlusOffer,
+  syncTileCounts,
   zeroBriefCart,
 } from './cart_logic';
 
@@ -271,5 +272,18 @@ describe('the rows of the list', () => {
     ['two tiles', { kind: 'tiles', goods: [line(1)], index: 0 }, (170 * 4) / 3 + 8],
   ])('height of a %s at 375 wide', (_name, row, height) => {
     expect(rowHeight(row, 375)).toBeCloseTo(height, 6);
+  });
+});
+
+describe('the recommendation tiles after a whole-cart rebuild', () => {
+  it.each([
+    ['a line of the same key gives its count', [line(2051, null, 3)], 3],
+    ['no line of the key: 0 (a line swiped away leaves no count)', [line(1203, 'HSP', 2)], 0],
+    ['the same goods under another promotion is another line', [line(2051, 'NORMAL', 2)], 0],
+    ['an empty cart: 0', [], 0],
+  ])('%s', (_, lines, count) => {
+    const tile = line(2051, null, 1);
+    syncTileCounts([tile, null], lines);
+    expect(tile.buyNum).toBe(count);
   });
 });

@@ -193,6 +193,19 @@ export type CartRow =
   | { kind: 'tiles'; goods: Goods[]; index: number };
 
 /**
+ * Each recommendation tile's count from the cart line of the same key, 0 when there is none: after
+ * a whole-cart rebuild the cart is the counts' last word (a line swiped away leaves no "1" on its
+ * tile). No request: the tiles only show it.
+ */
+export function syncTileCounts(
+  tiles: ReadonlyArray<Goods | null> | null | undefined,
+  lines: readonly Goods[],
+): void {
+  const counts = new Map(lines.map((l) => [Goods.getKey(l), l.buyNum ?? 0]));
+  for (const tile of tiles ?? []) if (tile) tile.buyNum = counts.get(Goods.getKey(tile)) ?? 0;
+}
+
+/**
  * The list top to bottom: the cart card (store line with the notice, then the lines), then the
  * recommendations' headline and grid when there are recommended goods.
  */

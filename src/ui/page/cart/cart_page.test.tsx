@@ -3,7 +3,7 @@
 // when an old account's reply comes late. The wire of the taps is the browser test's.
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { cartSync } from '../../../../stub_api/fixtures/cart';
+import { cartSync, cartSyncEmpty } from '../../../../stub_api/fixtures/cart';
 import { milk } from '../../../../stub_api/fixtures/goods';
 import { zoneJingAn } from '../../../../stub_api/fixtures/zones';
 import { Application } from '../../../config/application';
@@ -107,6 +107,41 @@ describe('loads', () => {
     // The summary shown is the one asked for, not the reply's (asked with the membership).
     await waitFor(() => expect(BriefCartModel.current?.totalFee).toBe(1));
   });
+});
+
+test("each recommendation tile's count follows the cart after every whole-cart rebuild, without a request", async () => {
+  const recommended = RecommendGoodsResp.fromJson({
+    headLine: '猜你喜欢',
+    goodsList: [
+      { ...milk, buyNum: 1 },
+      { ...milk, goodsId: 9999, buyNum: 2 },
+    ],
+  });
+  vi.spyOn(GoodsApi, 'getShopTrolleyRecommend').mockResolvedValue(recommended);
+  const change = vi.spyOn(CartApi, 'syncCart');
+  await mount();
+  const [milkTile, other] = recommended.goodsList!;
+  syncUserCart.mockResolvedValueOnce(CartSyncResp.fromJson(structuredClone(cartSyncEmpty)));
+  vi.mocked(GoodsApi.getShopTrolleyRecommend).mockReturnValueOnce(new Promise(() => {}));
+  act(() => eventBus.fire(new SyncCartEvent()));
+  await waitFor(() => expect(keys()).toEqual([]));
+  expect([milkTile?.buyNum, other?.buyNum]).toEqual([0, 0]);
+  expect(change).not.toHaveBeenCalled();
+});
+
+test('the store line opens the store choice, and only that', async () => {
+  await mount();
+  act(() => screen.getByTestId('cart-store').click());
+  expect(nav().calls).toEqual(['pushPath /select_address']);
+});
+
+test.each([
+  ['a notice without a busy level', { status: '2', msg: '较忙' }, 1],
+  ['a busy level 3', { busyType: 3, status: '2', msg: '爆单' }, 3],
+])("%s: the store's busy level is %s", async (_, notice, level) => {
+  vi.mocked(CartApi.timeNotice).mockResolvedValue(TimeNotice.fromJson(notice));
+  await mount();
+  await waitFor(() => expect(Application.profile.zone?.busyType).toBe(level));
 });
 
 describe('a failed first load', () => {

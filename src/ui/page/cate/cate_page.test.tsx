@@ -37,6 +37,7 @@ function replyOf(id: number, chips = 2): QueryGoodsListResp {
 
 interface Load {
   id: unknown;
+  promotionType: string | null | undefined;
   signal: AbortSignal | undefined;
   answer: (reply: QueryGoodsListResp) => Promise<void>;
 }
@@ -45,10 +46,11 @@ interface Load {
 function heldGoodsLoads(): Load[] {
   const loads: Load[] = [];
   vi.spyOn(GoodsApi, 'queryGoodsList').mockImplementation(
-    (id, _type, cancel) =>
+    (id, promotionType, cancel) =>
       new Promise((resolve) => {
         loads.push({
           id,
+          promotionType,
           signal: cancel?.signal,
           // The query client hands a reply on in a later task.
           answer: (reply) =>
@@ -107,6 +109,8 @@ describe('CatePage', () => {
     tapRow('乳品烘焙');
     await waitFor(() => expect(loads.length).toBe(3));
     expect(loads.map((l) => l.id)).toEqual([-1, 101, 102]);
+    // The flash-sale entry loads with its promotion type; a plain category with none.
+    expect(loads.map((l) => l.promotionType ?? null)).toEqual(['HSP', null, null]);
     expect(loads[1]?.signal?.aborted).toBe(true);
     expect(selectedRow()).toBe('乳品烘焙');
     // Until its goods are in, no other category's goods show.

@@ -1,13 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { checkout, freightCoupon, officeAddress } from '../../../../stub_api/fixtures/checkout';
+import {
+  checkout,
+  freightCoupon,
+  generatedOrder,
+  officeAddress,
+} from '../../../../stub_api/fixtures/checkout';
 import type { Json } from '../../../../stub_api/fixtures/goods';
 import { Application } from '../../../config/application';
+import { eventBus, SyncCartEvent } from '../../../config/event_bus';
 import { Address } from '../../../model/address';
 import { CouponModel } from '../../../model/coupon_model';
 import { QueryCheckoutResp } from '../../../model/query_checkout_resp';
+import { QueryGenerateOrderResp } from '../../../model/query_generate_order_resp';
 import { QueryRefreshPromotionResp } from '../../../model/query_refresh_promotion_resp';
 import { WeChatLoginResp } from '../../../model/we_chat_login_resp';
+import { CartApi } from '../../../net/cart_api';
 import { ApiError } from '../../../net/error';
 import { OrderApi } from '../../../net/order_api';
 import { freshApp, restoreAppSeams } from '../../../testing/app_state';
@@ -62,6 +70,26 @@ describe('CheckoutPage', () => {
       '部分商品为冷藏商品，请留意收货时间',
       3000,
     ]);
+  });
+
+  test('"去支付" generates the order, asks the pay gate with the method the reply names and syncs the cart', async () => {
+    const made = QueryGenerateOrderResp.fromJson({ ...structuredClone(generatedOrder), payment: 'ABC_EPAY' });
+    vi.spyOn(OrderApi, 'generateOrder').mockResolvedValue(made);
+    const gate = vi.spyOn(OrderApi, 'payGate').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(CartApi, 'listBriefCartByUserId').mockResolvedValue(null);
+    const synced = vi.fn();
+    const off = eventBus.on(SyncCartEvent, synced);
+    try {
+      await open();
+      await waitFor(() => expect(screen.getAllByTestId('payment-row')).toHaveLength(1));
+      fireEvent.click(screen.getByTestId('pay-button'));
+      await waitFor(() => expect(gate).toHaveBeenCalledTimes(1));
+      // The chosen row is Alipay; the order the server made names the bank, and that is paid.
+      expect(gate.mock.calls[0]?.slice(0, 2)).toEqual([made.orderNo, 'ABC_EPAY']);
+      expect(synced).toHaveBeenCalledTimes(1);
+    } finally {
+      off();
+    }
   });
 
   test('the address list in its checkout mode: the address it returns is shown, nothing returned changes nothing', async () => {

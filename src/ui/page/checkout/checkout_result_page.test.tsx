@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { paySuccessInfo } from '../../../../stub_api/fixtures/account';
 import { orderDetailDelivering, orderDetailUnpaid } from '../../../../stub_api/fixtures/order_detail';
@@ -53,6 +54,12 @@ describe('CheckoutResultPage', () => {
     expect(screen.getByTestId('pay-prompt').textContent).toBe('支付成功，预计30分钟送达');
     expect(screen.getByText('好友开卡你得30元券')).toBeTruthy();
     // The share offer opened once, as a dialog a tap outside does not close.
+    expect(nav().calls).toEqual(['pushPage transparent']);
+    const offer = nav().stack.at(-1)?.page;
+    if (!offer) throw new Error('no share offer');
+    render(offer() as ReactElement);
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
     expect(nav().calls).toEqual(['pushPage transparent']);
   });
 

@@ -26,7 +26,8 @@ import { HomeStoreCard } from './widgets/home_store_card';
 import { HomeTopBar } from './widgets/home_top_bar';
 
 // The carousel's code and the sections below the first screen come as chunks of their own.
-const HomeBanner = lazy(async () => ({ default: (await import('./widgets/home_banner')).HomeBanner }));
+const bannerCode = () => import('./widgets/home_banner');
+const HomeBanner = lazy(async () => ({ default: (await bannerCode()).HomeBanner }));
 const HomeSections = lazy(async () => ({ default: (await import('./widgets/home_sections')).HomeSections }));
 
 const gotoSearchAddress = () => NavigatorUtils.push(`${Routes.search_address}?type=selectAddress`);
@@ -45,6 +46,9 @@ function useHomeStart(data: HomeData): void {
     let painted: ReturnType<typeof setTimeout> | undefined;
     const offLife = onAppStateChange((active) => Log.d(`app ${active ? 'resumed' : 'paused'}`));
     const startWork = () => {
+      // The banners' code, so it is in when the carousel reply is (a store without banners never
+      // draws it).
+      void bannerCode().catch(() => {});
       import('./home_start').then(
         ({ HomeStart }) => {
           if (closed) return;

@@ -9,8 +9,10 @@ import {
 } from '../../../bridges/update_checker';
 import { Application } from '../../../config/application';
 import { setNavigator } from '../../../config/navigator';
+import { Settings } from '../../../config/settings';
 import { freshApp, restoreAppSeams } from '../../../testing/app_state';
 import { FakeNavigator } from '../../../testing/fake_navigator';
+import { recordXLog } from '../../../testing/x_log_recording';
 import { setAppStoreLookupForTest } from '../../../utils/app_store_lookup';
 import { setUrlLauncherForTest } from '../../../utils/url_launcher';
 import { DAY_MS } from './update_check_logic';
@@ -175,6 +177,27 @@ describe('Android', () => {
       null,
     ]);
   });
+
+  it.each(['http://oss.example/orvane/version/orvane_c.json', '', 'oss.example/orvane_c.json'])(
+    'a descriptor address that is not https (%s) starts no check and logs one line',
+    async (url) => {
+      const settings = Settings as { updateDescriptorUrl: string };
+      const before = settings.updateDescriptorUrl;
+      settings.updateDescriptorUrl = url;
+      try {
+        const rec = recordXLog();
+        const c = checker();
+        checkAppUpdate('android', () => now)();
+        await tick();
+        expect(c.sent).toEqual([]);
+        expect(rec.lines.map((l) => l.msg)).toEqual([
+          'update check not started: the descriptor address is not https',
+        ]);
+      } finally {
+        settings.updateDescriptorUrl = before;
+      }
+    },
+  );
 
   it('a package on another host or over http is never offered', async () => {
     const c = checker();

@@ -93,7 +93,20 @@ async function answerDescriptor(request: UpdateParseRequest): Promise<void> {
     .catch((e: unknown) => Log.d(`update answer failed: ${errorName(e)}`));
 }
 
+/** Whether an address is https (the update descriptor decides what the phone installs). */
+function isHttps(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 function checkByChecker(): () => void {
+  if (!isHttps(Settings.updateDescriptorUrl)) {
+    Log.d('update check not started: the descriptor address is not https');
+    return () => {};
+  }
   void initUpdateChecker('android').catch((e: unknown) =>
     Log.d(`update checker start failed: ${errorName(e)}`),
   );

@@ -12,6 +12,7 @@ import styles from './main_page.module.css';
 import { MainTabBar } from './main_tab_bar';
 import { checkPrompts, fetchPrompts } from './prompt_check';
 import { promptApi } from './prompt_data';
+import { TabPagerContext } from './tab_entered';
 import { TabPager } from './tab_pager';
 import { tabs } from './tab_pages';
 
@@ -72,7 +73,7 @@ export function MainPage() {
   };
 
   return (
-    <>
+    <TabPagerContext.Provider value={pager}>
       <div className={styles.pages}>
         {pages.map((el, i) =>
           built.current.has(i) ? (
@@ -87,6 +88,6 @@ export function MainPage() {
         )}
       </div>
       <MainTabBar current={page} cartQuantity={briefCart?.quantity} onTap={onTap} />
-    </>
+    </TabPagerContext.Provider>
   );
 }

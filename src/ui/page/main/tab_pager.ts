@@ -10,6 +10,7 @@ export const TAB_COUNT = 5;
 export const HOME_TAB = 0;
 export const CATEGORY_TAB = 1;
 export const CART_TAB = 3;
+export const ACCOUNT_TAB = 4;
 
 /** The login gate of the cart tab: true when logged in; otherwise the login page opens. */
 export function cartTabAllowed(): boolean {

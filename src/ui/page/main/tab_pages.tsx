@@ -1,8 +1,7 @@
-// The five tab pages of the main frame, one factory each. A tab without its page shows the plain
-// "建设中" page; a real tab page is loaded lazily, except the home tab, which is part of the start.
+// The five tab pages of the main frame, one factory each. A tab page is loaded lazily, except the
+// home tab, which is part of the start.
 import type { ReactElement } from 'react';
 import { lazyScreen } from '../../screens';
-import { PlaceholderPage } from '../base/placeholder_page';
 import { HomePage } from '../home/home_page';
 
 export interface TabSpec {
@@ -12,15 +11,12 @@ export interface TabSpec {
   preload?: () => void;
 }
 
-const tab = (screen: string, label: string): TabSpec => ({
-  label,
-  page: () => <PlaceholderPage screen={screen} title={label} back={false} />,
-});
-
 const CatePage = lazyScreen(() => import('../cate/cate_page'), 'CatePage');
 const PresellNewPage = lazyScreen(() => import('../presell/presell_new_page'), 'PresellNewPage');
 const loadCart = () => import('../cart/cart_page');
 const CartPage = lazyScreen(loadCart, 'CartPage');
+const loadAccount = () => import('../account/account_page');
+const AccountPage = lazyScreen(loadAccount, 'AccountPage');
 
 export const tabs: readonly TabSpec[] = [
   // The home page asks for the prompt messages once after its first frame.
@@ -28,5 +24,5 @@ export const tabs: readonly TabSpec[] = [
   { label: '分类', page: () => <CatePage /> },
   { label: '预售', page: () => <PresellNewPage /> },
   { label: '购物车', page: () => <CartPage />, preload: () => void loadCart() },
-  tab('AccountPage', '我的'),
+  { label: '我的', page: () => <AccountPage />, preload: () => void loadAccount() },
 ];

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { orderDetailDelivering, orderDetailUnpaid } from '../../../../stub_api/fixtures/order_detail';
 import { OrderDetailInfoModel } from '../../../model/order_detail_info_model';
 import { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
-import { QueryUserPaySuccessInfoResp } from '../../../model/query_user_pay_success_info_resp';
 import { Fen } from '../../../utils/money';
 import {
   actionOrder,
@@ -16,7 +15,6 @@ import {
   optionalPriceRows,
   orderFeeSheet,
   prepareDetail,
-  shareHeadline,
   showsDeliveryRemark,
   showsWeightFee,
   timeRows,
@@ -238,14 +236,5 @@ describe('information blocks', () => {
       ['支付时间：', '2026-12-20 18:33:10'],
     ]);
     expect(timeRows(undefined)).toEqual([['下单时间：', '']]);
-  });
-
-  it('the share headline keeps both parts of a broken line, a blank between', () => {
-    const pay = QueryUserPaySuccessInfoResp.fromJson({
-      hasSharePromotion: 1,
-      headDesc: '邀请好友\n立得优惠券',
-    });
-    expect(shareHeadline(pay)).toBe('邀请好友 立得优惠券');
-    expect(shareHeadline(undefined)).toBe('');
   });
 });

@@ -6,7 +6,6 @@ import { decimalText } from '../../../model/engine';
 import type { OrderDetailInfoModel } from '../../../model/order_detail_info_model';
 import type { OrderDetailStoreInfoModel } from '../../../model/order_detail_store_info_model';
 import type { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
-import type { QueryUserPaySuccessInfoResp } from '../../../model/query_user_pay_success_info_resp';
 import { Fen, moneyText } from '../../../utils/money';
 import type { FeeSheet } from '../../widgets/fee_sheet';
 
@@ -117,16 +116,6 @@ export function actionOrder(
     order_no: orderNo,
     masterUserMobile: nonEmpty(own) ? own : (detail?.info?.masterUserMobile ?? own ?? null),
   };
-}
-
-/** The share banner shows for a paid order whose server offers the share. */
-export function showsShareBanner(info: QueryUserPaySuccessInfoResp | undefined): boolean {
-  return info?.hasSharePromotion === 1;
-}
-
-/** The banner's headline on at most two lines: its line breaks become blanks. */
-export function shareHeadline(info: QueryUserPaySuccessInfoResp | undefined): string {
-  return (info?.headDesc ?? '').replace(/\r\n|\r|\n/g, ' ');
 }
 
 /** The delivery-remark block shows for any remark that is not empty (a blank counts). */

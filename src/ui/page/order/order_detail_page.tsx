@@ -1,8 +1,9 @@
 // One order: its status section (the server's steps with one action button; the courier card while
-// a courier delivers it, whose map a tap shows over the whole page body), then the share banner, the delivery remark, the store, the delivery
-// information, the prices and the payment information. Opened from an order card with the whole
-// order, or from the payment result with only its id and number. A delete from the bar closes the
-// page with "deleted", so the card that opened it reloads its list.
+// a courier delivers it, whose map a tap shows over the whole page body), then the share banner, the
+// delivery remark, the store, the delivery information, the prices and the payment information.
+// Opened from an order card with the whole order, or from the payment result with only its id and
+// number. A delete from the bar closes the page with "deleted", so the card that opened it reloads
+// its list.
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import type { OrderDetailResult, ScreenArgs } from '../../../config/screen_args';
@@ -16,6 +17,8 @@ import { Utils } from '../../../utils/utils';
 import { showFeeSheet } from '../../widgets/fee_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { useOrderUtil } from '../../widgets/order/order_util';
+import { ShareBanner } from '../../widgets/share_banner';
+import { showsShareBanner } from '../../widgets/share_banner_logic';
 import { PendingState } from '../../widgets/state_layout';
 import { orderStatusSteps } from '../../widgets/stepper/order_status_steps';
 import { ZEMAStepper } from '../../widgets/stepper/zema_stepper';
@@ -28,7 +31,6 @@ import {
   navigableStore,
   orderFeeSheet,
   showsDeliveryRemark,
-  showsShareBanner,
 } from './order_detail_logic';
 import styles from './order_detail_page.module.css';
 import { CourierFullScreenMap, CourierMapCard, useCourierFix } from './widgets/courier_map_card';
@@ -37,7 +39,6 @@ import {
   DeliveryRemarkBlock,
   PaymentBlock,
   PriceBlock,
-  ShareBanner,
   StoreBlock,
 } from './widgets/order_detail_blocks';
 

@@ -12,6 +12,7 @@ import { UserApi } from '../../../net/user_api';
 import { BriefCartModel } from '../../../provider/brief_cart_model';
 import { freshApp, restoreAppSeams } from '../../../testing/app_state';
 import { setUpFakeNavigator } from '../../../testing/fake_navigator';
+import { recordXLog } from '../../../testing/x_log_recording';
 import { setAppSettingsForTest } from '../../../utils/app_settings';
 import { Toast } from '../../../utils/toast';
 import { useScanToPay } from './use_scan_to_pay';
@@ -104,6 +105,16 @@ describe('own codes open their page without asking the server', () => {
     expect(pushed()).toEqual(screens);
     expect(ask).not.toHaveBeenCalled();
   });
+});
+
+test("the log keeps a scanned text's kind, never the text", async () => {
+  const rec = recordXLog();
+  vi.spyOn(UserApi, 'recognizeQRCode').mockResolvedValue(reading({ type: 9, result: '好' }));
+  await scanned('PAYCODE-6222021234567890');
+  await scanned(`${site}/orvane/mp?action=goodsDetail&actionId=2088`);
+  const lines = rec.lines.map((l) => l.msg);
+  expect(lines.filter((l) => l.startsWith('scanned: '))).toEqual(['scanned: server', 'scanned: goodsDetail']);
+  expect(lines.some((l) => l.includes('6222021234567890') || l.includes('actionId=2088'))).toBe(false);
 });
 
 describe("any other text is the server's to read", () => {

@@ -149,6 +149,7 @@ export async function scanQRcode(alive: Alive): Promise<void> {
     return;
   }
   if (!text) return;
-  Log.d(text);
+  // A scanned text may carry anything (a payment code, a person's card): its kind only.
+  Log.d(`scanned: ${scannedTarget(text).kind}`);
   await recognizeQRCode(text);
 }

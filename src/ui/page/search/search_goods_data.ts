@@ -21,14 +21,19 @@ import {
   textStep,
 } from './search_goods_logic';
 
+/** What the log keeps of a search text: its length, never what the shopper typed. */
+function searchTextLog(text: string | null | undefined): string {
+  return text == null ? 'null' : `${text.length} chars`;
+}
+
 async function searchOf(kind: SearchKind, query: string, mustUseKeyword: boolean): Promise<SearchResult> {
   if (kind === 'normal') {
     const resp = await GoodsApi.goodsSearch(query, mustUseKeyword);
-    Log.d(`${resp?.keyword}`);
+    Log.d(searchTextLog(resp?.keyword));
     return normalResult(resp);
   }
   const resp = await GoodsApi.searchCustomPresellGoodsList(query, mustUseKeyword);
-  Log.d(`${resp?.keyword}`);
+  Log.d(searchTextLog(resp?.keyword));
   return presellResult(resp);
 }
 
@@ -84,7 +89,7 @@ export function useSearchGoodsData(kind: SearchKind, hint: string | undefined, c
     return {
       /** Every change of the field (also a caret move). */
       onChanged(text: string) {
-        Log.d(text, { tag: 'onTextListener' });
+        Log.d(searchTextLog(text), { tag: 'onTextListener' });
         const step = textStep(state.current.query, text);
         if (step === 'none') return;
         const seq = ++counter.current;
@@ -101,7 +106,7 @@ export function useSearchGoodsData(kind: SearchKind, hint: string | undefined, c
       },
       /** The keyboard's submit or "搜索". */
       onPressed(text: string) {
-        Log.d(text, { tag: 'onPressed' });
+        Log.d(searchTextLog(text), { tag: 'onPressed' });
         if (text === '') {
           dispatch({ type: 'submittedEmpty' });
           return;

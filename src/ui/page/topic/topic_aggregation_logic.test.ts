@@ -36,8 +36,8 @@ describe('topic aggregation', () => {
 
   it('keeps the order of the list and asks for 720-wide pictures of our image host', () => {
     const tiles = tilesOf(resp({}));
-    expect(tiles.map((t) => t.opens?.topicId)).toEqual(['1001', '1002']);
-    expect(tiles[0]?.picture).toMatch(/agg\/1001\.jpg\?&x-oss-process=image\/resize,w_720$/);
+    expect(tiles.map((t) => t.opens?.topicId)).toEqual(['1005', '1002']);
+    expect(tiles[0]?.picture).toMatch(/agg\/1005\.jpg\?&x-oss-process=image\/resize,w_720$/);
   });
 
   it.each([

@@ -23,7 +23,7 @@ describe('TopicAggregationPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(load.mock.calls[0]?.[0]).toBe('88');
     expect(load.mock.calls[0]?.[1]?.signal).toBeInstanceOf(AbortSignal);
-    expect(tiles.map((t) => t.getAttribute('data-topic'))).toEqual(['1001', '1002']);
+    expect(tiles.map((t) => t.getAttribute('data-topic'))).toEqual(['1005', '1002']);
     fireEvent.click(tiles[1]!);
     expect(nav().stack.map((e) => [e.name, e.args])).toEqual([
       ['topicDetail', { topicId: '1002', topicType: 'GOODS_TOPIC', title: '专题' }],

@@ -53,8 +53,9 @@ export interface CategoryButtonWidgetProps {
 export function CategoryButtonWidget({ data, width, imageWidth, imageHeight }: CategoryButtonWidgetProps) {
   const sizes: Record<`--${string}`, string> = {};
   if (width !== undefined) sizes['--button-width'] = `${width}px`;
-  if (imageWidth !== undefined) sizes['--image-width'] = `${imageWidth}px`;
-  if (imageHeight !== undefined) sizes['--image-height'] = `${imageHeight}px`;
+  // Not "--image-width": the picture's own box declares that one (its default, auto) again.
+  if (imageWidth !== undefined) sizes['--icon-width'] = `${imageWidth}px`;
+  if (imageHeight !== undefined) sizes['--icon-height'] = `${imageHeight}px`;
   return (
     <button
       type="button"

@@ -19,7 +19,11 @@ export function GoodsSecondsKillGridNewItem({ goods, size }: GoodsSecondsKillGri
       data-testid="goods-seconds-kill-grid-new-item"
     >
       <GoodsPicture goods={goods} source="home_special" resizeWidth={0} className={styles.picture}>
-        {goods.desc != null && <span className={styles.badge}>{goods.desc}</span>}
+        {goods.desc != null && (
+          <span className={styles.badge} data-badge="desc">
+            {goods.desc}
+          </span>
+        )}
       </GoodsPicture>
       <GoodsPrice price={secondsKillPrice(goods)} className={styles.price} signClassName={styles.sign} />
       {goods.sellPrice !== null && <SellPrice value={goods.sellPrice} className={styles.sell} />}

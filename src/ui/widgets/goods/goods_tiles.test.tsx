@@ -239,6 +239,19 @@ describe('grid, flash-sale, rank and new tiles', () => {
     expect(screen.queryByTestId('goods-action')).toBeNull();
   });
 
+  test.each([
+    ['an absent desc draws no badge', null, []],
+    ['an empty desc still draws its badge', '', ['']],
+    ['a desc draws its badge', '秒杀', ['秒杀']],
+  ])('%s, on the list row and the small flash-sale card', (_, desc, badges) => {
+    const descBadges = (el: HTMLElement) =>
+      [...el.querySelectorAll('[data-badge="desc"]')].map((b) => b.textContent);
+    const { rerender } = render(<GoodsLinearItem goods={goods({ desc })} />);
+    expect(descBadges(screen.getByTestId('goods-linear-item'))).toEqual(badges);
+    rerender(<GoodsSecondsKillGridNewItem goods={goods({ desc })} size={75} />);
+    expect(descBadges(screen.getByTestId('goods-seconds-kill-grid-new-item'))).toEqual(badges);
+  });
+
   test('rank and new rows hand the text button to buttonTap; the new row orders by its side', () => {
     const buttonTap = vi.fn();
     const g = goods({ button: BuyButton.create({ type: 'BUTTON', name: '到货提醒', enableClick: true }) });

@@ -14,8 +14,19 @@ interface BlockProps {
   data: CheckoutData;
 }
 
-/** One inert button for a single way, else the two tabs; the chosen tab is red. */
-export function DeliverySelectorView({ data, selector }: BlockProps & { selector: DeliverySelector }) {
+/**
+ * One inert button for a single way, else the two tabs; the chosen tab is red. It sits on a pinned
+ * full-width strip of the page's grey, so the column scrolling under it never shows beside it.
+ */
+export function DeliverySelectorView(props: BlockProps & { selector: DeliverySelector }) {
+  return (
+    <div className={styles.strip} data-testid="delivery-strip">
+      <Selector {...props} />
+    </div>
+  );
+}
+
+function Selector({ data, selector }: BlockProps & { selector: DeliverySelector }) {
   if (selector.kind === 'single') {
     return (
       <div className={styles.selector}>

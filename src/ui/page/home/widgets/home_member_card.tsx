@@ -2,22 +2,16 @@
 // and description by the shopper's case, and the scan control or "注册/登录".
 import { IonIcon } from '@ionic/react';
 import { scanOutline } from 'ionicons/icons';
-import { Settings } from '../../../../config/settings';
 import type { QueryOpenPlusInfoModel } from '../../../../model/query_open_plus_info_model';
 import { useLoginModel, useUserAccountInfo } from '../../../../provider/app_models';
 import { NavigatorUtils } from '../../../../utils/navigator_utils';
 import { AssetImage, NetworkImage } from '../../../widgets/network_image';
+import { memberBadge, PictureOr } from '../../../widgets/user_row';
 import { useScanToPay } from '../../scan/use_scan_to_pay';
 import { memberCard } from '../home_logic';
 import styles from './home_member_card.module.css';
-import { PictureOr } from './home_pictures';
 
 const login = () => NavigatorUtils.checkLogin({ gotoLogin: true });
-
-function memberBadge(): string {
-  const host = Settings.imageHost.replace(/\/+$/, '');
-  return `${host}/${Settings.memberBadgeImage.replace(/^\/+/, '')}`;
-}
 
 export function HomeMemberCard({ summary }: { summary: QueryOpenPlusInfoModel | null }) {
   const account = useUserAccountInfo();

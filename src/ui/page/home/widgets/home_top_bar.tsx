@@ -7,8 +7,8 @@ import { cssVars } from '../../../../res/css_vars';
 import { NavigatorUtils } from '../../../../utils/navigator_utils';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AssetImage } from '../../../widgets/network_image';
+import { PictureOr } from '../../../widgets/user_row';
 import { searchHint, topBarLeft } from '../home_logic';
-import { PictureOr } from './home_pictures';
 import styles from './home_top_bar.module.css';
 
 export interface HomeTopBarProps {

@@ -51,6 +51,7 @@ async function open(d: QueryOrderDetailResp, ...replies: Array<QueryOrderWlyLoca
   await waitFor(() =>
     expect(screen.getByTestId('order-detail').getAttribute('data-status')).toBe('DELIVERING'),
   );
+  await waitFor(() => expect(location).toHaveBeenCalledTimes(1));
   await settle();
 }
 
@@ -64,9 +65,9 @@ describe('the courier card', () => {
     expect(screen.getByTestId('status-bar')).toBeTruthy();
     expect(screen.queryByTestId('courier-card')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(20_000));
-    await settle();
+    await screen.findByTestId('courier-card');
     expect(screen.queryByTestId('status-bar')).toBeNull();
-    expect(screen.getByTestId('courier-card')).toBeTruthy();
+    await waitFor(() => expect(markers()).toHaveLength(2));
     expect(maps.last()?.options.camera).toEqual({
       target: { latitude: 31.22, longitude: 121.47 },
       zoom: 15,
@@ -94,19 +95,20 @@ describe('the courier card', () => {
       at({ longitude: 0, distance: 9 }),
       at({ latitude: 31.226, longitude: 121.476, distance: 1.0 }),
     );
+    await screen.findByTestId('courier-card');
     const card = maps.last();
     await act(() => vi.advanceTimersByTimeAsync(20_000));
-    await settle();
+    await waitFor(() => expect(markers()?.[1]).toEqual(['courier', 31.225, 121.475, '距离您还有1.2km']));
     expect(maps.maps).toHaveLength(1);
     expect(card?.moves).toEqual([]);
-    expect(markers()?.[1]).toEqual(['courier', 31.225, 121.475, '距离您还有1.2km']);
     await act(() => vi.advanceTimersByTimeAsync(20_000));
+    await waitFor(() => expect(OrderApi.queryOrderLocation).toHaveBeenCalledTimes(3));
     await settle();
     expect(markers()?.[1]).toEqual(['courier', 31.225, 121.475, '距离您还有1.2km']);
     // A tap on the map: the full-screen map is a new view at the courier.
     act(() => card?.tap());
-    await settle();
-    expect(screen.getByTestId('courier-full-screen')).toBeTruthy();
+    await screen.findByTestId('courier-full-screen');
+    await waitFor(() => expect(maps.maps).toHaveLength(2));
     expect(card?.destroyed).toBe(true);
     const full = maps.last();
     expect(full).not.toBe(card);
@@ -114,12 +116,10 @@ describe('the courier card', () => {
     // A tap on the full-screen map does nothing; a reply moves the courier on it.
     act(() => full?.tap());
     await act(() => vi.advanceTimersByTimeAsync(20_000));
-    await settle();
-    expect(markers()?.[1]).toEqual(['courier', 31.226, 121.476, '距离您还有1.0km']);
+    await waitFor(() => expect(markers()?.[1]).toEqual(['courier', 31.226, 121.476, '距离您还有1.0km']));
     fireEvent.click(screen.getByTestId('courier-map-back'));
-    await settle();
-    expect(screen.getByTestId('courier-card')).toBeTruthy();
-    expect(maps.maps).toHaveLength(3);
+    await screen.findByTestId('courier-card');
+    await waitFor(() => expect(maps.maps).toHaveLength(3));
     expect(maps.last()?.options.camera.target).toEqual({ latitude: 31.226, longitude: 121.476 });
   });
 
@@ -133,12 +133,12 @@ describe('the courier card', () => {
     [{ button: null, newButtonName: '联系店长', newButton: 'contact_dz' }, null, null],
   ])('status bar %o: the card’s button %s dials %s', async (bar, label, tel) => {
     await open(detail(bar), at({ latitude: 31.22, longitude: 121.47 }));
+    await screen.findByTestId('courier-card');
     const button = screen.queryByTestId('courier-button');
     expect(button?.textContent ?? null).toBe(label);
     if (!button) return;
     fireEvent.click(button);
-    await settle();
-    expect(dialled).toEqual([tel]);
+    await waitFor(() => expect(dialled).toEqual([tel]));
   });
 
   test('no receiver marker for a place of 0, no courier line without a name, a full ring without a whole delivery time', async () => {
@@ -146,7 +146,7 @@ describe('the courier card', () => {
       detail({ fullSeconds: 0 }, { latitude: 0, longitude: 0, wlyUserName: null }),
       at({ latitude: 31.22, longitude: 121.47 }),
     );
-    expect(markers()?.map((m) => m[0])).toEqual(['courier']);
+    await waitFor(() => expect(markers()?.map((m) => m[0])).toEqual(['courier']));
     expect(screen.queryByTestId('courier-line')).toBeNull();
     expect(screen.getByTestId('courier-ring').getAttribute('data-value')).toBe('1');
   });

@@ -1,13 +1,11 @@
-// The order detail's information blocks below its status section: the share banner, the delivery
+// The order detail's information blocks below its status section and its share banner: the delivery
 // remark with its photos, the store with navigation, the delivery information with the goods row,
 // the prices with the delivery-fee rules, and the payment information with the order's times.
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { OrderDetailInfoModel } from '../../../../model/order_detail_info_model';
 import type { OrderDetailStoreInfoModel } from '../../../../model/order_detail_store_info_model';
 import { OrderGoodsModel } from '../../../../model/order_goods_model';
 import type { QueryOrderDetailResp } from '../../../../model/query_order_detail_resp';
-import type { QueryUserPaySuccessInfoResp } from '../../../../model/query_user_pay_success_info_resp';
 import { Colours } from '../../../../res/colours';
 import { NavigatorUtils } from '../../../../utils/navigator_utils';
 import { Utils } from '../../../../utils/utils';
@@ -15,7 +13,6 @@ import { AddressItem } from '../../../widgets/address_item';
 import { AppIcon } from '../../../widgets/app_icon';
 import { CheckoutDetailWidget } from '../../../widgets/checkout_detail_widget';
 import { Money, MoneyText } from '../../../widgets/money';
-import { AssetImage } from '../../../widgets/network_image';
 import { PictureStrip } from '../../../widgets/order/picture_strip';
 import { showPhotoPreview } from '../../../widgets/photo_preview';
 import {
@@ -23,7 +20,6 @@ import {
   goodsCounts,
   isHomeDelivery,
   optionalPriceRows,
-  shareHeadline,
   timeRows,
 } from '../order_detail_logic';
 import styles from './order_detail_blocks.module.css';
@@ -34,26 +30,6 @@ function Block({ title, testId, children }: { title?: string; testId: string; ch
       {title !== undefined && <div className={styles.title}>{title}</div>}
       {children}
     </section>
-  );
-}
-
-/** The share offer after a payment; it opens the invitation page. */
-export function ShareBanner({ info }: { info: QueryUserPaySuccessInfoResp | undefined }) {
-  return (
-    <button
-      type="button"
-      className={`${styles.banner} ion-activatable`}
-      data-testid="share-banner"
-      onClick={() => void NavigatorUtils.pushScreen('sharePlus', {})}
-    >
-      <AssetImage name="payshare-bg-small" fit="fill" className={styles.bannerPicture} />
-      <span className={styles.bannerTime}>
-        <span className={styles.bigTime}>{info?.bigTimeDesc ?? ''}</span>
-        <span className={styles.smallTime}>{info?.smallTimeDesc ?? ''}</span>
-      </span>
-      <span className={styles.bannerHead}>{shareHeadline(info)}</span>
-      <IonRippleEffect />
-    </button>
   );
 }
 
