@@ -11,6 +11,7 @@ import {
   PlusCodeScreen,
   SettingScreen,
 } from './pages/account_page.ts';
+import { CustomerCenterScreen } from './pages/complaint_pages.ts';
 import { LoginScreen, loginBySms, seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
 import { openedUrls, recordOpened } from './pages/order_page.ts';
@@ -73,7 +74,7 @@ test('logged out: the login card, no order, no share offer; the entries that nee
 
   // "联系我们" and "设置" open without a login.
   await account.tapService('contact');
-  await new PlaceholderScreen(page).expectShown('CustomerCenterPage');
+  await new CustomerCenterScreen(page).expectLoaded();
   await account.backKey();
   await account.tapSettings();
   const settings = new SettingScreen(page);
