@@ -13,12 +13,6 @@ function placeholderOf(el: ReactElement): PlaceholderProps | undefined {
   return el.type === PlaceholderPage ? (el.props as PlaceholderProps) : undefined;
 }
 
-function argsOf(path: string): Readonly<Record<string, unknown>> {
-  const p = placeholderOf(router.build(path));
-  if (!p) throw new Error(`${path} is not a placeholder`);
-  return p.args ?? {};
-}
-
 describe('route table', () => {
   test('holds the 17 paths', () => {
     expect(router.paths).toEqual([
@@ -42,24 +36,8 @@ describe('route table', () => {
     ]);
   });
 
-  // The paths whose screen shows the plain "建设中" page.
-  const stillPlaceholders: string[] = [];
-  test('placeholders are exactly the listed paths', () => {
-    const actual = router.paths.filter((p) => placeholderOf(router.build(p)) !== undefined);
-    expect(actual).toEqual(stillPlaceholders);
-  });
-
-  test.each([
-    ['/address_list?useInCheckout=0', { mode: '0' }],
-    ['/address_list', { mode: undefined }],
-    ['/add_new_address', { address: undefined, mode: '0' }],
-    ['/open_plus', { channelId: '' }],
-    ['/open_plus?channelId=7', { channelId: '7' }],
-    ['/open_plus?from=ad', { channelId: undefined }],
-    // Query keys that plain objects also answer to are keys like any other.
-    ['/open_plus?valueOf=1', { channelId: undefined }],
-  ])('%s opens its page with %o', (path, args) => {
-    expect(argsOf(path)).toEqual(args);
+  test('no path shows the plain "建设中" page any more', () => {
+    expect(router.paths.filter((p) => placeholderOf(router.build(p)) !== undefined)).toEqual([]);
   });
 
   test.each([

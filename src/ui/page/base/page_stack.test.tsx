@@ -222,9 +222,9 @@ describe('page stack', () => {
     const nav = await mount(screenTable);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await act(async () => {
-      void nav.pushPath('address_list?useInCheckout=7');
+      void nav.pushPath('aboutus?from=ad');
     });
-    expect((await screen.findByTestId('placeholder')).getAttribute('data-args')).toBe('{"mode":"7"}');
+    expect((await screen.findByTestId('about-version')).textContent).toMatch(/^版本号: v/);
     await act(async () => {
       void nav.pushPath('/nowhere');
     });
