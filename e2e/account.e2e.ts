@@ -14,6 +14,7 @@ import {
 import { CustomerCenterScreen } from './pages/complaint_pages.ts';
 import { LoginScreen, loginBySms, seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
+import { OpenPlusScreen } from './pages/open_plus_page.ts';
 import { openedUrls, recordOpened } from './pages/order_page.ts';
 import { ProfileScreen, RightsDetailScreen, SharePlusScreen } from './pages/share_plus_page.ts';
 import { PlaceholderScreen } from './pages/shell.ts';
@@ -117,9 +118,10 @@ test('the member: his expiry date, savings, both badges, his order and the share
   await new RightsDetailScreen(page).expectLoaded();
   await account.backKey();
   await account.tapPill();
-  const openPlus = new PlaceholderScreen(page);
-  await openPlus.expectShown('OpenPlus');
-  expect(await openPlus.args()).toEqual({ channelId: '' });
+  await new OpenPlusScreen(page).expectLoaded();
+  // "/open_plus" without a query: no channel.
+  const [ways] = await stub.requestsTo('memberShip/findOpenPlusMemberWaysInfo');
+  expect(new URLSearchParams(ways?.rawQuery).get('channelId')).toBe('');
   await account.backKey();
   await account.tapShare();
   await new SharePlusScreen(page).expectShown();
@@ -152,7 +154,7 @@ test('the newcomer: the grey tag, what he would save, the pill and the code butt
   await account.expectPicturesShown();
   await screenshot(page, 'account_newcomer');
   await account.tapRights();
-  await new PlaceholderScreen(page).expectShown('OpenPlus');
+  await new OpenPlusScreen(page).expectLoaded();
 });
 
 test('the expired member: the member card without the code button', async () => {
