@@ -123,8 +123,13 @@ test('choose through an address: the map search swings to it, and the store chos
   const map = new SearchAddressScreen(page);
   await map.expectShown('searchStore');
   await poll(() => map.storeNames()).toContain('青禾湾会员店·陆家嘴店');
-  const first = (await stub.requests()).slice(before).find((r) => r.path === 'orvane/areazone/findStoreList');
-  expect(sentPosition(first?.rawQuery)).toEqual({ latitude: 31.2397, longitude: 121.4998 });
+  // The home page's own store check may still land after the tap; the map search's first is the address's.
+  const asked = (await stub.requests())
+    .slice(before)
+    .filter((r) => r.path === 'orvane/areazone/findStoreList')
+    .map((r) => sentPosition(r.rawQuery))
+    .filter((p) => metresBetween(p, positions.peoplesSquare) > 100);
+  expect(asked[0]).toEqual({ latitude: 31.2397, longitude: 121.4998 });
   await poll(async () => (await map.camera()).latitude).toBeCloseTo(31.2397, 3);
   await screenshot(page, 'select_address_by_address');
   await map.tapStore('青禾湾会员店·陆家嘴店');
