@@ -7,6 +7,7 @@ import { poll, screenshot, setUpPhonePage, stub, stubUrl } from './harness.ts';
 import {
   HomeScreen,
   locateAt,
+  metresBetween,
   positions,
   StoreDialog,
   sentPosition,
