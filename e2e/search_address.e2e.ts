@@ -197,7 +197,7 @@ test('new address: the nearby places load; a place outside every area is refused
   const page = phone();
   await seedStart(page, { consent: true, profile: storedProfile({ zone: null }) });
   await startAtHome(page, positions.peoplesSquare);
-  await stub.fail({ path: 'orvane/areazone/findNearbyList', mode: 'slow', delayMs: 1500, times: 1 });
+  await stub.fail({ path: 'orvane/areazone/findNearbyList', mode: 'slow', delayMs: 1000 });
   await page.evaluate(() =>
     (
       window as unknown as { orvaneTestEntries: { pickPlace(): Promise<void> } }
@@ -205,7 +205,9 @@ test('new address: the nearby places load; a place outside every area is refused
   );
   const map = new SearchAddressScreen(page);
   await map.expectShown('addNewAddress');
-  expect(await map.lowerState()).toMatchObject({ state: 'loading' });
+  // Below the map: the loading state until the places come (each ask is slowed: the first rest's
+  // may be dropped for the fix's).
+  await poll(() => map.lowerState()).toMatchObject({ state: 'loading' });
   await screenshot(page, 'search_address_new_address_loading');
   expect(await map.field.getAttribute('placeholder')).toBe('搜索地址');
   await poll(() => map.placeNames()).toContain('人民广场');

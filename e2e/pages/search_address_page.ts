@@ -98,9 +98,11 @@ export class SearchAddressScreen extends Screen {
 
   /** The placeholder below the map ("loading", "addressIsExistInZone", …) and its text, or null. */
   async lowerState(): Promise<{ state: string | null; text: string } | null> {
-    const s = this.lower.getByTestId('state-layout');
-    if ((await s.count()) === 0) return null;
-    return { state: await s.getAttribute('data-state'), text: (await s.innerText()).trim() };
+    // Read in one go: the placeholder may give way to the list between two separate reads.
+    return this.lower.evaluate((el) => {
+      const s = el.querySelector<HTMLElement>('[data-testid="state-layout"]');
+      return s ? { state: s.getAttribute('data-state'), text: (s.textContent ?? '').trim() } : null;
+    });
   }
 
   /** Nothing at all below the map. */
