@@ -47,7 +47,7 @@ test('goods codes put their goods into the cart: the line\'s tip or "商品已�
   const frame = new MainFrame(page);
   // The cart tab was shown before, so it is the event of the scan that reloads it.
   const cart = await showCartTab(page);
-  expect((await cart.lines()).map((l) => [l.key, l.count])).toEqual([
+  await poll(async () => (await cart.lines()).map((l) => [l.key, l.count])).toEqual([
     ['1203_HSP', 2],
     ['2051_', 1],
   ]);
