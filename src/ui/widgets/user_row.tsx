@@ -4,6 +4,7 @@
 import { type ReactNode, useState } from 'react';
 import { Settings } from '../../config/settings';
 import type { UserAccountInfo } from '../../model/user_account_info';
+import { imageHostUrl } from '../../utils/image_utils';
 import { Utils } from '../../utils/utils';
 import { NetworkImage } from './network_image';
 import { PlusTag } from './plus_tag';
@@ -12,8 +13,7 @@ import { userRowView } from './user_row_logic';
 
 /** The common member badge on the static image host (a setting). */
 export function memberBadge(): string {
-  const host = Settings.imageHost.replace(/\/+$/, '');
-  return `${host}/${Settings.memberBadgeImage.replace(/^\/+/, '')}`;
+  return imageHostUrl(Settings.memberBadgeImage);
 }
 
 /** The picture at `url`, or the bundled `fallback` when it fails to load. */

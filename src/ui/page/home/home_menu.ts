@@ -3,6 +3,7 @@
 import { Settings } from '../../../config/settings';
 import type { Category } from '../../../model/category';
 import { CategoryList } from '../../../model/category_list';
+import { imageHostUrl } from '../../../utils/image_utils';
 
 const entries: ReadonlyArray<readonly [id: number, name: string, icon: string]> = [
   [2, '新鲜水果', 'xxsg.png'],
@@ -19,9 +20,7 @@ const entries: ReadonlyArray<readonly [id: number, name: string, icon: string]> 
 
 /** The address of a built-in icon: the image host, the category folder, the file, "?v=2.0". */
 export function menuIconUrl(file: string): string {
-  const host = Settings.imageHost.replace(/\/+$/, '');
-  const folder = Settings.categoryIconFolder.replace(/^\/+/, '');
-  return `${host}/${folder}${file}?v=2.0`;
+  return `${imageHostUrl(Settings.categoryIconFolder)}${file}?v=2.0`;
 }
 
 /** The menu as the server's category maps would read: id, name, icon and promotion type. */
