@@ -32,6 +32,8 @@ import { SwipeAway } from './widgets/swipe_away';
 
 /** Room above the card and below the last row. */
 const listInsets = { top: 10, bottom: 10 };
+/** A line or a row of tiles builds and lays out in about 10 ms at a phone's pace: two per step. */
+const ROWS_PER_COMMIT = 2;
 
 export function CartPage() {
   const data = useCartData();
@@ -57,6 +59,7 @@ export function CartPage() {
               rowKey={(i) => rowKey(rows[i]!)}
               itemBuilder={(i) => <Row row={rows[i]!} data={data} />}
               insets={listInsets}
+              rowsPerCommit={ROWS_PER_COMMIT}
             />
           </div>
           {offer && (
