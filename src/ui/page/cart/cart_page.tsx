@@ -32,7 +32,7 @@ import { SwipeAway } from './widgets/swipe_away';
 
 /** Room above the card and below the last row. */
 const listInsets = { top: 10, bottom: 10 };
-/** A line or a row of tiles builds and lays out in about 10 ms at a phone's pace: two per step. */
+/** New rows per commit: at a mid-range phone's pace two are built, laid out and painted in about 50 ms. */
 const ROWS_PER_COMMIT = 2;
 
 export function CartPage() {
