@@ -45,6 +45,9 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id) => (ionicComponent.test(id) ? false : undefined),
+        // @ionic/react makes some wrappers through a call it does not mark pure: marked here, one
+        // that no page uses is dropped.
+        manualPureFunctions: ['createForwardRef'],
       },
       output: {
         // The framework code changes seldom: its own chunks, cached across app updates. Ionic's
