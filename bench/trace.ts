@@ -20,7 +20,8 @@ export default async function (): Promise<string> {
   mkdirSync(work, { recursive: true });
   const dist = resolve(work, 'dist');
   await buildApp(dist);
-  const stub = await startStubServer({ routes: allRoutes() });
+  // Flat PNGs, as the benches serve: the stub's SVG pictures with text would each be a document of its own.
+  const stub = await startStubServer({ routes: allRoutes(), rasterPictures: true });
   fillCart(stub, 200);
   const app = await startAppServer(dist, stub.url);
   const browser = await launchBrowser();

@@ -3,13 +3,13 @@
 import { expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { poll, screenshot, setUpPhonePage, stub } from './harness.ts';
+import { AccountScreen } from './pages/account_page.ts';
 import { AddressFormScreen, AddressListScreen, openAddressList } from './pages/address_page.ts';
 import { openCartTab, showCartTab } from './pages/cart_page.ts';
 import { CheckoutScreen } from './pages/checkout_page.ts';
 import { HomeScreen, locateAt, positions } from './pages/home_page.ts';
 import { CaptchaDialog, seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame, startAtMainFrame } from './pages/main_frame.ts';
-import { openPath } from './pages/order_page.ts';
 import { SearchAddressScreen } from './pages/search_address_page.ts';
 
 const phone = setUpPhonePage();
@@ -93,7 +93,7 @@ test('a failed first load shows the message and "重试", not an endless spinner
   await seedLoggedIn(phone());
   await startAtMainFrame(phone());
   await stub.fail({ path: 'shippingAddress/queryUserAddressList', mode: 'notjson', times: 1 });
-  await openPath(phone(), '/address_list?useInCheckout=0');
+  await new AccountScreen(phone()).openService('address');
   const list = new AddressListScreen(phone());
   await poll(() => list.state()).toBe('empty');
   expect(await list.root.getByTestId('state-layout').innerText()).toBe('数据解析错误\n\n重试');
@@ -101,7 +101,7 @@ test('a failed first load shows the message and "重试", not an endless spinner
   await list.tapRetry();
   await poll(() => list.places()).toEqual(['人民广场', '环球金融中心', '龙井村']);
   await list.tapBack();
-  expect(await new MainFrame(phone()).selectedTab()).toBe(0);
+  expect(await new MainFrame(phone()).selectedTab()).toBe(4);
 });
 
 test('edit the non-default address: unticked, no code row; "保存" sends its id once and the list reloads', async () => {

@@ -13,12 +13,13 @@ import {
   setUpPhonePage,
   stub,
 } from './harness.ts';
+import { AccountScreen } from './pages/account_page.ts';
 import { GoodsDetailScreen } from './pages/goods_detail_page.ts';
 import { type HomeScreen, startAtHome } from './pages/home_page.ts';
 import { seedLoggedIn, toasts } from './pages/login_page.ts';
 import { MainFrame } from './pages/main_frame.ts';
 import { OpenPlusResultScreen, OpenPlusScreen } from './pages/open_plus_page.ts';
-import { openPath } from './pages/order_page.ts';
+import { scanAtHome } from './pages/scan_to_pay.ts';
 import { ProfileScreen } from './pages/share_plus_page.ts';
 import { WebViewScreen } from './pages/web_view_page.ts';
 import { type DoubleScripts, playFromStart } from './test_doubles.ts';
@@ -200,7 +201,8 @@ test('WeChat and the bank present: three payments, WeChat first; WeChat cancelle
 
 test('the member: a channel\'s title, "续费会员" without one, and a paid renewal\'s "去购物" shows the home tab', async () => {
   const { page } = await startAs(testMobiles.member, { alipay: { resultStatus: '9000' } });
-  await openPath(page, '/open_plus?channelId=WINTER2026');
+  // A channel comes with a scanned membership code; the account's pill opens the purchase without one.
+  await scanAtHome(page, 'https://m.orvane.example/orvane/mp/openPlus?channelId=WINTER2026');
   let plus = new OpenPlusScreen(page);
   await plus.expectLoaded();
   expect(await plus.title()).toBe('冬日会员特惠');
@@ -209,7 +211,9 @@ test('the member: a channel\'s title, "续费会员" without one, and a paid ren
   );
   await plus.tapBack();
 
-  await openPath(page, '/open_plus');
+  const account = new AccountScreen(page);
+  await account.open();
+  await account.tapPill();
   plus = new OpenPlusScreen(page);
   await plus.expectLoaded();
   await poll(() => plus.title()).toBe('续费会员');

@@ -1,4 +1,4 @@
-// The renewal record and the redeem-code dialog, as the account page's tiles will open them: the
+// The renewal record and the redeem-code dialog, opened from the account page's tiles: the
 // record's card of rows, a code redeemed (once, however often tapped), refused or used up, and the
 // home member card that follows a redeemed code.
 import { expect, test } from 'vitest';

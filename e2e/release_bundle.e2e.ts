@@ -54,7 +54,7 @@ test('the browser tests build holds each stand-in and the test entries, the rele
     expect(testChunks, name).toContain(name);
     expect(testChunks, name).toContain(field);
   }
-  // The ways into unbuilt pages that only the browser tests use (src/ui/test_entries.tsx).
+  // The way in that only the browser tests use (src/ui/test_entries.tsx).
   expect(testBuild).toContain('orvaneTestEntries');
   const release = bundleText(releaseDir);
   expect(release).not.toContain('orvaneTestDoubles');

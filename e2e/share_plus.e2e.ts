@@ -1,11 +1,13 @@
-// The invitation page, the rights detail and the member's profile page, as the member unless said.
+// The invitation page, the rights detail and the member's profile page, reached from 我的 as the
+// member unless said.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { testMobiles } from '../stub_api/fixtures/users.ts';
 import { appPicture, appUrl, poll, screenshot, settled, setUpPhonePage, stub } from './harness.ts';
+import { AccountScreen } from './pages/account_page.ts';
 import { LoginScreen, loginBySms, seedLoggedIn, toasts } from './pages/login_page.ts';
 import { startAtMainFrame } from './pages/main_frame.ts';
-import { OrderDetailScreen, OrderListScreen, openScreen } from './pages/order_page.ts';
+import { OrderDetailScreen, OrderListScreen } from './pages/order_page.ts';
 import { PromptDialog } from './pages/prompt_dialog.ts';
 import { ProfileScreen, RightsDetailScreen, SharePlusScreen } from './pages/share_plus_page.ts';
 import { answerPrompts, promptMessage } from './prompt_route.ts';
@@ -22,7 +24,7 @@ async function startAsMember(page: Page, opts: { weChat?: boolean; mobile?: stri
 }
 
 async function openInvitation(page: Page): Promise<SharePlusScreen> {
-  await openScreen(page, 'sharePlus');
+  await new AccountScreen(page).openShare();
   const invite = new SharePlusScreen(page);
   await invite.expectShown();
   await poll(() => invite.inviteRows()).toHaveLength(2);
@@ -105,7 +107,7 @@ describe('invitation', () => {
     await startAsMember(page);
     await stub.fail({ path: 'memberShip/listPlusInviteRelation', mode: 'http500' });
     await stub.fail({ path: 'memberShip/generateSharePicture', mode: 'http500' });
-    await openScreen(page, 'sharePlus');
+    await new AccountScreen(page).openShare();
     const invite = new SharePlusScreen(page);
     await invite.expectShown();
     await poll(() => invite.hasShareBlock()).toBe(true);
@@ -159,7 +161,7 @@ describe('rights detail', () => {
   test('the title and two cards; a tap asks for the card picture and offers it, one toast for the share', async () => {
     const page = phone();
     await startAsMember(page);
-    await openScreen(page, 'plusRightsDetail');
+    await new AccountScreen(page).openRights();
     const rights = new RightsDetailScreen(page);
     await rights.expectLoaded();
     expect(await rights.title()).toBe('赠送特权');
@@ -188,7 +190,7 @@ describe('rights detail', () => {
       mode: 'http500',
       times: 1,
     });
-    await openScreen(page, 'plusRightsDetail');
+    await new AccountScreen(page).openRights();
     const rights = new RightsDetailScreen(page);
     await rights.expectLoaded();
     await rights.tapCard(1);
@@ -199,7 +201,7 @@ describe('rights detail', () => {
   test('without WeChat a card tap sends nothing; a failed detail shows its message', async () => {
     const page = phone();
     await startAsMember(page, { weChat: false });
-    await openScreen(page, 'plusRightsDetail');
+    await new AccountScreen(page).openRights();
     const rights = new RightsDetailScreen(page);
     await rights.expectLoaded();
     await rights.tapCard(0);
@@ -208,7 +210,7 @@ describe('rights detail', () => {
 
     await stub.fail({ path: 'orvane/user/plusMemberShipRightsDetail', mode: 'http500' });
     await rights.tapBack();
-    await openScreen(page, 'plusRightsDetail');
+    await new AccountScreen(page).openRights();
     await poll(() => rights.state()).toBe('empty');
     expect(await rights.root.getByTestId('state-layout').innerText()).toContain('服务器开小差了');
     await screenshot(page, 'plus_rights_failed');
@@ -219,7 +221,7 @@ describe('profile', () => {
   test('the member: his details chosen; 确认 untouched sends them back, toasts the reply and closes', async () => {
     const page = phone();
     await startAsMember(page);
-    await openScreen(page, 'userEditInfo');
+    await new AccountScreen(page).openService('editInfo');
     const profile = new ProfileScreen(page);
     await profile.expectShown();
     await poll(() => profile.chosenSex()).toEqual(['男性']);
@@ -245,7 +247,7 @@ describe('profile', () => {
     const now = new Date();
     await stub.member({ mobile: testMobiles.member, memberInfo: null });
     await startAsMember(page);
-    await openScreen(page, 'userEditInfo');
+    await new AccountScreen(page).openService('editInfo');
     const profile = new ProfileScreen(page);
     await profile.expectShown();
     await poll(() => profile.notice()).toBe('完善会员资料，领取生日礼包');

@@ -6,6 +6,8 @@ import { poll, settled } from '../harness.ts';
 import { MainFrame } from './main_frame.ts';
 import { Screen } from './shell.ts';
 
+type ServiceKey = 'coupon' | 'address' | 'redeem' | 'contact' | 'record' | 'editInfo';
+
 export class AccountScreen extends Screen {
   private get body(): Locator {
     return this.page.locator('[data-tab="4"] [data-testid="account-page"]');
@@ -118,8 +120,28 @@ export class AccountScreen extends Screen {
     await this.body.getByTestId('share-banner').click();
   }
 
-  async tapService(key: 'coupon' | 'address' | 'redeem' | 'contact' | 'record' | 'editInfo'): Promise<void> {
+  async tapService(key: ServiceKey): Promise<void> {
     await this.body.getByTestId(`account-service-${key}`).click();
+  }
+
+  /** From the main frame: taps 我的, then the service tile. */
+  async openService(key: ServiceKey): Promise<void> {
+    await this.open();
+    await this.tapService(key);
+  }
+
+  /** From the main frame: taps 我的, then the rights banner once it has come. */
+  async openRights(): Promise<void> {
+    await this.open();
+    await poll(() => this.rightsShown()).toBe(true);
+    await this.tapRights();
+  }
+
+  /** From the main frame: taps 我的, then the share offer once it has come. */
+  async openShare(): Promise<void> {
+    await this.open();
+    await poll(() => this.shareShown()).toBe(true);
+    await this.tapShare();
   }
 
   newDotShown(): Promise<boolean> {

@@ -2,12 +2,12 @@
 // edit and delete; the form's fields, ticks, code row, place row and button.
 import type { Locator, Page } from 'playwright-core';
 import { poll } from '../harness.ts';
-import { openPath } from './order_page.ts';
+import { AccountScreen } from './account_page.ts';
 import { Screen } from './shell.ts';
 
-/** Opens the list to manage addresses, as the account page's "我的地址" does. */
+/** Opens the list to manage addresses from the main frame: 我的, then its "我的地址" tile. */
 export async function openAddressList(page: Page): Promise<AddressListScreen> {
-  await openPath(page, '/address_list?useInCheckout=0');
+  await new AccountScreen(page).openService('address');
   const list = new AddressListScreen(page);
   await list.expectShown();
   return list;

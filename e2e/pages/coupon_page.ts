@@ -2,7 +2,7 @@
 // stamp, button and rules box; in the checkout's picker "不使用优惠券".
 import type { Locator, Page } from 'playwright-core';
 import { poll } from '../harness.ts';
-import { openPath } from './order_page.ts';
+import { AccountScreen } from './account_page.ts';
 import { Screen } from './shell.ts';
 
 /** One coupon card as shown. */
@@ -113,9 +113,9 @@ export class CouponScreen extends Screen {
   }
 }
 
-/** Opens the coupons page from the main frame, as the account page's coupon tile will. */
+/** Opens the coupons page from the main frame: 我的, then its coupon tile. */
 export async function openCoupons(page: Page): Promise<CouponScreen> {
-  await openPath(page, '/user_coupon');
+  await new AccountScreen(page).openService('coupon');
   const coupons = new CouponScreen(page);
   await coupons.expectShown();
   return coupons;

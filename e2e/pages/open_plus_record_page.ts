@@ -1,6 +1,7 @@
 // "续费记录" as a shopper sees it: one card of rows, each the way of opening, the amount, the times.
 import type { Page } from 'playwright-core';
 import { poll } from '../harness.ts';
+import { AccountScreen } from './account_page.ts';
 import { Screen } from './shell.ts';
 
 export interface ShownRecord {
@@ -59,13 +60,9 @@ export class OpenPlusRecordScreen extends Screen {
   }
 }
 
-/** Opens the renewal record by name, as the account page's record tile will. */
+/** Opens the renewal record from the main frame: 我的, then its record tile. */
 export async function openRecord(page: Page): Promise<OpenPlusRecordScreen> {
-  await page.evaluate(() =>
-    (
-      window as unknown as { orvaneTestEntries: { openScreen(n: string, a: unknown): Promise<void> } }
-    ).orvaneTestEntries.openScreen('openPlusRecord', {}),
-  );
+  await new AccountScreen(page).openService('record');
   const record = new OpenPlusRecordScreen(page);
   await record.expectShown();
   return record;

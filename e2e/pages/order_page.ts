@@ -8,32 +8,6 @@ import { startAtMainFrame } from './main_frame.ts';
 import { type MapCameraSeen, type MapMarkerSeen, mapCamera, mapMarkers } from './map_view.ts';
 import { Screen } from './shell.ts';
 
-/** Opens a route path the way a page that is not built yet would. */
-export async function openPath(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { orvaneTestEntries: { openPath(p: string): Promise<void> } }
-      ).orvaneTestEntries.openPath(p),
-    path,
-  );
-}
-
-/** Opens a screen by its name, as a page that is not built yet would. */
-export async function openScreen(
-  page: Page,
-  name: string,
-  args: Record<string, unknown> = {},
-): Promise<void> {
-  await page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { orvaneTestEntries: { openScreen(n: string, a: unknown): Promise<void> } }
-      ).orvaneTestEntries.openScreen(n as string, a),
-    [name, args] as const,
-  );
-}
-
 /** An order button as a card or the detail shows it. */
 export interface ShownButton {
   key: string;

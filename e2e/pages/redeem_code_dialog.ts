@@ -1,6 +1,7 @@
 // The redeem-code dialog as a shopper sees it: the code field and "立即兑换", then the outcome card.
 import type { Locator, Page } from 'playwright-core';
 import { poll, settled } from '../harness.ts';
+import { AccountScreen } from './account_page.ts';
 import { Screen } from './shell.ts';
 
 export class RedeemCodeDialogScreen extends Screen {
@@ -51,13 +52,9 @@ export class RedeemCodeDialogScreen extends Screen {
   }
 }
 
-/** Opens the dialog over the page on show, as the account page's redeem-code tile will. */
+/** Opens the dialog from the main frame: 我的, then its redeem-code tile. */
 export async function openRedeemCode(page: Page): Promise<RedeemCodeDialogScreen> {
-  await page.evaluate(() =>
-    (
-      window as unknown as { orvaneTestEntries: { redeemCodeDialog(): Promise<void> } }
-    ).orvaneTestEntries.redeemCodeDialog(),
-  );
+  await new AccountScreen(page).openService('redeem');
   const dialog = new RedeemCodeDialogScreen(page);
   await poll(() => page.getByTestId('redeem-code-dialog').count()).toBe(1);
   await settled(page);

@@ -78,10 +78,10 @@ async function load(): Promise<void> {
   prefs = new Prefs(await backend.openPlain());
   secure = await backend.openSecure();
 
-  let text = await secure.get(profileKey);
+  // Both reads at once: each store's first call is a round trip to the platform.
+  let [text, old] = await Promise.all([secure.get(profileKey), prefs.get(profileKey)]);
   // An entry from the plain store moves to the secure one, once. The plain store never keeps the
   // credential: a copy left there beside a secure entry (a move that did not finish) is removed too.
-  const old = await prefs.get(profileKey);
   if (old !== null) {
     if (text === null) {
       await secure.set(profileKey, old);

@@ -7,7 +7,6 @@ import type { PromptMessageModel } from '../../../model/prompt_message_model';
 import { useBriefCart } from '../../../provider/app_models';
 import { Log } from '../../../utils/log';
 import { showDialog } from '../../widgets/dialog_frame';
-import { DialogIntegration } from '../../widgets/dialog_integration';
 import styles from './main_page.module.css';
 import { MainTabBar } from './main_tab_bar';
 import { checkPrompts, fetchPrompts } from './prompt_check';
@@ -16,9 +15,20 @@ import { TabPagerContext } from './tab_entered';
 import { TabPager } from './tab_pager';
 import { tabs } from './tab_pages';
 
+// The prompt dialog's code comes when a message is due, not with the start.
+const promptDialog = () => import('../../widgets/dialog_integration');
+
 /** Opens a prompt over the main frame; a tap outside does not close it. Not awaited. */
 function showPrompt(message: PromptMessageModel): void {
-  void showDialog(() => <DialogIntegration message={message} />, { barrierDismissible: false });
+  promptDialog().then(
+    ({ DialogIntegration }) =>
+      void showDialog(() => <DialogIntegration message={message} />, { barrierDismissible: false }),
+    (e: unknown) => {
+      // No dialog opened, so none will clear the flag: the next due message may show.
+      Application.showMessageAlert = false;
+      Log.d(`prompt dialog not loaded: ${e instanceof Error ? e.name : typeof e}`);
+    },
+  );
 }
 
 /** How long after the main frame first shows the tab pages' code is loaded ahead. */
