@@ -6,30 +6,11 @@ import { PromptMessageModel } from '../model/prompt_message_model';
 import { type CancelToken, DioUtils } from '../net/dio_utils';
 import { ApiError } from '../net/error';
 import type { GlobalSource } from '../net/interceptors/auth_interceptor';
+import { FakeService } from '../testing/fake_service';
 import { renderWithClient } from '../testing/render_with_client';
 import { Log } from '../utils/log';
 import { dropHeadStarts, headStart } from './head_start';
 import { usePageQuery } from './page_query';
-
-/** A service whose replies the test hands out one by one. */
-class FakeService {
-  readonly calls: Array<{
-    arg: string;
-    signal: AbortSignal;
-    resolve: (v: string) => void;
-    reject: (e: unknown) => void;
-  }> = [];
-  load = (arg: string, cancel: CancelToken): Promise<string> =>
-    new Promise((resolve, reject) => {
-      cancel.signal.addEventListener('abort', () => reject(new ApiError(1005, '取消请求')));
-      this.calls.push({ arg, signal: cancel.signal, resolve, reject });
-    });
-  call(i: number) {
-    const c = this.calls[i];
-    if (!c) throw new Error(`no call ${i}`);
-    return c;
-  }
-}
 
 let service: FakeService;
 let profile: NonNullable<GlobalSource['profile']>;

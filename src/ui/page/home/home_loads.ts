@@ -44,8 +44,7 @@ export const homeSectionsCode = {
 
 /**
  * Once the stored state is read: the sections' code, when there is a stored store (no request to
- * the server). Its module graph is linked in small tasks that wait behind the main frame's render,
- * so it starts while the splash shows.
+ * the server), so it is fetched while the splash shows rather than during the main frame's render.
  */
 export function preloadHomeSections(): void {
   if (Application.profile.zone === null) return;
