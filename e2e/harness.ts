@@ -178,13 +178,16 @@ export async function expectNoBrokenImages(page: Page): Promise<void> {
 export const poll = <T>(fn: () => Promise<T> | T) => expect.poll(fn, { timeout: 8000 });
 
 /**
- * Waits until no page transition runs (a page in transition takes no taps) and no finite animation
- * of the pages is still playing (a screenshot mid-fade shows a washed-out page).
+ * Waits until no page transition runs (a page in transition takes no taps), no finite animation
+ * of the pages is still playing (a screenshot mid-fade shows a washed-out page) and no list is still
+ * drawing its rows in steps.
  */
 export async function settled(p: Page): Promise<void> {
   await poll(() =>
     p.evaluate(() => {
       if (document.querySelector('ion-nav > .ion-page[style*="pointer-events: none"]')) return false;
+      // A list that draws a screenful in steps has more rows to come.
+      if (document.querySelector('[data-drawing]')) return false;
       const nav = document.querySelector('ion-nav');
       return !document.getAnimations().some((a) => {
         const target = (a.effect as KeyframeEffect | null)?.target;

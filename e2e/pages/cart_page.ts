@@ -42,6 +42,8 @@ export class CartScreen extends Screen {
 
   /** The lines top to bottom. */
   async lines(): Promise<ShownLine[]> {
+    // The list draws a screenful in steps: every line in range is in once the last step is.
+    await poll(() => this.cart.locator('[data-drawing]').count()).toBe(0);
     return this.cart.getByTestId('cart-line-body').evaluateAll((els) =>
       els.map((el) => {
         const count = el.querySelector('[data-testid="goods-count"]')?.textContent;

@@ -9,7 +9,7 @@ import { LatLng } from '../model/lat_lng.ts';
 import { WeChatLoginResp } from '../model/we_chat_login_resp.ts';
 import { Zone } from '../model/zone.ts';
 import { setVersionReaderForTest } from '../utils/package_info.ts';
-import { DioUtils, Method } from './dio_utils.ts';
+import { DioUtils, LARGE_REPLY, Method } from './dio_utils.ts';
 import { ApiError } from './error.ts';
 import { type NetLogLevel, setNetLogWriterForTest } from './interceptors/net_log.ts';
 
@@ -223,6 +223,17 @@ describe('list road', () => {
     expect((await DioUtils.requestListAsync('t/reply', Shop.fromJson)).map((s) => s.id)).toEqual([1, 2]);
     reply = undefined;
     expect(await list(Shop.fromJson)).toEqual([]);
+  });
+
+  test('a reply too large to read in the task that received it reads the same, and fails the same', async () => {
+    const shops: unknown[] = Array.from({ length: 3000 }, (_, i) => ({ id: i, name: `门店${i}` }));
+    reply = shops;
+    expect(JSON.stringify(reply).length).toBeGreaterThan(LARGE_REPLY);
+    expect((await DioUtils.requestListAsync('t/reply', Shop.fromJson)).map((s) => s.id)).toEqual(
+      shops.map((_, i) => i),
+    );
+    shops.push(null);
+    expect(await failure(list(Shop.fromJson))).toEqual([1001, '数据解析错误']);
   });
 
   test('a name the factory does not know gives one null per element', async () => {

@@ -71,6 +71,20 @@ export type ResultOf<R> = R extends 'String'
       : never;
 
 const timeoutMs = 15_000;
+/** Reply texts from this length on are decoded in a task of their own. */
+export const LARGE_REPLY = 64 * 1024;
+
+/** Settles in a later task, after the browser had its turn. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /**
  * Where the road reads the app state and hands the prompt messages: the application state and its
@@ -275,6 +289,9 @@ export class DioUtils {
     try {
       const reply = await this.dio.request<unknown>(config);
       const text = typeof reply.data === 'string' ? reply.data : textForm(reply.data);
+      // A large reply is read in a task of its own, not in the one that received it: at a phone's
+      // pace each is tens of milliseconds (a cart of 200 lines), together one long task.
+      if (text.length >= LARGE_REPLY) await nextTask();
       const entity = decode(text, type, list);
       filterPromptFromResult(entity);
       if (entity.code !== 200) throw new ApiError(entity.code, entity.msg);

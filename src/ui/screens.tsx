@@ -27,14 +27,33 @@ function Loading() {
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   name: string,
-): (props: P) => ReactElement {
-  const Page = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-  return (props: P) => (
+): LazyScreen<P> {
+  let loaded: { default: ComponentType<P> } | undefined;
+  const loadPage = async () => {
+    loaded ??= { default: (await load())[name] as ComponentType<P> };
+    return loaded;
+  };
+  // Once the code is in (loaded ahead), the page draws in its first render: a thenable that
+  // answers at once, so the lazy component settles without suspending and no spinner is built.
+  const Page = lazy(() => {
+    const page = loaded;
+    if (!page) return loadPage();
+    // biome-ignore lint/suspicious/noThenProperty: React's lazy takes a thenable; this one answers at once.
+    return { then: (ok: (m: typeof page) => void) => ok(page) } as Promise<typeof page>;
+  });
+  const screen = (props: P) => (
     <Suspense fallback={<Loading />}>
       <Page {...props} />
     </Suspense>
   );
+  return Object.assign(screen, { preload: () => loadPage().then(() => undefined) });
 }
+
+/** A lazily loaded page, whose code can be loaded ahead of its first showing. */
+export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
+  /** Loads the page's code; its first render then draws it without suspending. */
+  preload: () => Promise<void>;
+};
 
 const LoginPage = lazyScreen<ScreenArgs['login']>(() => import('./page/account/login_page'), 'LoginPage');
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpListGeometry } from '../../testing/list_geometry';
 import { type RefreshListHandle, RefreshListView, type RefreshListViewProps } from './refresh_list_view';
@@ -122,6 +122,42 @@ describe('a long list', () => {
     await flush();
     expect(ref.current?.scrollOffset()).toBe(5 + 100 * (26 + 10 * 130));
     expect(drawnRows()).toContain(1100);
+  });
+});
+
+/** A row that notes, as it comes into the document, how many rows its commit holds. */
+function Counted({ i, seen }: { i: number; seen: number[] }) {
+  useLayoutEffect(() => {
+    seen.push(document.querySelectorAll('[data-testid="row"]').length);
+  }, [seen]);
+  return <span data-testid="row">{i}</span>;
+}
+
+describe('rows drawn in steps', () => {
+  const countingList = (props: Partial<RefreshListViewProps>, seen: number[]) =>
+    list({ itemCount: 2000, itemBuilder: (i) => <Counted i={i} seen={seen} />, ...props });
+
+  it('brings at most that many new rows per commit and ends with the rows drawn without it', async () => {
+    render(countingList({}, []));
+    await flush();
+    const whole = drawnRows();
+    cleanup();
+
+    const seen: number[] = [];
+    render(countingList({ rowsPerCommit: 2 }, seen));
+    await flush();
+    expect(drawnRows()).toEqual(whole);
+    // Two rows come in each commit, the top ones first.
+    expect(seen).toEqual(
+      whole.map((_, n) => 2 * Math.floor(n / 2) + 2).map((c) => Math.min(c, whole.length)),
+    );
+
+    // Scrolled far, the rows of the new range come in steps too, and only they stay.
+    seen.length = 0;
+    await scrollTo(130 * 1000);
+    expect(drawnRows()).toContain(1000);
+    expect(drawnRows()).not.toContain(0);
+    expect(seen.length).toBeGreaterThan(2);
   });
 });
 

@@ -9,10 +9,14 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  startTransition,
   type TouchEvent,
   useCallback,
   useDeferredValue,
+  useEffect,
   useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -62,6 +66,11 @@ export interface RefreshListViewProps {
   header?: ReactNode;
   /** The header's height, which the page knows (it measures its one banner): every row lies that much lower. */
   headerHeight?: number;
+  /**
+   * At most this many rows not drawn yet come in one commit, the rest in the renders after it: a
+   * screenful of heavy rows is drawn in steps, so no one task builds, lays out and paints it all.
+   */
+  rowsPerCommit?: number;
   ref?: Ref<RefreshListHandle>;
 }
 
@@ -128,6 +137,7 @@ export function RefreshListView({
   onScroll,
   header,
   headerHeight = 0,
+  rowsPerCommit,
   ref,
 }: RefreshListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -277,7 +287,22 @@ export function RefreshListView({
 
   // Rows coming into range are drawn in a render the browser may interrupt, so a fling keeps its
   // frames while they are built; the rows already drawn stay where they are meanwhile.
-  const items = useDeferredValue(virtualizer.getVirtualItems());
+  const inRange = useDeferredValue(virtualizer.getVirtualItems());
+  // The rows of the last commit; with `rowsPerCommit`, new rows beyond it wait for the next render.
+  const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
+  const [, nextStep] = useReducer((n: number) => n + 1, 0);
+  let fresh = 0;
+  const items =
+    rowsPerCommit === undefined
+      ? inRange
+      : inRange.filter((item) => drawnKeys.current.has(item.key) || ++fresh <= rowsPerCommit);
+  const partial = items.length < inRange.length;
+  useLayoutEffect(() => {
+    drawnKeys.current = new Set(items.map((item) => item.key));
+  });
+  useEffect(() => {
+    if (partial) startTransition(nextStep);
+  });
 
   if (itemCount === 0) {
     return (
@@ -304,6 +329,8 @@ export function RefreshListView({
         ref={scroller}
         className={styles.scroller}
         data-testid="refresh-list"
+        // Rows in range still to come in the next steps (browser tests wait for the last).
+        data-drawing={partial || undefined}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}

@@ -114,9 +114,13 @@ export function useCartData() {
     onGetTimeNotice: (timeNotice: TimeNotice | null) => {
       const zone = Application.profile.zone;
       if (!zone) return;
-      zone.busyType = timeNotice ? TimeNotice.busyLevel(timeNotice) : 1;
-      // The same store again: saved and notified, no store change.
-      zoneModel.zone = zone;
+      const busyType = timeNotice ? TimeNotice.busyLevel(timeNotice) : 1;
+      // A new level: the same store again, saved and notified (no store change). The level the
+      // zone holds already (the home's notice wrote it) would only redraw every page of the store.
+      if (zone.busyType !== busyType) {
+        zone.busyType = busyType;
+        zoneModel.zone = zone;
+      }
       setNotice(timeNotice ? TimeNotice.shownText(timeNotice) : null);
     },
   };

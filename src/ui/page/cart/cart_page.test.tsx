@@ -19,6 +19,7 @@ import { ApiError } from '../../../net/error';
 import { GoodsApi } from '../../../net/goods_api';
 import { OrderApi } from '../../../net/order_api';
 import { BriefCartModel } from '../../../provider/brief_cart_model';
+import { ZoneModel } from '../../../provider/zone_model';
 import { freshApp } from '../../../testing/app_state';
 import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { setUpListGeometry } from '../../../testing/list_geometry';
@@ -135,13 +136,21 @@ test('the store line opens the store choice, and only that', async () => {
   expect(nav().calls).toEqual(['pushPath /select_address']);
 });
 
+// The store of the tests holds busy level 2; a new level is saved and told to the store's pages.
 test.each([
-  ['a notice without a busy level', { status: '2', msg: '较忙' }, 1],
-  ['a busy level 3', { busyType: 3, status: '2', msg: '爆单' }, 3],
-])("%s: the store's busy level is %s", async (_, notice, level) => {
+  ['a notice without a busy level', { status: '2', msg: '较忙' }, 1, 1],
+  ['a busy level 3', { busyType: 3, status: '2', msg: '爆单' }, 3, 1],
+  ['the level the store holds', { busyType: 2, status: '2', msg: '较忙' }, 2, 0],
+])("%s: the store's busy level is %s", async (_, notice, level, told) => {
   vi.mocked(CartApi.timeNotice).mockResolvedValue(TimeNotice.fromJson(notice));
+  const heard = vi.fn();
+  const off = new ZoneModel().subscribe(heard);
   await mount();
-  await waitFor(() => expect(Application.profile.zone?.busyType).toBe(level));
+  await waitFor(() => expect(CartApi.timeNotice).toHaveBeenCalled());
+  await settle();
+  off();
+  expect(Application.profile.zone?.busyType).toBe(level);
+  expect(heard).toHaveBeenCalledTimes(told);
 });
 
 describe('a failed first load', () => {

@@ -32,6 +32,8 @@ import { SwipeAway } from './widgets/swipe_away';
 
 /** Room above the card and below the last row. */
 const listInsets = { top: 10, bottom: 10 };
+/** New rows per commit: at a mid-range phone's pace two are built, laid out and painted in about 50 ms. */
+const ROWS_PER_COMMIT = 2;
 
 export function CartPage() {
   const data = useCartData();
@@ -57,6 +59,7 @@ export function CartPage() {
               rowKey={(i) => rowKey(rows[i]!)}
               itemBuilder={(i) => <Row row={rows[i]!} data={data} />}
               insets={listInsets}
+              rowsPerCommit={ROWS_PER_COMMIT}
             />
           </div>
           {offer && (

@@ -1,6 +1,6 @@
 // The main frame: five tab pages that the user cannot swipe between, a bottom bar with the cart
 // badge, and the server's prompt messages, one due message at a time.
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Application } from '../../../config/application';
 import { CategoryEvent, eventBus, GetDialogEvent } from '../../../config/event_bus';
 import type { PromptMessageModel } from '../../../model/prompt_message_model';
@@ -37,16 +37,20 @@ const PRELOAD_DELAY_MS = 2000;
 export function MainPage() {
   const pager = useMemo(() => new TabPager(0), []);
   const page = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
+  // The tab bar follows the pager in the tap's own task (a store's update is always synchronous);
+  // the page shown follows in a render the browser may interrupt, so building a tab page for its
+  // first showing never holds the tap in one long task.
+  const shown = useDeferredValue(page);
   const lastTapped = useRef(0);
   // A tab page is built when it is first shown and then kept with its state.
   const built = useRef(new Set<number>([0]));
-  built.current.add(page);
+  built.current.add(shown);
   const pages = useMemo(() => tabs.map((t) => t.page()), []);
   const briefCart = useBriefCart();
 
   useEffect(() => {
-    console.log(`tab ${page}`);
-  }, [page]);
+    console.log(`tab ${shown}`);
+  }, [shown]);
 
   // The tab pages that load ahead do so once the start has settled, off the first tap's path.
   useEffect(() => {
@@ -90,7 +94,7 @@ export function MainPage() {
             <div
               key={tabs[i]?.label}
               data-tab={i}
-              className={i === page ? 'ion-page' : 'ion-page ion-page-hidden'}
+              className={i === shown ? 'ion-page' : 'ion-page ion-page-hidden'}
             >
               {el}
             </div>

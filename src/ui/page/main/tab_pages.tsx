@@ -13,16 +13,14 @@ export interface TabSpec {
 
 const CatePage = lazyScreen(() => import('../cate/cate_page'), 'CatePage');
 const PresellNewPage = lazyScreen(() => import('../presell/presell_new_page'), 'PresellNewPage');
-const loadCart = () => import('../cart/cart_page');
-const CartPage = lazyScreen(loadCart, 'CartPage');
-const loadAccount = () => import('../account/account_page');
-const AccountPage = lazyScreen(loadAccount, 'AccountPage');
+const CartPage = lazyScreen(() => import('../cart/cart_page'), 'CartPage');
+const AccountPage = lazyScreen(() => import('../account/account_page'), 'AccountPage');
 
 export const tabs: readonly TabSpec[] = [
   // The home page asks for the prompt messages once after its first frame.
   { label: '首页', page: () => <HomePage /> },
   { label: '分类', page: () => <CatePage /> },
   { label: '预售', page: () => <PresellNewPage /> },
-  { label: '购物车', page: () => <CartPage />, preload: () => void loadCart() },
-  { label: '我的', page: () => <AccountPage />, preload: () => void loadAccount() },
+  { label: '购物车', page: () => <CartPage />, preload: () => void CartPage.preload() },
+  { label: '我的', page: () => <AccountPage />, preload: () => void AccountPage.preload() },
 ];
