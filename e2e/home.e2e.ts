@@ -96,6 +96,37 @@ test('one eligible store near the shopper: it becomes the store without a dialog
   await screenshotsDown(page, home, 'home');
 });
 
+test('a stored store: the home sends its requests once each, for that store, in the order of its sections', async () => {
+  const page = phone();
+  const store = stores[0]!.zone as { orgId: number; name: string };
+  const api: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/') && !path.startsWith('/api/img/')) api.push(path.slice('/api/'.length));
+  });
+  const { home } = await start(positions.peoplesSquare, store.orgId);
+  await poll(() => home.flashSaleColumns()).not.toEqual([]);
+  const order = [
+    'launchAds/queryAds',
+    'imageConfig',
+    'orvane/goods/queryCategoryList',
+    'appSkin/queryCarousel',
+    'orvane/goods/smallTopicList',
+    'orvane/goods/searchPlaceholder',
+    'orvane/goods/queryHspPromotionPage',
+    'orvane/goods/homePageRecommendList',
+    'orvane/user/getOpenPlusInfo',
+    'timeNotice',
+  ];
+  expect(api.slice(0, order.length)).toEqual(order);
+  for (const path of order) {
+    const sent = await stub.requestsTo(path);
+    expect([path, sent.length]).toEqual([path, 1]);
+    expect(new URLSearchParams(sent[0]?.rawQuery).get('orgId')).toBe(String(store.orgId));
+  }
+  expect(await home.storeName()).toBe(store.name);
+});
+
 test('several stores and none chosen: the several-stores dialog; 暂不 leads to the no-store dialog, then the placeholder', async () => {
   const { page, home } = await start(positions.bund, null);
   const dialog = new StoreDialog(page);

@@ -5,32 +5,11 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ChangeZoneEvent, eventBus, LoginEvent, SyncCartEvent } from '../config/event_bus';
-import type { CancelToken } from '../net/dio_utils';
 import { ApiError } from '../net/error';
+import { FakeService } from '../testing/fake_service';
 import { renderWithClient } from '../testing/render_with_client';
 import { Log } from '../utils/log';
 import { failureOf, type PageFailure, type PageQueryOptions, usePageAlive, usePageQuery } from './page_query';
-
-/** A service whose replies the test hands out one by one. */
-class FakeService {
-  readonly calls: Array<{
-    arg: string;
-    signal: AbortSignal;
-    resolve: (v: string) => void;
-    reject: (e: unknown) => void;
-  }> = [];
-  load = (arg: string, cancel: CancelToken): Promise<string> =>
-    new Promise((resolve, reject) => {
-      // Like the request road, a cancelled call fails with 1005 (and only then).
-      cancel.signal.addEventListener('abort', () => reject(new ApiError(1005, '取消请求')));
-      this.calls.push({ arg, signal: cancel.signal, resolve, reject });
-    });
-  call(i: number) {
-    const c = this.calls[i];
-    if (!c) throw new Error(`no call ${i}`);
-    return c;
-  }
-}
 
 let service: FakeService;
 beforeEach(() => {

@@ -11,6 +11,7 @@ import { type AppEvent, eventBus } from '../config/event_bus';
 import type { CancelToken } from '../net/dio_utils';
 import { ApiError, ErrorMsg } from '../net/error';
 import { Log } from '../utils/log';
+import { takeHeadStart } from './head_start';
 
 /** A failed load or action as a screen shows it. */
 export interface PageFailure {
@@ -74,6 +75,7 @@ export function usePageQuery<T>(options: PageQueryOptions<T>): PageQuery<T> {
   const logs = useRef(logFailures);
   logs.current = logFailures;
   const scope = useId();
+  const firstLoad = useRef(true);
 
   const client = useQueryClient();
   const queryKey = [name, ...args, scope];
@@ -83,8 +85,11 @@ export function usePageQuery<T>(options: PageQueryOptions<T>): PageQuery<T> {
     queryKey,
     // The signal is always read, so a page that closes aborts its request.
     queryFn: async ({ signal }) => {
+      // The first load takes one started ahead for it (`head_start.ts`); every later one sends.
+      const ahead = firstLoad.current ? takeHeadStart(name, args, signal) : null;
+      firstLoad.current = false;
       try {
-        return await load.current({ signal });
+        return (await (ahead ?? load.current({ signal }))) as T;
       } catch (e) {
         // A load given up (page closed, reload started) is no failure.
         if (logs.current && !signal.aborted) Log.d(`${name}: ${failureOf(e).msg}`);

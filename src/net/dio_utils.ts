@@ -230,6 +230,14 @@ export class DioUtils {
     return DioUtils.instance.dio;
   }
 
+  /**
+   * The global parameters a request sent now carries (with the location and the store), as one
+   * text: a load sent when it was another text was sent for another device, login or store.
+   */
+  static globalsText(): string {
+    return JSON.stringify(new AuthInterceptor(() => roadState.globals()).getGlobalParameters(true, true));
+  }
+
   /** Replaces where the road reads the app state (tests); undefined restores the application state. */
   static setRoadStateForTest(state: RoadState | undefined): void {
     roadState = state ?? appState;

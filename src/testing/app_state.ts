@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import { Application, resetApplicationForTest } from '../config/application';
 import { setStorageBackendForTest } from '../config/storage';
+import { dropHeadStarts } from '../data/head_start';
 import { setVersionReaderForTest } from '../utils/package_info';
 import { type MemoryBackend, memoryBackend } from './memory_storage';
 
@@ -15,9 +16,13 @@ export interface FreshAppOptions {
   init?: boolean;
 }
 
-/** Resets the application, installs the stores and the version, silences `console.log`, and starts it. */
+/**
+ * Resets the application (and drops the loads started ahead), installs the stores and the version,
+ * silences `console.log`, and starts it.
+ */
 export async function freshApp(o: FreshAppOptions = {}): Promise<MemoryBackend> {
   resetApplicationForTest();
+  dropHeadStarts();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const backend = o.backend ?? memoryBackend();
   setStorageBackendForTest(backend);

@@ -5,18 +5,19 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ChangeZoneEvent, LoginEvent, PlusChangeEvent } from '../../../config/event_bus';
 import { useCartSync } from '../../../data/cart_sync';
+import { dropHeadStarts } from '../../../data/head_start';
 import { failureOf, usePageAlive, usePageQuery } from '../../../data/page_query';
 import { BriefCart } from '../../../model/brief_cart';
 import type { Category } from '../../../model/category';
 import type { TimeNotice } from '../../../model/time_notice';
 import { AddressApi } from '../../../net/address_api';
-import { GoodsApi } from '../../../net/goods_api';
 import { UserApi } from '../../../net/user_api';
 import { useEvent, useZoneModel } from '../../../provider/app_models';
 import { BriefCartModel } from '../../../provider/brief_cart_model';
 import { UserAccountInfoModel } from '../../../provider/user_account_info_model';
 import { Log } from '../../../utils/log';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { homeLoads } from './home_loads';
 import { applyTimeNotice, noRecommendation, onRecommendReply, onRecommendTab } from './home_logic';
 import { builtInCategories } from './home_menu';
 
@@ -25,37 +26,13 @@ const emptyBriefCart = () => BriefCart.create({ postage: 0, quantity: 0, discoun
 /** The store's home sections: nothing is loaded without a store; each reloads when the store changes. */
 function useSections(hasStore: boolean) {
   const store = { enabled: hasStore, reloadOn: [ChangeZoneEvent] } as const;
-  const imageConfig = usePageQuery({
-    name: 'home/imageConfig',
-    ...store,
-    load: (c) => GoodsApi.imageConfig(c),
-  });
-  const categories = usePageQuery({
-    name: 'home/category',
-    ...store,
-    load: (c) => GoodsApi.getCategory(true, c),
-  });
-  const carousel = usePageQuery({ name: 'home/carousel', ...store, load: (c) => GoodsApi.queryCarousel(c) });
-  const smallTopics = usePageQuery({
-    name: 'home/smallTopic',
-    ...store,
-    load: (c) => GoodsApi.smallTopicList(c),
-  });
-  const placeholder = usePageQuery({
-    name: 'home/placeholder',
-    ...store,
-    load: (c) => GoodsApi.searchPlaceholder(c),
-  });
-  const flashSale = usePageQuery({
-    name: 'home/hsp',
-    ...store,
-    load: (c) => GoodsApi.queryHspPromotionPage(c),
-  });
-  const recommend = usePageQuery({
-    name: 'home/recommend',
-    ...store,
-    load: (c) => GoodsApi.homePageRecommendList(c),
-  });
+  const imageConfig = usePageQuery({ ...homeLoads.imageConfig, ...store });
+  const categories = usePageQuery({ ...homeLoads.categories, ...store });
+  const carousel = usePageQuery({ ...homeLoads.carousel, ...store });
+  const smallTopics = usePageQuery({ ...homeLoads.smallTopics, ...store });
+  const placeholder = usePageQuery({ ...homeLoads.placeholder, ...store });
+  const flashSale = usePageQuery({ ...homeLoads.flashSale, ...store });
+  const recommend = usePageQuery({ ...homeLoads.recommend, ...store });
   return { imageConfig, categories, carousel, smallTopics, placeholder, flashSale, recommend };
 }
 
@@ -74,11 +51,10 @@ export function useHomeData() {
     },
   });
   const sections = useSections(hasStore);
-  const membership = usePageQuery({
-    name: 'home/openPlusInfo',
-    reloadOn: [LoginEvent, PlusChangeEvent],
-    load: (c) => UserApi.getOpenPlusInfo(c),
-  });
+  const membership = usePageQuery({ ...homeLoads.membership, reloadOn: [LoginEvent, PlusChangeEvent] });
+  // After the queries above have taken their loads started ahead: none is left waiting (a store
+  // cleared meanwhile holds the sections back).
+  useEffect(dropHeadStarts, []);
 
   // The built-in menu until the server's home categories arrive.
   const [builtIn] = useState(builtInCategories);

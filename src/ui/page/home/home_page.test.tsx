@@ -35,7 +35,9 @@ import { UserAccountInfoModel } from '../../../provider/user_account_info_model'
 import { freshApp, restoreAppSeams } from '../../../testing/app_state';
 import { FakeNavigator } from '../../../testing/fake_navigator';
 import { renderWithClient } from '../../../testing/render_with_client';
+import { Log } from '../../../utils/log';
 import { setLocationPermissionForTest } from '../../../utils/permission';
+import { startHomeLoads } from './home_loads';
 import { HomePage } from './home_page';
 
 let nav: FakeNavigator;
@@ -178,6 +180,71 @@ describe('start', () => {
     fireEvent.click(screen.getByTestId('home-search'));
     fireEvent.click(screen.getByText('选择店铺'));
     expect(nav.names).toEqual(['/search_address?type=selectAddress', '/search_address?type=selectAddress']);
+  });
+});
+
+describe('started ahead by the splash', () => {
+  /** The spies in the order of their first call. */
+  const sendOrder = () =>
+    Object.entries({ ...loads, openPlus: others.openPlus })
+      .filter(([, spy]) => spy.mock.calls.length > 0)
+      .sort(([, a], [, b]) => (a.mock.invocationCallOrder[0] ?? 0) - (b.mock.invocationCallOrder[0] ?? 0))
+      .map(([k]) => k);
+  const order = [
+    'imageConfig',
+    'category',
+    'carousel',
+    'smallTopic',
+    'placeholder',
+    'hsp',
+    'recommend',
+    'openPlus',
+  ];
+
+  test('the page takes the loads: the same requests, once each and in the same order, and their replies shown', async () => {
+    startHomeLoads();
+    expect(sendOrder()).toEqual(order);
+    renderWithClient(<HomePage />);
+    await settle();
+    await settle();
+    expect(counts()).toEqual(once);
+    expect(others.openPlus).toHaveBeenCalledTimes(1);
+    expect(sendOrder()).toEqual([...order, 'timeNotice']);
+    expect(loads.category.mock.calls[0]?.[0]).toBe(true);
+    expect(await screen.findAllByTestId('recommend-tab')).toHaveLength(2);
+    expect(screen.getByTestId('member-title').textContent).toBe(String(openPlusInfo.expectedSaveAmountDesc));
+  });
+
+  test('without a stored store nothing is sent ahead', () => {
+    Application.profile.zone = null;
+    startHomeLoads();
+    expect(counts()).toEqual(none);
+    expect(others.openPlus).not.toHaveBeenCalled();
+  });
+
+  test('a store chosen since: the loads started for the old one are aborted and the page sends its own', async () => {
+    startHomeLoads();
+    Application.profile.zone = Zone.fromJson(stores[1]!.zone);
+    renderWithClient(<HomePage />);
+    await settle();
+    expect(counts()).toEqual({ ...twice, timeNotice: 1 });
+    expect(others.openPlus).toHaveBeenCalledTimes(2);
+    const first = loads.hsp.mock.calls[0]?.[0] as AbortController;
+    const own = loads.hsp.mock.calls[1]?.[0] as AbortController;
+    expect([first.signal.aborted, own.signal.aborted]).toEqual([true, false]);
+  });
+
+  test("a failed load started ahead is logged as the page's own and the section keeps its place", async () => {
+    const log = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    loads.category.mockRejectedValue(new ApiError(1000, '网络异常'));
+    startHomeLoads();
+    renderWithClient(<HomePage />);
+    await settle();
+    expect(log.mock.calls.filter(([m]) => String(m).startsWith('home/category'))).toEqual([
+      ['home/category: 网络异常'],
+    ]);
+    expect(screen.getAllByTestId('category-button')).toHaveLength(10);
+    expect(loads.category).toHaveBeenCalledTimes(1);
   });
 });
 

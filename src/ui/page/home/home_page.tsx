@@ -2,7 +2,7 @@
 // banners, the category strip, the flash sale, the small topics and the recommendation. Nothing is
 // refreshed by pulling: everything loads at the start and again when the store or the login changes.
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { eventBus, GetDialogEvent } from '../../../config/event_bus';
 import { Routes } from '../../../config/routes';
 import type { Category } from '../../../model/category';
@@ -18,6 +18,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { AssetImage, NetworkImage } from '../../widgets/network_image';
 import { StateLayout } from '../../widgets/state_layout';
 import { type HomeData, useHomeData } from './home_data';
+import { homeSectionsCode } from './home_loads';
 import { homeColours } from './home_logic';
 import styles from './home_page.module.css';
 import type { HomeStart } from './home_start';
@@ -28,7 +29,35 @@ import { HomeTopBar } from './widgets/home_top_bar';
 // The carousel's code and the sections below the first screen come as chunks of their own.
 const bannerCode = () => import('./widgets/home_banner');
 const HomeBanner = lazy(async () => ({ default: (await bannerCode()).HomeBanner }));
-const HomeSections = lazy(async () => ({ default: (await import('./widgets/home_sections')).HomeSections }));
+
+/**
+ * The sections' code: at once when it is in (the splash's hand-over fetches it), else drawn by a
+ * plain update when it arrives. A Suspense retry would wait behind the renders of the replies; a
+ * failed fetch still reaches the error boundary, as a lazy part's does.
+ */
+function useSectionsCode(wanted: boolean) {
+  const [module, setModule] = useState(homeSectionsCode.module);
+  const [, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (!wanted || module) return;
+    let closed = false;
+    homeSectionsCode.load().then(
+      (m) => {
+        if (!closed) setModule(m);
+      },
+      (e: unknown) => {
+        if (!closed)
+          setFailure(() => {
+            throw e;
+          });
+      },
+    );
+    return () => {
+      closed = true;
+    };
+  }, [wanted, module]);
+  return module;
+}
 
 const gotoSearchAddress = () => NavigatorUtils.push(`${Routes.search_address}?type=selectAddress`);
 
@@ -92,6 +121,7 @@ export function HomePage() {
   const data = useHomeData();
   useHomeStart(data);
   const zone = useZone();
+  const sections = useSectionsCode(zone !== null);
   const colours = homeColours(data.imageConfig);
   const categories = data.categories.filter((c): c is Category => c !== null);
   const topPicture = data.imageConfig?.orvaneHomeTopBgImage ?? null;
@@ -129,8 +159,8 @@ export function HomePage() {
           {zone !== null ? (
             <>
               <CategorySwiperWidget data={categories} />
-              <Suspense fallback={null}>
-                <HomeSections
+              {sections && (
+                <sections.HomeSections
                   flashSale={data.flashSale}
                   smallTopics={data.smallTopics}
                   recommend={{
@@ -141,7 +171,7 @@ export function HomePage() {
                     onReduceTap: data.cart.onReduceTap,
                   }}
                 />
-              </Suspense>
+              )}
             </>
           ) : (
             <div className={styles.noStore}>

@@ -14,6 +14,7 @@ import { MemoryStore, memoryBackend } from '../../../testing/memory_storage';
 import { launchActionURL } from '../../../utils/action_url';
 import { setVersionReaderForTest } from '../../../utils/package_info';
 import { currentToasts } from '../../../utils/toast';
+import { startHomeLoads } from '../home/home_loads';
 import { preCacheImages } from './splash_data';
 import { SplashPage } from './splash_page';
 
@@ -25,6 +26,7 @@ vi.mock('../../../utils/action_url', () => ({ launchActionURL: vi.fn() }));
 const exitApp = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('@capacitor/app', () => ({ App: { exitApp } }));
 vi.mock('../../../net/base_api', () => ({ BaseApi: { queryAds: vi.fn() } }));
+vi.mock('../home/home_loads', () => ({ startHomeLoads: vi.fn(), preloadHomeSections: vi.fn() }));
 
 const day = 86_400_000;
 const iso = (t: number) => new Date(t).toISOString();
@@ -73,6 +75,7 @@ beforeEach(() => {
   vi.mocked(BaseApi.queryAds).mockResolvedValue(null);
   vi.mocked(initThirdParties).mockClear();
   vi.mocked(launchActionURL).mockClear();
+  vi.mocked(startHomeLoads).mockClear();
 });
 afterEach(() => {
   cleanup();
@@ -87,17 +90,23 @@ describe('consent', () => {
     await waitFor(() => expect(replaces()).toEqual(['replacePath main fade']));
     expect(initThirdParties).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('splash').childElementCount).toBe(0);
+    // The home's loads start with the hand-over, after the ad query.
+    expect(startHomeLoads).toHaveBeenCalledTimes(1);
+    const [adQuery] = vi.mocked(BaseApi.queryAds).mock.invocationCallOrder;
+    expect(vi.mocked(startHomeLoads).mock.invocationCallOrder[0]).toBeGreaterThan(adQuery ?? Infinity);
   });
 
   it('first start: asks, and "同意并继续" stores it, starts the services and leaves 400 ms later', async () => {
     start();
     await waitFor(() => expect(nav.calls).toEqual(['pushPage transparent']));
     expect(initThirdParties).not.toHaveBeenCalled();
+    expect(startHomeLoads).not.toHaveBeenCalled();
     renderTop();
     fireEvent.click(screen.getByText('同意并继续'));
     await waitFor(() => expect(backend.plain.entries.get('show_privacy')).toBe('true'));
     expect(nav.calls).toContain('pop');
     expect(initThirdParties).toHaveBeenCalledTimes(1);
+    expect(startHomeLoads).toHaveBeenCalledTimes(1);
     expect(replaces()).toEqual([]);
     await waitFor(() => expect(replaces()).toEqual(['replacePath main fade']));
   });
@@ -124,6 +133,7 @@ describe('consent', () => {
     expect(screen.getByText('同意并继续')).toBeTruthy();
     expect(backend.plain.entries.has('show_privacy')).toBe(false);
     expect(initThirdParties).not.toHaveBeenCalled();
+    expect(startHomeLoads).not.toHaveBeenCalled();
     expect(replaces()).toEqual([]);
   });
 

@@ -15,6 +15,7 @@ import { showDialog } from '../../widgets/dialog_frame';
 import { PrivacyDialog } from '../../widgets/privacy_dialog';
 import { SkipDownTimeProgress } from '../../widgets/skip_down_time_progress';
 import { useWillPop } from '../base/page_view';
+import { preloadHomeSections, startHomeLoads } from '../home/home_loads';
 import { currentAd } from './launch_ad_window';
 import { refreshLaunchAds } from './splash_data';
 import styles from './splash_page.module.css';
@@ -55,6 +56,7 @@ class SplashState {
         console.log('loading the stored state failed:', errorName(e));
       }
       if (!this.mounted) return;
+      preloadHomeSections();
       this.readLocalStorageLaunchAds();
       void this.initSplash();
       void refreshLaunchAds();
@@ -127,9 +129,15 @@ class SplashState {
     );
   }
 
-  /** Starts the outside services, then leaves after `ms` (0: on a later turn of the event loop). */
+  /**
+   * Starts the outside services and the home's loads, then leaves after `ms` (0: on a later turn of
+   * the event loop).
+   */
   gotoMain(ms: number): void {
     void initThirdParties();
+    // The consent is in and the main frame follows: the home's first requests leave now, not
+    // once the main frame has rendered and painted.
+    startHomeLoads();
     this.cancelPending();
     this.pending = setTimeout(() => this.gotoMainWithoutDelay(), Math.max(0, ms));
   }
