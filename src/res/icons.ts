@@ -44,7 +44,7 @@ const own = (svg: string): string => `data:image/svg+xml;utf8,${svg.trim().repla
 export interface Glyph {
   /** The icon font's code point that this glyph stands for. */
   readonly code: number;
-  /** An SVG data address, as ionicons' own icons are written (drawn by `AppIcon`). */
+  /** What `IonIcon`'s `icon` takes. */
   readonly src: string;
 }
 

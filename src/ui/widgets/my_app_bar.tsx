@@ -1,14 +1,13 @@
 // The title bar of nearly every page: a bar in the page's colour that also paints the status-bar
 // strip, a one-line title, the back arrow and a right-hand action. Text, arrow and the status-bar
 // icons are white on a dark colour and dark grey on a light one.
-import { IonHeader } from '@ionic/react';
+import { IonHeader, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 import { type Color, Colours } from '../../res/colours';
 import { cssVars } from '../../res/css_vars';
 import { type StatusBarIcons, useStatusBarIcons } from '../../utils/status_bar';
 import { useMaybePop } from '../page/base/page_view';
-import { SvgIcon } from './app_icon';
 import styles from './my_app_bar.module.css';
 
 export interface MyAppBarProps {
@@ -102,7 +101,7 @@ export function BackArrow({ className }: { className?: string }) {
         maybePop();
       }}
     >
-      <SvgIcon src={chevronBack} />
+      <IonIcon icon={chevronBack} aria-hidden="true" />
     </button>
   );
 }

@@ -1,11 +1,10 @@
 // The account tab "我的": the login or membership card, the rights banner, the first order in
 // progress, the after-payment share offer and the six services. Most entries ask for a login first;
 // "联系我们", "设置", the code button and the share offer open for anybody.
-import { IonContent, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { Routes } from '../../../config/routes';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
-import { SvgIcon } from '../../widgets/app_icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { AssetImage, NetworkImage } from '../../widgets/network_image';
 import { OrderListView } from '../../widgets/order/order_list_view';
@@ -140,7 +139,7 @@ function MembershipCard({ card }: { card: Extract<AccountCard, { kind: 'member' 
               aria-label="会员码"
               onClick={() => void NavigatorUtils.pushScreen('plusCode', {})}
             >
-              <SvgIcon src={qrCodeOutline} />
+              <IonIcon icon={qrCodeOutline} aria-hidden="true" />
             </button>
           )
         }

@@ -1,9 +1,8 @@
 // "会员码": the member's code for the till, as a barcode and a QR code, under the member's picture,
 // name and membership state. The code changes only when the page opens and at "手动刷新".
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { Colours } from '../../../res/colours';
-import { SvgIcon } from '../../widgets/app_icon';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { AssetImage } from '../../widgets/network_image';
 import { UserRow } from '../../widgets/user_row';
@@ -28,7 +27,7 @@ export function PlusCodePage() {
             </>
           )}
           <button type="button" className={styles.refresh} data-testid="plus-code-refresh" onClick={refresh}>
-            <SvgIcon src={refreshOutline} />
+            <IonIcon icon={refreshOutline} aria-hidden="true" />
             手动刷新
           </button>
         </div>

@@ -2,7 +2,7 @@
 // banner from the server's skin pictures and the goods in rows of their own, on which the shopper
 // changes cart counts; a title strip that turns red once the list has scrolled, a floating cart
 // pill, and a WeChat share of the page. Loaded once; nothing reloads them.
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { shareOutline } from 'ionicons/icons';
 import { type UIEvent, useState } from 'react';
 import { shareMiniProgram } from '../../../bridges/wechat';
@@ -11,7 +11,6 @@ import type { CartSync } from '../../../data/cart_sync';
 import type { Goods } from '../../../model/goods';
 import { Colours } from '../../../res/colours';
 import { cssVars } from '../../../res/css_vars';
-import { SvgIcon } from '../../widgets/app_icon';
 import { CartPill } from '../../widgets/cart_pill';
 import { GoodsNewListWidget } from '../../widgets/goods/goods_new_list_widget';
 import { GoodsRankListWidget } from '../../widgets/goods/goods_rank_list_widget';
@@ -83,7 +82,7 @@ function BoardPage({ board, title }: { board: Board; title: string | undefined }
             <MyAppBar
               backgroundColor={Colours.transparent}
               centerTitle={boardTitle(board, title)}
-              actionIcon={weChat.current ? <SvgIcon src={shareOutline} /> : undefined}
+              actionIcon={weChat.current ? <IonIcon icon={shareOutline} /> : undefined}
               onPressed={share}
             />
           </div>

@@ -1,9 +1,9 @@
 // The black video box of the goods detail: the player's video at its own aspect ratio, the
 // play/pause overlay over it and the progress bar, on which the viewer drags to seek.
+import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import { type PointerEvent, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { cssVars } from '../../../../res/css_vars';
-import { SvgIcon } from '../../../widgets/app_icon';
 import styles from './video_player_box.module.css';
 import type { VideoPlayerController, VideoPlayerValue } from './video_player_controller';
 
@@ -68,7 +68,7 @@ function PlayPauseOverlay({
       }}
     >
       <span className={playing ? `${styles.veil} ${styles.hidden}` : styles.veil}>
-        <SvgIcon src={play} className={styles.arrow} />
+        <IonIcon icon={play} className={styles.arrow} aria-hidden="true" />
       </span>
     </button>
   );

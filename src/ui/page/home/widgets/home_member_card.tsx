@@ -1,10 +1,10 @@
 // The member card: the greeting, the avatar (a member's opens the membership code), the title line
 // and description by the shopper's case, and the scan control or "注册/登录".
+import { IonIcon } from '@ionic/react';
 import { scanOutline } from 'ionicons/icons';
 import type { QueryOpenPlusInfoModel } from '../../../../model/query_open_plus_info_model';
 import { useLoginModel, useUserAccountInfo } from '../../../../provider/app_models';
 import { NavigatorUtils } from '../../../../utils/navigator_utils';
-import { SvgIcon } from '../../../widgets/app_icon';
 import { AssetImage, NetworkImage } from '../../../widgets/network_image';
 import { memberBadge, PictureOr } from '../../../widgets/user_row';
 import { useScanToPay } from '../../scan/use_scan_to_pay';
@@ -66,7 +66,7 @@ export function HomeMemberCard({ summary }: { summary: QueryOpenPlusInfoModel | 
             aria-label="扫一扫"
             onClick={() => void scan()}
           >
-            <SvgIcon src={scanOutline} />
+            <IonIcon icon={scanOutline} aria-hidden="true" />
           </button>
         ) : (
           <button type="button" className={styles.login} data-testid="member-login" onClick={login}>

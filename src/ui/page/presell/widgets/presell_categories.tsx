@@ -1,9 +1,9 @@
 // The presale categories twice over: the sideways-scrolling tab row with its fold button, and the
 // fold-out panel that shows them all as chips over the goods.
+import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { Ref } from 'react';
 import type { PresellCategoryModel } from '../../../../model/presell_category_model';
-import { SvgIcon } from '../../../widgets/app_icon';
 import { isSelected } from '../presell_new_logic';
 import styles from './presell_categories.module.css';
 
@@ -55,7 +55,7 @@ export function PresellTabRow({
         aria-label={panelOpen ? '收起' : '展开'}
         onClick={onFold}
       >
-        <SvgIcon src={panelOpen ? chevronUp : chevronDown} />
+        <IonIcon icon={panelOpen ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
     </div>
   );
