@@ -211,7 +211,8 @@ test('a membership that changed behind the tab shows when the shopper comes back
   const before = await loadCounts();
   await main.tapTab(0);
   await main.tapTab(4);
-  await poll(async () => (await loadCounts())[1]).toBe(before[1]! + 1);
+  // Each of the four loads goes out once more; their replies land in any order.
+  await poll(async () => (await loadCounts()).map((n, i) => n - before[i]!)).toEqual([1, 1, 1, 1]);
   const after = await loadCounts();
   await main.tapTab(4);
   await page.waitForTimeout(500);

@@ -287,7 +287,8 @@ export function RefreshListView({
 
   // Rows coming into range are drawn in a render the browser may interrupt, so a fling keeps its
   // frames while they are built; the rows already drawn stay where they are meanwhile.
-  const inRange = useDeferredValue(virtualizer.getVirtualItems());
+  const current = virtualizer.getVirtualItems();
+  const inRange = useDeferredValue(current);
   // The rows of the last commit; with `rowsPerCommit`, new rows beyond it wait for the next render.
   const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
   const [, nextStep] = useReducer((n: number) => n + 1, 0);
@@ -297,6 +298,8 @@ export function RefreshListView({
       ? inRange
       : inRange.filter((item) => drawnKeys.current.has(item.key) || ++fresh <= rowsPerCommit);
   const partial = items.length < inRange.length;
+  // An urgent render draws the last range with the newest rows: those of the new range are to come.
+  const behind = inRange !== current;
   useLayoutEffect(() => {
     drawnKeys.current = new Set(items.map((item) => item.key));
   });
@@ -330,7 +333,7 @@ export function RefreshListView({
         className={styles.scroller}
         data-testid="refresh-list"
         // Rows in range still to come in the next steps (browser tests wait for the last).
-        data-drawing={partial || undefined}
+        data-drawing={partial || behind || undefined}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
