@@ -4,6 +4,7 @@ import { Settings } from '../../../config/settings';
 import type { PageFailure } from '../../../data/page_query';
 import type { PlusMemberShipRightsResp } from '../../../model/plus_member_ship_rights_resp';
 import type { UserAccountInfo } from '../../../model/user_account_info';
+import { imageHostUrl } from '../../../utils/image_utils';
 import { membershipOf } from '../../widgets/user_row_logic';
 
 /**
@@ -79,7 +80,5 @@ export const serviceEntries: readonly ServiceEntry[] = [
 
 /** A service picture's address on the static image host. */
 export function servicePicture(entry: ServiceEntry): string {
-  const host = Settings.imageHost.replace(/\/+$/, '');
-  const folder = Settings.accountIconFolder.replace(/^\/+/, '').replace(/\/*$/, '/');
-  return `${host}/${folder}${entry.img}`;
+  return imageHostUrl(`${Settings.accountIconFolder.replace(/\/*$/, '/')}${entry.img}`);
 }
