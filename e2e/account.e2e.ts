@@ -170,19 +170,35 @@ test('the expired member: the member card without the code button', async () => 
   await screenshot(page, 'account_expired');
 });
 
-test('a failed account load shows its message on the card, and a tap there loads again', async () => {
-  const page = phone();
-  await seedLoggedIn(page, testMobiles.member);
-  await stub.fail({ path: 'orvane/user/findAccountByUserId', mode: 'http500', times: 2 });
-  await startAtMainFrame(page);
-  const account = new AccountScreen(page);
-  await account.open();
-  await poll(() => account.loginCardText()).not.toBe('');
-  expect(await account.loginCardText()).not.toBe('登录/注册');
-  await screenshot(page, 'account_failed');
-  await account.tapLoginCard();
-  await poll(() => account.card()).toBe('member');
-});
+test.each([
+  ['a server failure', { mode: 'http500' }, '服务器开小差了'],
+  ['an empty body', { mode: 'empty' }, '数据解析错误'],
+  ['a time-out', { mode: 'slow', delayMs: 16_000 }, '连接超时！'],
+])(
+  '%s of the four loads: the card says why, nothing else shows, and a tap there loads the tab again',
+  async (_case, fault, msg) => {
+    const page = phone();
+    await seedLoggedIn(page, testMobiles.member);
+    // The home page asks for the account too, before the tab does.
+    for (const path of tabLoads)
+      await stub.fail({ path, ...fault, times: path === 'orvane/user/findAccountByUserId' ? 2 : 1 });
+    await startAtMainFrame(page);
+    const account = new AccountScreen(page);
+    await account.open();
+    await expect.poll(() => account.loginCardText(), { timeout: 20_000 }).toBe(msg);
+    expect(await account.card()).toBe('login');
+    expect(await account.shownOrder()).toBeNull();
+    expect(await account.shareShown()).toBe(false);
+    expect(await account.rightsShown()).toBe(false);
+    await screenshot(page, `account_failed_${fault.mode}`);
+    await account.tapLoginCard();
+    await poll(() => account.card()).toBe('member');
+    await poll(() => account.shownOrder()).not.toBeNull();
+    await poll(() => account.shareShown()).toBe(true);
+    await poll(() => account.rightsShown()).toBe(true);
+  },
+  60_000,
+);
 
 test('a membership that changed behind the tab shows when the shopper comes back; the tab reloads when shown again', async () => {
   const page = phone();

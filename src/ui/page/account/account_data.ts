@@ -105,14 +105,14 @@ export function useAccountData() {
   useTabEntered(ACCOUNT_TAB, reloadAll, reloadOn);
 
   const refreshOrders = useCallback(() => void reloadOrders(), [reloadOrders]);
-  const retryAccount = useCallback(() => void reloadAccount(), [reloadAccount]);
 
   return {
     loggedIn,
     account: accountInfo,
     /** The account's failure while there is no account to show and no new load runs. */
     accountFailure: accountInfo === null && !account.fetching ? account.failure : null,
-    retryAccount,
+    /** The failed card's tap: all four loads again, since a lost connection fails them all. */
+    retry: reloadAll,
     orders: ofThisLogin(orders.data) ?? [],
     refreshOrders,
     share: share.data ?? null,

@@ -10,7 +10,7 @@ import { membershipOf } from '../../widgets/user_row_logic';
 /**
  * The card at the top. Logged out, or an account without its membership: the login card. Logged in
  * before the account has come: the same card, blank while it loads and with the failure's message
- * once it failed (a tap then loads again). Otherwise the member card ("PLUS_OPENED" and
+ * once it failed (a tap then loads the tab again). Otherwise the member card ("PLUS_OPENED" and
  * "PLUS_OPENED_EXPIRED") or the non-member card.
  */
 export type AccountCard =

@@ -122,13 +122,15 @@ describe('AccountPage', () => {
     expect(nav().names).toEqual(opened);
   });
 
-  test('a failed account load shows its message on the card, and a tap loads again', async () => {
+  test('a failed account load shows its message on the card, and a tap loads the tab again', async () => {
     logIn('U5566');
     findAccount.mockRejectedValueOnce(new ApiError(500, '服务器开小差了'));
     renderWithClient(<AccountPage />);
     await waitFor(() => expect(screen.getByTestId('account-login-card').textContent).toBe('服务器开小差了'));
+    expect(calls()).toEqual([1, 1, 1, 1]);
     fireEvent.click(screen.getByTestId('account-login-card'));
     await waitFor(() => expect(name()).toBe('小明'));
+    expect(calls()).toEqual([2, 2, 2, 2]);
     expect(nav().names).toEqual([]);
   });
 });

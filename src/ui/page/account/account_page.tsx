@@ -74,7 +74,7 @@ export function AccountPage() {
       />
       <IonContent className={styles.content} data-screen="AccountPage">
         <div className={styles.column} data-testid="account-page">
-          <Card card={card} onRetry={data.retryAccount} />
+          <Card card={card} onRetry={data.retry} />
           <RightsBanner data={data} />
           <section className={styles.orders} data-testid="account-orders">
             <button
