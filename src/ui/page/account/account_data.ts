@@ -83,14 +83,12 @@ export function useAccountData() {
     login && data?.login === login ? data.reply : null;
   const accountInfo = ofThisLogin(account.data);
 
-  // The app-wide account follows every account reply, and is none while logged out.
-  const accountReply = account.data;
+  // The app-wide account follows every account reply of this login, and is none while logged out.
   const loggedIn = login !== null;
   useEffect(() => {
     if (!loggedIn) accountModel.setUserAccountInfo(null);
-    else if (accountReply?.reply && accountReply.login === Application.profile.loginInfo)
-      accountModel.setUserAccountInfo(accountReply.reply);
-  }, [accountModel, accountReply, loggedIn]);
+    else if (accountInfo) accountModel.setUserAccountInfo(accountInfo);
+  }, [accountModel, accountInfo, loggedIn]);
 
   const { reload: reloadAccount } = account;
   const { reload: reloadOrders } = orders;
