@@ -120,11 +120,14 @@ test('edit the non-default address: unticked, no code row; "保存" sends its id
     await form.place(),
   ]).toEqual(['新增地址', '保存', '李华', '13900139000', true, false, false, '环球金融中心']);
   await screenshot(phone(), 'address_form_edit');
+  await form.tapTick('先生');
+  expect([await form.ticked('先生'), await form.ticked('女士')]).toEqual([true, false]);
   await form.type('address-number', '8楼前台');
   await form.tapSave();
   await list.expectShown();
   expect(await toasts(phone())).toContain('地址保存成功');
   const sent = await query('saveAddress');
+  expect([sent.get('sex'), sent.get('number')]).toEqual(['1', '8楼前台']);
   expect([await count('saveAddress'), sent.get('id'), sent.get('isDefault'), sent.has('code')]).toEqual([
     1,
     '43',

@@ -8,6 +8,7 @@ import { ZoneModel } from '../../../provider/zone_model';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { askConfirm } from '../../widgets/confirm_dialog';
+import { outOfRangeToast } from './search_address_logic';
 
 export type StoreFit = 'sameStore' | 'otherStore' | 'noStore';
 
@@ -16,8 +17,6 @@ export function storeFit(address: Address, zone: Zone | null | undefined): Store
   if (address.orgId === null) return 'noStore';
   return zone?.orgId === address.orgId ? 'sameStore' : 'otherStore';
 }
-
-export const OUTSIDE_ANY_STORE = '位置超出服务范围，请重新选择地址';
 
 /**
  * Closes the page with the address when it is of the current store. For another store it asks
@@ -31,7 +30,7 @@ export async function closeForStore(
 ): Promise<void> {
   switch (storeFit(address, Application.profile.zone)) {
     case 'noStore':
-      Toast.show(OUTSIDE_ANY_STORE);
+      Toast.show(outOfRangeToast);
       return;
     case 'sameStore':
       await NavigatorUtils.goBackWithParams(address);
