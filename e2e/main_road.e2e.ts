@@ -117,7 +117,7 @@ test('the main road from a first start: consent, the store nearby, a goods added
   await detail.expectPicturesShown();
   await screenshot(page, 'road_8_order');
 
-  // The account page's "我的订单" (not built yet) opens the list: the new order first, paid.
+  // The account tab's "全部 >" opens the list: the new order first, paid.
   await detail.backKey();
   const list = new OrderListScreen(page);
   await list.open();

@@ -303,6 +303,49 @@ describe('order detail', () => {
     await screenshot(phone(), 'order_detail_goods');
   });
 
+  // The page has no pull: after a failed load, back and the card again are the way to try again.
+  test.each([
+    ['http500', '服务器开小差了'],
+    ['empty', '数据解析错误'],
+    ['slow', '连接超时！'],
+  ])(
+    'a detail load that fails (%s) says %s; the card opens it again',
+    async (mode, msg) => {
+      const { byStatus } = await start();
+      const list = await openList();
+      const no = byStatus('待配送');
+      await stub.fail({ path: 'v3/orderNew/detail', mode, times: 1 });
+      await list.tapCard(no);
+      const detail = new OrderDetailScreen(phone());
+      // A time-out answers once the app gives up on the request, after 15 s.
+      await expect
+        .poll(() => detail.root.getByTestId('state-layout').innerText(), { timeout: 20_000 })
+        .toBe(msg);
+      expect(await detail.body.count()).toBe(0);
+      if (mode === 'http500') await screenshot(phone(), 'order_detail_failed');
+      await detail.tapBack();
+      await list.tapCard(no);
+      await detail.expectLoaded('WAIT_DELIVERY');
+      expect(await detail.orderNo()).toBe(no);
+    },
+    40_000,
+  );
+
+  test.each([['http500'], ['empty'], ['slow']])(
+    'a failed share offer (%s) leaves the detail without the banner',
+    async (mode) => {
+      const { byStatus } = await start();
+      const list = await openList();
+      await stub.fail({ path: 'orvane/order/getPaySuccessInfo', mode, delayMs: 16_000, times: 1 });
+      await list.tapCard(byStatus('待配送'));
+      const detail = new OrderDetailScreen(phone());
+      // The detail does not wait for the offer: a slow one is still on its way.
+      await detail.expectLoaded('WAIT_DELIVERY');
+      expect(await detail.hasBlock('share-banner')).toBe(false);
+      expect(await toasts(phone())).toEqual([]);
+    },
+  );
+
   test('"复制" puts the order number on the clipboard', async () => {
     const page = phone();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });

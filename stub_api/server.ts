@@ -130,16 +130,18 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
       return;
     }
 
+    const entryOf = (body: string): RecordedRequest => ({
+      method: req.method ?? 'GET',
+      path,
+      rawQuery,
+      rawBody: body,
+      contentType: req.headers['content-type'],
+      cookie: req.headers.cookie,
+    });
+
     // The bucket of the photo uploads: recorded with its answer, failed by the one switch "oss".
     if (path.startsWith('oss/')) {
-      const entry: RecordedRequest = {
-        method: req.method ?? 'GET',
-        path,
-        rawQuery,
-        rawBody: '',
-        contentType: req.headers['content-type'],
-        cookie: req.headers.cookie,
-      };
+      const entry = entryOf('');
       recorded.push(entry);
       const sw = takeSwitch('oss');
       if (sw?.mode === 'slow') await delay(sw.delayMs ?? 16_000);
@@ -152,10 +154,11 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
       return send(res, reply.status, reply.body, reply.type);
     }
 
+    const reading = req.method === 'GET' || req.method === 'HEAD';
     // An uploaded photo, as the image host serves it (any resize asked for gives the original).
     const uploaded =
-      req.method === 'GET' || req.method === 'HEAD' ? state.uploads.get(path.slice(4)) : undefined;
-    if (path.startsWith('img/') && uploaded) {
+      reading && path.startsWith('img/') ? state.uploads.get(path.slice('img/'.length)) : undefined;
+    if (uploaded) {
       const sw = takeSwitch(path);
       if (sw && failed(sw, res)) return;
       return send(res, 200, uploaded.body, uploaded.type, { 'Cache-Control': 'no-cache' });
@@ -163,20 +166,8 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
 
     // Pictures, videos and web pages: not recorded (a screen loads them in no fixed order), but a fail
     // switch reaches them, so a test can break one picture.
-    const media =
-      req.method === 'GET' || req.method === 'HEAD'
-        ? mediaAt(path, url.searchParams, options.rasterPictures)
-        : undefined;
-    if (!media) {
-      recorded.push({
-        method: req.method ?? 'GET',
-        path,
-        rawQuery,
-        rawBody,
-        contentType: req.headers['content-type'],
-        cookie: req.headers.cookie,
-      });
-    }
+    const media = reading ? mediaAt(path, url.searchParams, options.rasterPictures) : undefined;
+    if (!media) recorded.push(entryOf(rawBody));
 
     const sw = takeSwitch(path);
     if (sw?.mode === 'slow') await delay(sw.delayMs ?? 16_000);

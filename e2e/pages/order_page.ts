@@ -44,8 +44,9 @@ export class OrderListScreen extends Screen {
 
   /** Opens "我的订单" from the account tab's "全部 >" and waits until it shows. */
   async open(): Promise<void> {
-    await new AccountScreen(this.page).open();
-    await this.page.locator('[data-tab="4"]').getByTestId('account-all-orders').click();
+    const account = new AccountScreen(this.page);
+    await account.open();
+    await account.tapAllOrders();
     await this.expectShown();
   }
 
