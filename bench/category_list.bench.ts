@@ -19,14 +19,14 @@ import { startStubServer } from '../stub_api/server.ts';
 import { launchBrowser, median, phoneContext } from './browser.ts';
 import type { Figure } from './figure.ts';
 import {
+  againstStatic,
   buildApp,
   buildListFixture,
   type FlingSample,
   flick,
   flingFixture,
-  flingGoal,
+  flingSlow,
   flingThrough,
-  TASK_GOAL,
   THROTTLE,
   traceCategories,
 } from './fling.ts';
@@ -161,37 +161,21 @@ export default async function (): Promise<Figure[]> {
     if (process.env.BENCH_VERBOSE) {
       console.log(JSON.stringify({ plain, fixed, category: category.map(({ reply: _, ...s }) => s) }));
     }
-    const task = (xs: FlingSample[]) => median(xs.map((s) => s.longestTaskMs));
-    const slow = (xs: FlingSample[]) => median(xs.map((s) => s.slowFrameShare)) * 100;
-    const staticTask = { name: 'the same list as static HTML', value: task(fixed) };
-    const staticSlow = { name: 'the same list as static HTML', value: slow(fixed) };
     return [
       {
         name: `category tab, opening its 2,000 goods: tap to the first frame of the list (CPU ${THROTTLE}×)`,
         value: median(category.map((s) => s.openMs)),
         unit: 'ms',
       },
+      ...againstStatic(category, fixed, {
+        taskName: 'the same list flung through, longest main-thread task after its first frame',
+        what: 'list',
+      }),
       {
-        name: 'the same list flung through, longest main-thread task after its first frame',
-        value: task(category),
-        unit: 'ms',
-        baseline: staticTask,
-        goal: TASK_GOAL,
-      },
-      {
-        name: 'the same fling, frames over 16.7 ms',
-        value: slow(category),
-        unit: '%',
-        baseline: staticSlow,
-        goal: flingGoal(staticSlow.value),
-      },
-      { name: 'the same fling, the list as static HTML, longest task', value: staticTask.value, unit: 'ms' },
-      {
-        name: 'the same fling, the list as static HTML, frames over 16.7 ms',
-        value: staticSlow.value,
+        name: 'the same fling, 2,000 plain text rows, frames over 16.7 ms',
+        value: flingSlow(plain),
         unit: '%',
       },
-      { name: 'the same fling, 2,000 plain text rows, frames over 16.7 ms', value: slow(plain), unit: '%' },
       {
         name: `the most rows of the list in the document (a screen holds about ${SCREEN_ROWS})`,
         value: Math.max(...category.map((s) => s.rows)),

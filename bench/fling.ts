@@ -1,11 +1,12 @@
 // What the list benches share: a finger's flick through the DevTools protocol, the frames seen
 // meanwhile, the longest main-thread task of a trace, the baseline pages (plain rows, the static
-// goods rows) and the app's build for them, and the fling goal.
+// goods rows) and the app's build for them, the fling goal and the figures against the static rows.
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import viteConfig from '../vite.config.ts';
-import { phoneContext } from './browser.ts';
+import { median, phoneContext } from './browser.ts';
+import type { Figure } from './figure.ts';
 
 export const THROTTLE = 4;
 
@@ -26,6 +27,44 @@ export interface FlingSample {
   longestTaskMs: number;
   slowFrameShare: number;
   frames: number;
+}
+
+/** The median longest task of some flings, in ms. */
+export const flingTask = (xs: FlingSample[]): number => median(xs.map((s) => s.longestTaskMs));
+/** The median share of frames over 16.7 ms of some flings, in %. */
+export const flingSlow = (xs: FlingSample[]): number => median(xs.map((s) => s.slowFrameShare)) * 100;
+
+/**
+ * A fling's longest task and slow frames against the same flung as static HTML (`fixed`, named
+ * "the same `what` as static HTML"), with the goals, then the static one's own two figures.
+ */
+export function againstStatic(
+  flung: FlingSample[],
+  fixed: FlingSample[],
+  o: { taskName: string; what: string },
+): Figure[] {
+  const staticTask = { name: `the same ${o.what} as static HTML`, value: flingTask(fixed) };
+  const staticSlow = { name: `the same ${o.what} as static HTML`, value: flingSlow(fixed) };
+  return [
+    { name: o.taskName, value: flingTask(flung), unit: 'ms', baseline: staticTask, goal: TASK_GOAL },
+    {
+      name: 'the same fling, frames over 16.7 ms',
+      value: flingSlow(flung),
+      unit: '%',
+      baseline: staticSlow,
+      goal: flingGoal(staticSlow.value),
+    },
+    {
+      name: `the same fling, the ${o.what} as static HTML, longest task`,
+      value: staticTask.value,
+      unit: 'ms',
+    },
+    {
+      name: `the same fling, the ${o.what} as static HTML, frames over 16.7 ms`,
+      value: staticSlow.value,
+      unit: '%',
+    },
+  ];
 }
 
 interface TraceEvent {

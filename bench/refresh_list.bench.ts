@@ -12,11 +12,12 @@ import { startStubServer } from '../stub_api/server.ts';
 import { launchBrowser, median } from './browser.ts';
 import type { Figure } from './figure.ts';
 import {
+  againstStatic,
   buildListFixture,
   type FlingSample,
   flingFixture,
-  flingGoal,
-  TASK_GOAL,
+  flingSlow,
+  flingTask,
   THROTTLE as throttle,
 } from './fling.ts';
 
@@ -42,33 +43,17 @@ export default async function (): Promise<Figure[]> {
       goods.push(await flingFixture(browser, `${server.url}?list=goods`));
     }
     if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ plain, fixed, goods }));
-    const task = (xs: FlingSample[]) => median(xs.map((s) => s.longestTaskMs));
-    const slow = (xs: FlingSample[]) => median(xs.map((s) => s.slowFrameShare)) * 100;
-    const staticTask = { name: 'the same rows as static HTML', value: task(fixed) };
-    const staticSlow = { name: 'the same rows as static HTML', value: slow(fixed) };
     return [
+      ...againstStatic(goods, fixed, {
+        taskName: `fling through 2,000 goods rows of RefreshListView, longest main-thread task (CPU ${throttle}×)`,
+        what: 'rows',
+      }),
+      { name: 'the same fling, 2,000 plain text rows, longest task', value: flingTask(plain), unit: 'ms' },
       {
-        name: `fling through 2,000 goods rows of RefreshListView, longest main-thread task (CPU ${throttle}×)`,
-        value: task(goods),
-        unit: 'ms',
-        baseline: staticTask,
-        goal: TASK_GOAL,
-      },
-      {
-        name: 'the same fling, frames over 16.7 ms',
-        value: slow(goods),
-        unit: '%',
-        baseline: staticSlow,
-        goal: flingGoal(staticSlow.value),
-      },
-      { name: 'the same fling, the rows as static HTML, longest task', value: staticTask.value, unit: 'ms' },
-      {
-        name: 'the same fling, the rows as static HTML, frames over 16.7 ms',
-        value: staticSlow.value,
+        name: 'the same fling, 2,000 plain text rows, frames over 16.7 ms',
+        value: flingSlow(plain),
         unit: '%',
       },
-      { name: 'the same fling, 2,000 plain text rows, longest task', value: task(plain), unit: 'ms' },
-      { name: 'the same fling, 2,000 plain text rows, frames over 16.7 ms', value: slow(plain), unit: '%' },
       {
         name: 'frames seen per fling (goods rows)',
         value: median(goods.map((s) => s.frames)),

@@ -114,18 +114,27 @@ test('picking lines: every line picked at first; the totals follow the picked li
   expect(await cart.checkAllTicked()).toBe(true);
 });
 
-test('a failed first load says so and offers 重试, which loads the lines; meanwhile nothing is picked', async () => {
-  await stub.fail({ path: 'cart/sync', mode: 'http500', times: 1 });
-  const cart = await openCartTab(phone(), testMobiles.member, threeLines, { loaded: false });
-  await poll(() => cart.state()).toBe('empty');
-  expect(await cart.checkAllTicked()).toBe(false);
-  expect(await cart.total()).toBe(0);
-  await screenshot(phone(), 'cart_failed_first_load');
-  await cart.tapRetry();
-  await cart.expectLoaded();
-  expect(await cart.keys()).toHaveLength(3);
-  expect(await cart.checkAllTicked()).toBe(true);
-});
+test.each<[string, Record<string, unknown>, string, string]>([
+  ['a 500', { mode: 'http500' }, 'empty', '服务器开小差了'],
+  ['an empty body', { mode: 'empty' }, 'empty', '数据解析错误'],
+  ['a time-out', { mode: 'slow', delayMs: 16_000 }, 'network', '连接超时！'],
+])(
+  'a first load failed with %s says so and offers 重试, which loads the lines; meanwhile nothing is picked',
+  async (_, sw, kind, msg) => {
+    await stub.fail({ path: 'cart/sync', times: 1, ...sw });
+    const cart = await openCartTab(phone(), testMobiles.member, threeLines, { loaded: false });
+    await expect.poll(() => cart.state(), { timeout: 25_000 }).toBe(kind);
+    expect(await cart.root.getByTestId('state-layout').innerText()).toContain(msg);
+    expect(await cart.checkAllTicked()).toBe(false);
+    expect(await cart.total()).toBe(0);
+    await screenshot(phone(), `cart_failed_first_load_${String(sw.mode)}`);
+    await cart.tapRetry();
+    await cart.expectLoaded();
+    expect(await cart.keys()).toHaveLength(3);
+    expect(await cart.checkAllTicked()).toBe(true);
+  },
+  40_000,
+);
 
 test('plus and minus on a line; minus to zero takes the row away and the totals follow', async () => {
   const cart = await openCart(threeLines);

@@ -193,6 +193,76 @@ test("the server's change-store suggestion: confirming switches the store and it
   expect(orgs).toEqual(['3001', '1001']);
 });
 
+// The home's first loads, which leave at the splash's hand-over. Failed, they show nothing and are
+// not retried: each section keeps what it showed, and the next store's loads fill them.
+const firstLoads = [
+  'imageConfig',
+  'orvane/goods/queryCategoryList',
+  'appSkin/queryCarousel',
+  'orvane/goods/smallTopicList',
+  'orvane/goods/searchPlaceholder',
+  'orvane/goods/queryHspPromotionPage',
+  'orvane/goods/homePageRecommendList',
+  'orvane/user/getOpenPlusInfo',
+];
+test.each<[string, Record<string, unknown>]>([
+  ['a 500', { mode: 'http500' }],
+  ['an empty body', { mode: 'empty' }],
+  ['a time-out', { mode: 'slow', delayMs: 16_000 }],
+])(
+  "the home's first loads fail with %s: the top, the store card and the built-in menu stay; the next store loads its sections",
+  async (_, sw) => {
+    for (const path of firstLoads) await stub.fail({ path, ...sw });
+    const page = phone();
+    // Each first load answered or given up (the time-out aborts it).
+    const over = new Set<string>();
+    const note = (r: { url(): string }) => {
+      const path = new URL(r.url()).pathname.replace(/^\/api\//, '');
+      if (firstLoads.includes(path)) over.add(path);
+    };
+    page.on('requestfinished', note);
+    page.on('requestfailed', note);
+    await seedStart(page, { consent: true, profile: profileWith(3001) });
+    const home = await startAtHome(page, positions.peoplesSquare);
+    await expect.poll(() => over.size, { timeout: 25_000 }).toBe(firstLoads.length);
+    await settled(page);
+    expect(await home.storeName()).toBe('青禾湾会员店·徐家汇店');
+    expect(await home.categoryNames()).toEqual([
+      '新鲜水果',
+      '日配面包',
+      '啤酒白酒',
+      '饮料冲调',
+      '牛奶酸奶',
+      '休闲零食',
+      '副食粮油',
+      '个护美妆',
+      '日用百货',
+      '低温冻品',
+    ]);
+    expect(await home.flashSaleColumns()).toEqual([]);
+    expect(await home.recommendGoods().count()).toBe(0);
+    expect(await home.memberCard().isVisible()).toBe(true);
+    expect(await home.home.locator('ion-spinner').count()).toBe(0);
+    await screenshot(page, `home_first_loads_failed_${String(sw.mode)}`);
+
+    // The server answers again; the suggested store's loads fill the sections.
+    await stub.reset();
+    const dialog = new StoreDialog(page);
+    await dialog.expectShown('store-dialog-suggestion');
+    await dialog.tap('first');
+    await poll(() => home.storeName()).toBe('青禾湾会员店·人民广场店');
+    await poll(() => home.flashSaleColumns()).not.toEqual([]);
+    await poll(() => home.recommendGoods().count()).not.toBe(0);
+    expect(await home.categoryNames()).toHaveLength(7);
+    // The store's loads once each, for the new store (the membership summary waits for a login).
+    for (const path of firstLoads.slice(0, -1)) {
+      const sent = await stub.requestsTo(path);
+      expect([path, sent.map((r) => new URLSearchParams(r.rawQuery).get('orgId'))]).toEqual([path, ['1001']]);
+    }
+  },
+  60_000,
+);
+
 test('the chosen store out of range: the not-in-range dialog', async () => {
   const { page, home } = await start(positions.sheshan, 3001);
   const dialog = new StoreDialog(page);
