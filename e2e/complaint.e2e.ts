@@ -223,6 +223,7 @@ describe('complaint result and customer centre', () => {
     expect(await centre.title()).toBe('客服中心');
     expect(await centre.hasSpacer()).toBe(true);
     expect(await centre.corners()).toEqual(['tl', '', 'tr', '', '', '', 'bl br']);
+    expect(await centre.contacts()).toEqual(['在线客服\n9:00-21:00', '电话客服\n8:00-22:00']);
     await centre.expectPicturesShown();
     await screenshot(page, 'customer_center');
     for (const [tap, open] of [
