@@ -141,7 +141,7 @@ describe('complaint form', () => {
     expect(uploaded.size).toBeLessThanOrEqual(500_000);
   }, 60_000);
 
-  test('a cancelled crop sends nothing; a GIF, failing credentials or a failing PUT say "选择图片失败"', async () => {
+  test('a cancelled crop sends nothing; a GIF, failing or empty credentials or a failing PUT say "选择图片失败"', async () => {
     const { form, page } = await atForm();
     await form.photos.pick('从相册选择', await drawnPhoto(page, 800, 600));
     await form.photos.expectCrop();
@@ -156,9 +156,13 @@ describe('complaint form', () => {
     await poll(() => toasts(page)).toContain('选择图片失败');
     expect(await page.getByTestId('photo-crop').count()).toBe(0);
 
-    for (const path of ['orvane/oss/credentials', 'oss']) {
+    for (const [path, mode] of [
+      ['orvane/oss/credentials', 'http500'],
+      ['orvane/oss/credentials', 'empty'],
+      ['oss', 'http500'],
+    ]) {
       await poll(() => toasts(page)).toEqual([]);
-      await stub.fail({ path, mode: 'http500', times: 1 });
+      await stub.fail({ path, mode, times: 1 });
       await form.photos.add(await drawnPhoto(page, 800, 600));
       await poll(() => toasts(page)).toContain('选择图片失败');
       expect(await form.photos.urls()).toEqual([]);
