@@ -141,7 +141,7 @@ describe('complaint form', () => {
     expect(uploaded.size).toBeLessThanOrEqual(500_000);
   }, 60_000);
 
-  test('a cancelled crop sends nothing; a GIF, failing credentials or a failing PUT say "选择图片失败"', async () => {
+  test('a cancelled crop sends nothing; a GIF, failing or empty credentials or a failing PUT say "选择图片失败"', async () => {
     const { form, page } = await atForm();
     await form.photos.pick('从相册选择', await drawnPhoto(page, 800, 600));
     await form.photos.expectCrop();
@@ -156,9 +156,13 @@ describe('complaint form', () => {
     await poll(() => toasts(page)).toContain('选择图片失败');
     expect(await page.getByTestId('photo-crop').count()).toBe(0);
 
-    for (const path of ['orvane/oss/credentials', 'oss']) {
+    for (const [path, mode] of [
+      ['orvane/oss/credentials', 'http500'],
+      ['orvane/oss/credentials', 'empty'],
+      ['oss', 'http500'],
+    ]) {
       await poll(() => toasts(page)).toEqual([]);
-      await stub.fail({ path, mode: 'http500', times: 1 });
+      await stub.fail({ path, mode, times: 1 });
       await form.photos.add(await drawnPhoto(page, 800, 600));
       await poll(() => toasts(page)).toContain('选择图片失败');
       expect(await form.photos.urls()).toEqual([]);
@@ -190,6 +194,35 @@ describe('complaint form', () => {
     expect(query(sent[1]!).has('orderComplaintItem')).toBe(false);
     expect(query(sent[1]!).has('complaintImgs')).toBe(false);
   });
+
+  // A time-out leaves the complaint filed after all (the stub answers late), so the next tap is
+  // refused by the server and the form stays; the other failures file nothing.
+  test.each([
+    ['a 500', { mode: 'http500' }, '服务器开小差了', null],
+    ['an empty body', { mode: 'empty' }, '数据解析错误', null],
+    ['a time-out', { mode: 'slow', delayMs: 16_000 }, '连接超时！', '该订单已有投诉在处理中'],
+  ])(
+    'a submit that gets %s toasts it and keeps the form; the next tap goes out',
+    async (_, sw, msg, refused) => {
+      const { form, page } = await atForm();
+      await form.typeContent('少了一盒');
+      await stub.fail({ path: 'v2/orderNew/addOrderComplaint', ...sw, times: 1 });
+      await form.tapSubmit();
+      await expect.poll(() => toasts(page), { timeout: 20_000 }).toContain(msg);
+      await poll(() => page.getByTestId('progress-dialog').count()).toBe(0);
+      expect(await form.content()).toBe('少了一盒');
+      await poll(() => toasts(page)).toEqual([]);
+      await form.tapSubmit();
+      if (refused) {
+        await poll(() => toasts(page)).toContain(refused);
+        await form.expectLoaded();
+      } else {
+        await new ComplaintResultScreen(page).expectLoaded();
+      }
+      expect(await stub.requestsTo('v2/orderNew/addOrderComplaint')).toHaveLength(2);
+    },
+    60_000,
+  );
 
   test('types that fail to load show the message and no "提交"', async () => {
     const { list, of, page } = await atList();
@@ -223,6 +256,7 @@ describe('complaint result and customer centre', () => {
     expect(await centre.title()).toBe('客服中心');
     expect(await centre.hasSpacer()).toBe(true);
     expect(await centre.corners()).toEqual(['tl', '', 'tr', '', '', '', 'bl br']);
+    expect(await centre.contacts()).toEqual(['在线客服\n9:00-21:00', '电话客服\n8:00-22:00']);
     await centre.expectPicturesShown();
     await screenshot(page, 'customer_center');
     for (const [tap, open] of [
@@ -274,4 +308,28 @@ describe('complaint result and customer centre', () => {
     expect(await centre.root.getByTestId('state-layout').innerText()).toContain('服务器开小差了');
     await screenshot(page, 'customer_center_failed');
   });
+
+  test.each([
+    ['an empty body', { mode: 'empty' }, 'empty', '数据解析错误'],
+    ['a time-out', { mode: 'slow', delayMs: 16_000 }, 'network', '连接超时！'],
+  ])(
+    'the customer centre whose two loads get %s says so, without the skin',
+    async (_, sw, state, msg) => {
+      const { list, of, page } = await atList();
+      await list.tapButton(of('已完成', complained), '查看投诉');
+      const result = new ComplaintResultScreen(page);
+      await result.expectLoaded();
+      for (const path of ['orvane/app/customerCenter', 'imageConfig'])
+        await stub.fail({ path, ...sw, times: 1 });
+      await result.tap('联系我们');
+      const centre = new CustomerCenterScreen(page);
+      await centre.expectShown();
+      await expect.poll(() => centre.state(), { timeout: 20_000 }).toBe(state);
+      expect(await centre.root.getByTestId('state-layout').innerText()).toContain(msg);
+      expect(await centre.hasSpacer()).toBe(false);
+      await centre.tapBack();
+      await result.expectLoaded();
+    },
+    60_000,
+  );
 });

@@ -231,6 +231,10 @@ export class OrderComplaintScreen extends Screen {
     await this.body.getByTestId('complaint-content').fill(text);
   }
 
+  content(): Promise<string> {
+    return this.body.getByTestId('complaint-content').inputValue();
+  }
+
   mobile(): Promise<string> {
     return this.body.getByTestId('complaint-mobile').inputValue();
   }

@@ -20,5 +20,7 @@ export function useOrderComplaintResultData(orderId: number | null, orderNo: str
     /** Undefined until it has arrived; null for a reply without data (shown as empty values). */
     complaint: complaint.data,
     failure: complaint.failure,
+    /** Why the detail did not arrive ("联系店长" says it). */
+    detailFailure: detail.failure,
   };
 }

@@ -4,6 +4,7 @@ import { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 import { complaintGoods, dialMaster } from './order_complaint_result_logic';
 
 describe('the complaint result', () => {
+  const failed = { code: 500, msg: '服务器开小差了', network: false };
   it.each([
     ['before the detail has arrived', undefined, { kind: 'wait' }],
     ['a reply that named no order', null, { kind: 'none' }],
@@ -15,6 +16,12 @@ describe('the complaint result', () => {
     ],
   ])('"联系店长" %s', (_, detail, action) => {
     expect(dialMaster(detail)).toEqual(action);
+  });
+
+  it('"联系店长" after the detail failed says why; a detail kept from before still dials', () => {
+    expect(dialMaster(undefined, failed)).toEqual({ kind: 'failed', msg: '服务器开小差了' });
+    const kept = QueryOrderDetailResp.fromJson({ info: { masterUserMobile: '13911112222' } });
+    expect(dialMaster(kept, failed)).toEqual({ kind: 'dial', number: '13911112222' });
   });
 
   it('shows each goods line with its count, an absent one as 0; none for a complaint without lines', () => {

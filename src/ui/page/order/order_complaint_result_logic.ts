@@ -1,12 +1,24 @@
 // What the complaint result decides: what "联系店长" does, and the goods lines shown.
+import type { PageFailure } from '../../../data/page_query';
 import type { OrderComplaintResultModel } from '../../../model/order_complaint_result_model';
 import type { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
 
-export type DialMaster = { kind: 'wait' } | { kind: 'none' } | { kind: 'dial'; number: string };
+export type DialMaster =
+  | { kind: 'wait' }
+  /** The detail's load failed: its message, so the tap is never dead. */
+  | { kind: 'failed'; msg: string }
+  | { kind: 'none' }
+  | { kind: 'dial'; number: string };
 
-/** Nothing before the detail has arrived; a detail without a number is a dial that cannot be made. */
-export function dialMaster(detail: QueryOrderDetailResp | null | undefined): DialMaster {
-  if (detail === undefined) return { kind: 'wait' };
+/**
+ * Nothing while the detail is on its way; once its load failed, why; a detail without a number is a
+ * dial that cannot be made.
+ */
+export function dialMaster(
+  detail: QueryOrderDetailResp | null | undefined,
+  failure: PageFailure | null = null,
+): DialMaster {
+  if (detail === undefined) return failure ? { kind: 'failed', msg: failure.msg } : { kind: 'wait' };
   const number = detail?.info?.masterUserMobile;
   return number ? { kind: 'dial', number } : { kind: 'none' };
 }

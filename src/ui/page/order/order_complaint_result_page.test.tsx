@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { OrderComplaintResultModel } from '../../../model/order_complaint_result_model';
 import { QueryOrderDetailResp } from '../../../model/query_order_detail_resp';
+import { ApiError } from '../../../net/error';
 import { OrderApi } from '../../../net/order_api';
 import { setUpFakeNavigator } from '../../../testing/fake_navigator';
 import { renderWithClient } from '../../../testing/render_with_client';
@@ -53,6 +54,22 @@ describe('OrderComplaintResultPage', () => {
 
     fireEvent.click(screen.getByText('联系我们'));
     expect(nav().names).toEqual(['customerCenter']);
+  });
+
+  test('a detail that failed to load: "联系店长" says why and dials nothing', async () => {
+    const open = vi.fn(async () => {});
+    setUrlLauncherForTest({ canOpen: async () => true, open });
+    serve(
+      Promise.resolve(OrderComplaintResultModel.fromJson({ status: '处理中' })),
+      Promise.reject(new ApiError(500, '服务器开小差了')),
+    );
+    renderWithClient(<OrderComplaintResultPage orderId={7} orderNo="OV7" />);
+    await screen.findByTestId('complaint-status');
+    await settle();
+    const toast = vi.spyOn(Toast, 'show');
+    fireEvent.click(screen.getByText('联系店长'));
+    expect(toast.mock.calls).toEqual([['服务器开小差了']]);
+    expect(open).not.toHaveBeenCalled();
   });
 
   test('a complaint reply without data shows the page with empty values, not a spinner', async () => {

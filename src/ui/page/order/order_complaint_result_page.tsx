@@ -23,14 +23,15 @@ function Row({ label, children, testId }: { label: string; children: ReactNode; 
 }
 
 export function OrderComplaintResultPage({ orderId, orderNo }: ScreenArgs['orderComplaintResult']) {
-  const { detail, complaint, failure } = useOrderComplaintResultData(orderId, orderNo);
+  const { detail, complaint, failure, detailFailure } = useOrderComplaintResultData(orderId, orderNo);
   const goods = complaintGoods(complaint);
   const photos = complaint?.complaintImgs?.filter((u): u is string => !!u) ?? [];
 
   const onMaster = () => {
-    const action = dialMaster(detail);
+    const action = dialMaster(detail, detailFailure);
     if (action.kind === 'dial') void Utils.launchTelURL(action.number);
     else if (action.kind === 'none') Toast.show('拨号失败！');
+    else if (action.kind === 'failed') Toast.show(action.msg);
   };
 
   return (
