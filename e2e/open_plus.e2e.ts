@@ -264,6 +264,40 @@ test('failures: the ways failing show a message; a failed order is toasted and t
   expect((await stub.requestsTo('memberShip/openPlusMember')).length).toBe(2);
 });
 
+test.each([
+  // A time-out: the server makes the order after the phone gave up, so the phone has none to ask about.
+  ['memberShip/openPlusMember', 'slow', '连接超时！', 0],
+  ['memberShip/openPlusMember', 'empty', '数据解析错误', 0],
+  // The order was made: the next tap asks about it before making another.
+  ['pay/gate', 'http500', '服务器开小差了', 1],
+  ['pay/gate', 'slow', '连接超时！', 1],
+  ['pay/gate', 'empty', '数据解析错误', 1],
+] as const)(
+  '%s failing (%s): "%s", the progress closes, and the next tap makes one new order and pays it',
+  async (path, mode, msg, asks) => {
+    const { page, home } = await startAs(testMobiles.newcomer, { alipay: { resultStatus: '6001' } });
+    const plus = await openFromHome(home);
+    await stub.fail({ path, mode, times: 1 });
+    await plus.tapBuy();
+    await expect.poll(() => toasts(page), { timeout: 20_000 }).toContain(msg);
+    await poll(() => page.getByTestId('progress-dialog').count()).toBe(0);
+    await settled(page);
+    const firstGate = await lastGateOrder();
+
+    await plus.tapBuy();
+    const result = await openResult(page);
+    expect(await result.phase()).toBe('unpaid');
+    const [orders, gates, asked] = await Promise.all(
+      ['memberShip/openPlusMember', 'pay/gate', 'memberShip/getOpenPlusSuccessInfo'].map((p) =>
+        stub.requestsTo(p),
+      ),
+    );
+    expect([orders?.length, gates?.length, asked?.length]).toEqual([2, path === 'pay/gate' ? 2 : 1, asks]);
+    if (asks) expect(query(asked?.[0]).get('orderNo')).toBe(firstGate);
+  },
+  45_000,
+);
+
 test('Alipay never answers: the page stays with its order; once the server has the payment, "立即支付" opens the result without a second order', async () => {
   const { page, home } = await startAs(testMobiles.newcomer, { alipay: {} });
   const plus = await openFromHome(home);

@@ -125,7 +125,8 @@ function useOpenPlusPurchase(channelId: string, way: OpenPlusWay | null, payment
         Toast.show(ErrorMsg.parse);
         return null;
       }
-      lastOrder.current = order;
+      // Only an order with a number can be asked about; one without would hold every later tap.
+      lastOrder.current = order.order_no ? order : null;
       let gate: PayGateResp | null;
       try {
         gate = await alive(OrderApi.payGate(order.order_no, p.payment, order.order_type));

@@ -142,4 +142,20 @@ describe('OpenPlusPage', () => {
       expect(nav().names).toEqual(['openPlusResult']);
     });
   });
+
+  test('an order reply without a number is not kept: after its failed pay gate the next tap makes a new order', async () => {
+    const order = vi
+      .spyOn(OrderApi, 'openPlusMember')
+      .mockResolvedValue(OpenPlusMemberResp.fromJson({ ...openPlusMember, order_no: null }));
+    vi.spyOn(OrderApi, 'payGate').mockRejectedValue(new ApiError(500, '订单不存在'));
+    const ask = vi.spyOn(UserApi, 'getOpenPlusSuccessInfo');
+    await openPage();
+    fireEvent.click(screen.getByTestId('plus-buy'));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('订单不存在');
+    fireEvent.click(screen.getByTestId('plus-buy'));
+    await settle();
+    expect(ask).not.toHaveBeenCalled();
+    expect(order).toHaveBeenCalledTimes(2);
+  });
 });
