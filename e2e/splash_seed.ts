@@ -16,6 +16,8 @@ export async function seedStart(
 ): Promise<void> {
   await page.addInitScript(
     ([consentKey, profileKey, consent, profile]) => {
+      // The app's own window only: a sandboxed web page's frame has no storage to reach.
+      if (window !== window.top) return;
       // Only on the first load: a reload must see what the app stored itself.
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
