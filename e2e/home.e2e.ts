@@ -96,6 +96,18 @@ test('one eligible store near the shopper: it becomes the store without a dialog
   await screenshotsDown(page, home, 'home');
 });
 
+// The home's first loads, which leave at the splash's hand-over.
+const firstLoads = [
+  'imageConfig',
+  'orvane/goods/queryCategoryList',
+  'appSkin/queryCarousel',
+  'orvane/goods/smallTopicList',
+  'orvane/goods/searchPlaceholder',
+  'orvane/goods/queryHspPromotionPage',
+  'orvane/goods/homePageRecommendList',
+  'orvane/user/getOpenPlusInfo',
+];
+
 test('a stored store: the home sends its requests once each, for that store, in the order of its sections', async () => {
   const page = phone();
   const store = stores[0]!.zone as { orgId: number; name: string };
@@ -106,18 +118,7 @@ test('a stored store: the home sends its requests once each, for that store, in 
   });
   const { home } = await start(positions.peoplesSquare, store.orgId);
   await poll(() => home.flashSaleColumns()).not.toEqual([]);
-  const order = [
-    'launchAds/queryAds',
-    'imageConfig',
-    'orvane/goods/queryCategoryList',
-    'appSkin/queryCarousel',
-    'orvane/goods/smallTopicList',
-    'orvane/goods/searchPlaceholder',
-    'orvane/goods/queryHspPromotionPage',
-    'orvane/goods/homePageRecommendList',
-    'orvane/user/getOpenPlusInfo',
-    'timeNotice',
-  ];
+  const order = ['launchAds/queryAds', ...firstLoads, 'timeNotice'];
   expect(api.slice(0, order.length)).toEqual(order);
   for (const path of order) {
     const sent = await stub.requestsTo(path);
@@ -193,18 +194,8 @@ test("the server's change-store suggestion: confirming switches the store and it
   expect(orgs).toEqual(['3001', '1001']);
 });
 
-// The home's first loads, which leave at the splash's hand-over. Failed, they show nothing and are
-// not retried: each section keeps what it showed, and the next store's loads fill them.
-const firstLoads = [
-  'imageConfig',
-  'orvane/goods/queryCategoryList',
-  'appSkin/queryCarousel',
-  'orvane/goods/smallTopicList',
-  'orvane/goods/searchPlaceholder',
-  'orvane/goods/queryHspPromotionPage',
-  'orvane/goods/homePageRecommendList',
-  'orvane/user/getOpenPlusInfo',
-];
+// Failed, the home's first loads show nothing and are not retried: each section keeps what it
+// showed, and the next store's loads fill them.
 test.each<[string, Record<string, unknown>]>([
   ['a 500', { mode: 'http500' }],
   ['an empty body', { mode: 'empty' }],
